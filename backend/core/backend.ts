@@ -1,0 +1,140 @@
+import { readdirSync } from 'node:fs'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { join } from 'node:path'
+import { EnvelopeError, isEnvelope, ok, type Envelope } from './envelope'
+import { checkFixture, loadFixture, type Reference, type State } from './fixtures'
+import { SocketHub } from './sockets'
+
+export type Service = 'a01' | 'a02' | 'a03'
+export type Fields = Record<string, string>
+
+export interface RequestContext {
+  headers: Record<string, string | string[] | undefined>
+  /** The raw body (for multipart uploads). */
+  rawBody?: Buffer
+  /** The origin the request came to, e.g. "http://127.0.0.1:5173". */
+  origin: string
+}
+
+/** Returns an envelope, or plain data for a success; throws EnvelopeError (see refuse) for a failure. */
+export type Handler = (fields: Fields, ctx: RequestContext) => unknown
+
+/** A scripted answer, for tests: any envelope, an HTTP error with any body, a delay, a dropped connection. */
+export interface ScriptedReply {
+  status?: number
+  envelope?: Envelope
+  /** Raw body, for answers that are not JSON. */
+  body?: string
+  delayMs?: number
+  drop?: boolean
+}
+
+export interface Answer {
+  status: number
+  body: string
+  contentType: string
+  delayMs: number
+  drop: boolean
+}
+
+export interface ServiceModule {
+  default: (b: Backend) => void
+}
+
+interface Script {
+  service?: Service
+  path: string
+  reply: ScriptedReply
+  times: number
+}
+
+/** The development back end: seed state, the endpoints of the three services, and test scripts. */
+export class Backend {
+  readonly state: State
+  readonly refs: Reference[] = []
+  /** Files under /img/ that uploads stored, by name. */
+  readonly images = new Map<string, { type: string; data: Buffer }>()
+  /** The consultation socket endpoint. */
+  readonly sockets = new SocketHub()
+  private readonly routes = new Map<string, Handler>()
+  private scripts: Script[] = []
+
+  constructor(fixture = 'default') {
+    this.state = loadFixture(fixture)
+  }
+
+  /** Registers an endpoint: POST <service><path>. */
+  post(service: Service, path: string, handler: Handler): void {
+    this.routes.set(`${service}${path}`, handler)
+  }
+
+  /** Declares that `collection[field]` names a record of `target`, checked at start-up. */
+  reference(collection: string, field: string, target: string): void {
+    this.refs.push({ collection, field, target })
+  }
+
+  /** The rows of a collection (created empty when missing). */
+  table<T extends Record<string, unknown> = Record<string, unknown>>(name: string): T[] {
+    if (!this.state[name]) this.state[name] = []
+    return this.state[name] as T[]
+  }
+
+  /** The next `times` requests to the path (any service when none is given) get this reply. */
+  script(path: string, reply: ScriptedReply, opts: { service?: Service; times?: number } = {}): void {
+    this.scripts.push({ service: opts.service, path, reply, times: opts.times ?? 1 })
+  }
+
+  clearScripts(): void {
+    this.scripts = []
+  }
+
+  check(): void {
+    const problems = checkFixture(this.state, this.refs)
+    if (problems.length) throw new Error('fixture problems:\n' + problems.join('\n'))
+  }
+
+  async handle(service: Service, path: string, fields: Fields, ctx: RequestContext): Promise<Answer> {
+    const script = this.takeScript(service, path)
+    if (script) {
+      const r = script.reply
+      const body = r.body ?? JSON.stringify(r.envelope ?? ok())
+      return { status: r.status ?? 200, body, contentType: r.body === undefined ? 'application/json' : 'text/plain', delayMs: r.delayMs ?? 0, drop: r.drop ?? false }
+    }
+    const handler = this.routes.get(`${service}${path}`)
+    if (!handler) return json(404, { code: 404, msg: '接口不存在', data: null })
+    try {
+      const out = await handler(fields, ctx)
+      return json(200, isEnvelope(out) ? out : ok(out))
+    } catch (e) {
+      if (e instanceof EnvelopeError) return json(200, e.envelope)
+      console.error(e)
+      return json(500, { code: 500, msg: '服务器内部错误', data: null })
+    }
+  }
+
+  private takeScript(service: Service, path: string): Script | undefined {
+    const i = this.scripts.findIndex((s) => s.path === path && (!s.service || s.service === service))
+    if (i < 0) return undefined
+    const s = this.scripts[i]
+    if (--s.times <= 0) this.scripts.splice(i, 1)
+    return s
+  }
+}
+
+function json(status: number, body: unknown): Answer {
+  return { status, body: JSON.stringify(body), contentType: 'application/json', delayMs: 0, drop: false }
+}
+
+const SERVICE_DIR = fileURLToPath(new URL('../services', import.meta.url))
+
+/** A back end with every service module of backend/services registered, its fixture checked. */
+export async function createBackend(fixture = 'default'): Promise<Backend> {
+  const b = new Backend(fixture)
+  const files = readdirSync(SERVICE_DIR).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+  for (const f of files) {
+    const mod = (await import(pathToFileURL(join(SERVICE_DIR, f)).href)) as ServiceModule
+    mod.default(b)
+  }
+  b.check()
+  return b
+}

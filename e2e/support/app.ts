@@ -1,0 +1,98 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startServer, type Running } from '../../backend/server'
+import type { Backend } from '../../backend/core/backend'
+import { findChromium } from './chromium'
+
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36'
+export const IOS_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1'
+
+export interface AppOptions {
+  system?: 'iOS' | 'Android'
+  /** A fake camera and microphone, granted without asking. */
+  fakeMedia?: boolean
+  /** Storage to start with (keys as the app names them). */
+  storage?: Record<string, string | number>
+}
+
+export interface RunningApp {
+  url: string
+  browser: Browser
+  context: BrowserContext
+  page: Page
+  server: Running
+  /** The development back end behind this app (in this process). */
+  backend(): Backend
+  /** Opens a route through the browser-test hook of the shell. */
+  push(route: string): Promise<void>
+  switchTab(route: string): Promise<void>
+  paths(): Promise<string[]>
+  /** Saves a screenshot under test-results/. */
+  shot(name: string): Promise<string>
+  close(): Promise<void>
+}
+
+/**
+ * Starts the development back end on a free port with the browser-test build and
+ * opens the app in headless Chromium at a phone's size.
+ */
+export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
+  const server = await startServer({ port: 0, host: '127.0.0.1', dist: 'dist-e2e', control: true, fixture: 'default' })
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('Chromium not found')
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  if (opts.fakeMedia) args.push('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream')
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args,
+    // Chromium's sandbox cannot run as root; everyone else keeps it.
+    chromiumSandbox: process.getuid?.() !== 0,
+  })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    userAgent: opts.system === 'iOS' ? IOS_UA : ANDROID_UA,
+    permissions: opts.fakeMedia ? ['camera', 'microphone'] : [],
+  })
+  if (opts.storage) {
+    const entries = Object.entries(opts.storage)
+    await context.addInitScript((pairs: [string, string | number][]) => {
+      if (sessionStorage.getItem('quorvane-e2e-seeded')) return
+      sessionStorage.setItem('quorvane-e2e-seeded', '1')
+      for (const [k, v] of pairs) localStorage.setItem('quorvane:' + k, JSON.stringify(v))
+    }, entries)
+  }
+  const page = await context.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e))
+  await page.goto(server.url)
+  await page.waitForFunction(() => window.__quorvane !== undefined)
+  return {
+    url: server.url,
+    browser,
+    context,
+    page,
+    server,
+    backend: () => server.backend(),
+    push: async (route) => {
+      await page.evaluate((r) => window.__quorvane!.push(r), route)
+    },
+    switchTab: async (route) => {
+      await page.evaluate((r) => window.__quorvane!.switchTab(r), route)
+    },
+    paths: () => page.evaluate(() => window.__quorvane!.paths()),
+    shot: async (name) => {
+      const file = `test-results/${name}.png`
+      await page.screenshot({ path: file })
+      return file
+    },
+    close: async () => {
+      await browser.close()
+      await server.close()
+    },
+  }
+}

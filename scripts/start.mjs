@@ -1,0 +1,10 @@
+// Builds the app and starts the development back end, which serves it.
+import { execFileSync, spawn } from 'node:child_process'
+
+execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
+  stdio: 'inherit',
+  env: { PORT: '5173', ...process.env },
+})
+for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig))
+child.on('exit', (code) => process.exit(code ?? 0))

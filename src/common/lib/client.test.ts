@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { boot, type Harness } from '@/testing/harness'
+import { HttpFailure, jsonResponse } from '@/platform/http'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+type Outcome = { state: 'pending' } | { state: 'done'; value: unknown } | { state: 'failed'; reason: unknown }
+
+async function outcome(h: Harness, call: Promise<unknown>): Promise<Outcome> {
+  let o: Outcome = { state: 'pending' }
+  call.then(
+    (value) => (o = { state: 'done', value }),
+    (reason) => (o = { state: 'failed', reason }),
+  )
+  await h.flush()
+  return o
+}
+
+const clients = ['$H', '$H2', '$H3'] as const
+
+describe('REST clients', () => {
+  it.each([
+    // client, code, msg, toast, outcome
+    ['$H', 500, '出错了', '出错了', 'pending'],
+    ['$H2', 500, '出错了', '出错了', 'failed-envelope'],
+    ['$H2', 2453, '请先支付', null, 'failed-envelope'],
+    ['$H3', 500, '出错了', '出错了', 'failed-envelope'],
+    ['$H3', 500, '用户不存在!', null, 'done'],
+  ] as const)('%s answering code %i "%s"', async (client, code, msg, toast, expected) => {
+    const h = await boot()
+    await h.open('/pages/index/index')
+    h.reply('/x/y', code, null, msg)
+    const o = await outcome(h, h.app[client].post('/x/y', { a: 1 }))
+    expect(h.toasts()).toEqual(toast ? [toast] : [])
+    if (expected === 'pending') expect(o.state).toBe('pending')
+    if (expected === 'failed-envelope') expect(o).toEqual({ state: 'failed', reason: { code, msg, data: null } })
+    if (expected === 'done') expect(o).toEqual({ state: 'done', value: null })
+  })
+
+  it.each(clients)('%s: code 200 completes with data; form-encoded POST to base + path', async (client) => {
+    const h = await boot()
+    await h.open('/pages/index/index')
+    h.reply('/p/q', 200, { n: 1 })
+    const o = await outcome(h, h.app[client].post('/p/q', { memberId: '7', name: '张 三' }))
+    expect(o).toEqual({ state: 'done', value: { n: 1 } })
+    const req = h.http.requests[0]
+    expect(req.method).toBe('POST')
+    expect(req.timeout).toBe(60000)
+    expect(req.headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' })
+    expect(req.body).toBe('memberId=7&name=%E5%BC%A0+%E4%B8%89')
+    expect(req.url).toBe(`http://app.test/${{ $H: 'a01', $H2: 'a02', $H3: 'a03' }[client]}/p/q`)
+  })
+
+  it('a path without a leading "/" is glued to the service path', async () => {
+    const h = await boot()
+    await h.open('/pages/index/index')
+    h.reply('a02abc', 200)
+    await outcome(h, h.app.$H2.post('abc'))
+    expect(h.http.requests[0].url).toBe('http://app.test/a02abc')
+  })
+
+  it.each(clients)('%s: code 100 shows "请先登录", replaces the top page by sign-in, never completes', async (client) => {
+    const h = await boot()
+    await h.open('/pages/index/index')
+    await h.open('/pages/search/search')
+    h.reply('/p', 100, null, 'no')
+    const o = await outcome(h, h.app[client].post('/p'))
+    expect(o.state).toBe('pending')
+    expect(h.toasts()).toEqual(['请先登录'])
+    expect(h.paths()).toEqual(['pages/index/index', 'pages/login/login'])
+  })
+
+  it('code 100 over a tab opens sign-in over the tab, which stays loaded', async () => {
+    const h = await boot()
+    await h.tab('/pages/index/index')
+    h.reply('/p', 100)
+    await outcome(h, h.app.$H.post('/p'))
+    expect(h.paths()).toEqual(['pages/index/index', 'pages/login/login'])
+  })
+
+  it.each(clients)('%s: HTTP 500 with a non-JSON body shows "服务端失败" and fails with nothing', async (client) => {
+    const h = await boot()
+    await h.open('/pages/index/index')
+    h.http.on('/p', () => ({ status: 500, headers: {}, body: '<html>oops</html>' }))
+    const o = await outcome(h, h.app[client].post('/p'))
+    expect(o).toEqual({ state: 'failed', reason: undefined })
+    expect(h.toasts()).toEqual(['服务端失败'])
+  })
+
+  it('HTTP error with a msg shows it; toast:false fails silently; native completes with the raw answer', async () => {
+    const h = await boot()
+    await h.open('/pages/index/index')
+    h.http.on('/p', () => jsonResponse({ msg: '维护中' }, 503))
+    expect(await outcome(h, h.app.$H3.post('/p'))).toEqual({ state: 'failed', reason: undefined })
+    expect(await outcome(h, h.app.$H3.post('/p', {}, { toast: false }))).toEqual({ state: 'failed', reason: undefined })
+    const raw = await outcome(h, h.app.$H3.post('/p', {}, { native: true }))
+    expect(raw).toMatchObject({ state: 'done', value: { status: 503 } })
+    expect(h.toasts()).toEqual(['维护中'])
+  })
+
+  it('no answer shows the platform text or "请求失败" and fails with nothing', async () => {
+    const h = await boot()
+    await h.open('/pages/index/index')
+    h.http.once('/p', () => new HttpFailure('request:fail timeout'))
+    h.http.once('/q', () => new HttpFailure(''))
+    expect(await outcome(h, h.app.$H.post('/p'))).toEqual({ state: 'failed', reason: undefined })
+    expect(await outcome(h, h.app.$H2.post('/q'))).toEqual({ state: 'failed', reason: undefined })
+    expect(h.toasts()).toEqual(['request:fail timeout', '请求失败'])
+  })
+
+  it('a toast ends a shown loading indicator before the caller handles the failure', async () => {
+    const h = await boot()
+    await h.open('/pages/index/index')
+    h.reply('/p', 500, null, '失败了')
+    h.ui.showLoading('加载中...')
+    let loadingWhenCallerRan: unknown = 'unset'
+    const call = h.app.$H3.post('/p').catch(() => {
+      loadingWhenCallerRan = h.ui.state.loading
+    })
+    await h.flush()
+    await call
+    expect(loadingWhenCallerRan).toBeNull()
+    expect(h.ui.state.toast?.title).toBe('失败了')
+  })
+
+  it('log lines mask identity and payment data', async () => {
+    const h = await boot()
+    await h.open('/pages/index/index')
+    const lines: string[] = []
+    const spy = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
+      lines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '))
+    })
+    h.reply('/umsmember/phoneLogon01', 200, { id: 1, sid: '11010519491231002X', name: 'x' })
+    h.reply('/alipay/appzfbpay', 200, 'alipay_sdk=secret-order-string')
+    await outcome(h, h.app.$H3.post('/umsmember/phoneLogon01', { phone: '13800138000', sid: '31002X', psw: 'pw' }))
+    await outcome(h, h.app.$H3.post('/alipay/appzfbpay', { memberId: 1 }))
+    await outcome(h, h.app.$H2.post('/x', { sid: '11010519491231002X' }))
+    spy.mockRestore()
+    const all = lines.join('\n')
+    expect(all).not.toMatch(/11010519491231002X|31002X|13800138000|secret-order-string|"pw"/)
+    expect(all).toContain('***')
+  })
+
+  it('$H3.checkout refuses member fields while no member is signed in', async () => {
+    const h = await boot()
+    expect(h.app.$H3.checkout({ memberId: '1' })).toBe(false)
+    expect(h.app.$H3.checkout({ other: '1' })).toBe(true)
+    h.storage.set('MEMBERID', '1001')
+    expect(h.app.$H3.checkout({ sid: 'x' })).toBe(true)
+  })
+})

@@ -1,0 +1,31 @@
+/**
+ * Where the app finds its back end. By default everything is the origin that
+ * served the app; the test back end is chosen only by a build setting.
+ */
+export interface Settings {
+  /** e.g. "https://hospital.example" */
+  backendOrigin: string
+  /** Chooses the test back end (build setting VITE_CESHI=1). */
+  ceshi: boolean
+  /** e.g. "http://10.0.0.5"; its services listen on ports 5001..5003. */
+  testServer: string
+  /** Origin of the image store, e.g. "http://img.example". */
+  imageOrigin: string
+}
+
+export interface SettingsEnv {
+  VITE_BACKEND_ORIGIN?: string
+  VITE_CESHI?: string
+  VITE_TEST_SERVER?: string
+  VITE_IMAGE_ORIGIN?: string
+}
+
+export function resolveSettings(env: SettingsEnv, servingOrigin: string): Settings {
+  const backendOrigin = (env.VITE_BACKEND_ORIGIN || servingOrigin).replace(/\/+$/, '')
+  return {
+    backendOrigin,
+    ceshi: env.VITE_CESHI === '1',
+    testServer: (env.VITE_TEST_SERVER || backendOrigin.replace(/:\d+$/, '')).replace(/\/+$/, ''),
+    imageOrigin: (env.VITE_IMAGE_ORIGIN || backendOrigin).replace(/\/+$/, ''),
+  }
+}

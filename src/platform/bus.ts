@@ -1,0 +1,82 @@
+export type Listener = (payload?: unknown) => void
+
+interface Entry {
+  fn: Listener
+  once: boolean
+  /** The page that registered a one-shot listener; dropped with that page. */
+  owner?: string
+}
+
+/** App-wide event bus of named events with at most one payload. */
+export class EventBus {
+  private listeners = new Map<string, Entry[]>()
+  /** Every emit, in order; read by tests and the log. */
+  readonly emitted: { name: string; payload: unknown }[] = []
+  record = false
+
+  on(name: string, fn: Listener): void {
+    this.list(name).push({ fn, once: false })
+  }
+
+  /**
+   * A one-shot listener. With an owner, the owner holds at most one pending
+   * one-shot listener per name: registering again replaces the earlier one.
+   */
+  once(name: string, fn: Listener, owner?: string): void {
+    const list = this.list(name)
+    if (owner !== undefined) {
+      const i = list.findIndex((e) => e.once && e.owner === owner)
+      if (i >= 0) list.splice(i, 1)
+    }
+    list.push({ fn, once: true, owner })
+  }
+
+  /** Without a listener, removes every listener of the name. */
+  off(name: string, fn?: Listener): void {
+    if (!fn) {
+      this.listeners.delete(name)
+      return
+    }
+    const list = this.listeners.get(name)
+    if (!list) return
+    const i = list.findIndex((e) => e.fn === fn)
+    if (i >= 0) list.splice(i, 1)
+  }
+
+  emit(name: string, payload?: unknown): void {
+    if (this.record) this.emitted.push({ name, payload })
+    const list = this.listeners.get(name)
+    if (!list || list.length === 0) return
+    const now = [...list]
+    for (const e of now) {
+      if (e.once) {
+        const i = list.indexOf(e)
+        if (i < 0) continue
+        list.splice(i, 1)
+      }
+      e.fn(payload)
+    }
+  }
+
+  /** Drops the pending one-shot listeners of a page that has unloaded. */
+  dropOwner(owner: string): void {
+    for (const list of this.listeners.values()) {
+      for (let i = list.length - 1; i >= 0; i--) {
+        if (list[i].once && list[i].owner === owner) list.splice(i, 1)
+      }
+    }
+  }
+
+  count(name: string): number {
+    return this.listeners.get(name)?.length ?? 0
+  }
+
+  private list(name: string): Entry[] {
+    let list = this.listeners.get(name)
+    if (!list) {
+      list = []
+      this.listeners.set(name, list)
+    }
+    return list
+  }
+}

@@ -1,0 +1,109 @@
+import { markRaw } from 'vue'
+import { EventBus } from './bus'
+import { BrowserStorage, MemoryStorage, type Stored, type StorageService } from './storage'
+import { UiService } from './ui'
+import { BrowserHttp, TestHttp, type HttpService } from './http'
+import { APP_INFO, BrowserDevice, TestDevice, type DeviceService } from './device'
+import { BrowserSystem, TestSystem, type SystemService } from './system'
+import { PageStack, type PageFactory, type RouteDef } from './pagestack'
+import { BrowserSocket, TestSocket, type SocketService } from './socket'
+import { BrowserPayment, TestPayment, type PaymentService } from './payment'
+import { BrowserPictures, TestPictures, type PictureService } from './pictures'
+import { BrowserTransfer, TestTransfer, type TransferService } from './transfer'
+import { BrowserAudio, TestAudio, type AudioService } from './audio'
+import { BrowserPermission, TestPermission, type PermissionService } from './permission'
+import { BrowserCallView, TestCallView, type CallViewService } from './callview'
+
+/** Everything a phone gives the app. */
+export interface Platform {
+  nav: PageStack
+  bus: EventBus
+  storage: StorageService
+  ui: UiService
+  http: HttpService
+  device: DeviceService
+  system: SystemService
+  socket: SocketService
+  payment: PaymentService
+  pictures: PictureService
+  transfer: TransferService
+  audio: AudioService
+  permission: PermissionService
+  callView: CallViewService
+}
+
+/** The test drivers, scripted and recording. */
+export interface TestPlatform extends Platform {
+  bus: EventBus
+  storage: MemoryStorage
+  http: TestHttp
+  device: TestDevice
+  system: TestSystem
+  socket: TestSocket
+  payment: TestPayment
+  pictures: TestPictures
+  transfer: TestTransfer
+  audio: TestAudio
+  permission: TestPermission
+  callView: TestCallView
+}
+
+export interface PagesConfig {
+  routes: RouteDef[]
+  factory: PageFactory
+  homeTab: string
+}
+
+function raw<T extends object>(p: T): T {
+  for (const v of Object.values(p)) if (v && typeof v === 'object') markRaw(v as object)
+  return p
+}
+
+export function createBrowserPlatform(pages: PagesConfig, opts: { systemName?: string } = {}): Platform {
+  const storage = new BrowserStorage()
+  return raw({
+    nav: new PageStack(pages.routes, pages.factory, pages.homeTab),
+    bus: new EventBus(),
+    storage,
+    ui: new UiService(),
+    http: new BrowserHttp(),
+    device: new BrowserDevice(APP_INFO, opts.systemName, {
+      get: (k) => storage.get(k),
+      set: (k, v) => storage.set(k, v),
+    }),
+    system: new BrowserSystem(),
+    socket: new BrowserSocket(),
+    payment: new BrowserPayment(),
+    pictures: new BrowserPictures(),
+    transfer: new BrowserTransfer(),
+    audio: new BrowserAudio(),
+    permission: new BrowserPermission(),
+    callView: new BrowserCallView(),
+  })
+}
+
+export function createTestPlatform(
+  pages: PagesConfig,
+  opts: { systemName?: string; storage?: Record<string, Stored> } = {},
+): TestPlatform {
+  const bus = new EventBus()
+  bus.record = true
+  return raw({
+    nav: new PageStack(pages.routes, pages.factory, pages.homeTab),
+    bus,
+    storage: new MemoryStorage(opts.storage),
+    ui: new UiService(),
+    http: new TestHttp(),
+    device: new TestDevice(opts.systemName ?? 'Android'),
+    system: new TestSystem(),
+    socket: new TestSocket(),
+    payment: new TestPayment(),
+    pictures: new TestPictures(),
+    transfer: new TestTransfer(),
+    audio: new TestAudio(),
+    permission: new TestPermission(),
+    callView: new TestCallView(),
+  })
+}
+
+export type { RouteDef, PageFactory } from './pagestack'

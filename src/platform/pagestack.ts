@@ -1,0 +1,379 @@
+import { markRaw, reactive, shallowReactive } from 'vue'
+
+export type Query = Record<string, string>
+
+/** How a page's window opens or closes. */
+export interface Animation {
+  kind: 'slide' | 'fade' | 'none'
+  duration: number
+}
+
+export interface WindowDef {
+  /** The platform draws a title bar with this title (otherwise the page draws its own). */
+  titleBar?: { title: string; background: string; textColor: 'black' | 'white' }
+  open: Animation
+  /** Fully transparent background: the page below stays visible. */
+  transparent: boolean
+  swipeBack: boolean
+  bounce: boolean
+  scrollIndicator: boolean
+  background: string
+  /** Named sub-windows laid over the page, hidden until shown. */
+  subWindows: { id: string; page: string; zIndex: number }[]
+}
+
+export interface RouteDef {
+  /** From the app's root, without the leading "/": "pages/guide/judge". */
+  path: string
+  quit: boolean
+  native: boolean
+  tab: boolean
+  window: WindowDef
+}
+
+/** The lifecycle handlers a page may have; all optional. */
+export interface PageHooks {
+  /** The page's own handle, given by the stack. */
+  $page?: PageHandle
+  onLoad?(query: Query): unknown
+  onShow?(): unknown
+  onReady?(): unknown
+  onHide?(): unknown
+  onUnload?(): unknown
+  /** true: the page handled the back key itself. */
+  onBackPress?(e: { from: 'backbutton' | 'navigateBack' }): unknown
+  onResize?(size: { windowWidth: number; windowHeight: number }): unknown
+  onNavigationBarButtonTap?(e: { index: number; text?: string }): unknown
+}
+
+export interface PageHandle {
+  id: string
+  path: string
+  query: Query
+}
+
+export interface PageEntry {
+  id: string
+  path: string
+  query: Query
+  route: RouteDef
+  vm: PageHooks
+  /** false: the route's page is not built; an empty page of its window kind stands in. */
+  built: boolean
+  open: Animation
+  /** Set while the page closes, for the shell's closing animation. */
+  close: Animation | null
+}
+
+export interface CreatedPage {
+  vm: PageHooks
+  built: boolean
+}
+
+/** Makes the page object for a route; the stack makes it reactive. */
+export type PageFactory = (route: RouteDef, handle: PageHandle) => Promise<CreatedPage>
+
+export interface PopOptions {
+  delta?: number
+  animationType?: string
+  animationDuration?: number
+}
+
+export const DEFAULT_ANIMATION_MS = 300
+
+/** Splits "a/b?x=1&y=2" against the directory of `from`; values stay exactly as written. */
+export function resolveRoute(url: string, from: string): { path: string; query: Query } {
+  const q = url.indexOf('?')
+  const rawPath = q >= 0 ? url.slice(0, q) : url
+  const rawQuery = q >= 0 ? url.slice(q + 1) : ''
+  let parts: string[]
+  if (rawPath.startsWith('/')) {
+    parts = rawPath.slice(1).split('/')
+  } else {
+    const dir = from.includes('/') ? from.slice(0, from.lastIndexOf('/')).split('/') : []
+    parts = [...dir, ...rawPath.split('/')]
+  }
+  const out: string[] = []
+  for (const p of parts) {
+    if (p === '' || p === '.') continue
+    if (p === '..') out.pop()
+    else out.push(p)
+  }
+  const query: Query = {}
+  if (rawQuery) {
+    for (const field of rawQuery.split('&')) {
+      if (!field) continue
+      const eq = field.indexOf('=')
+      if (eq < 0) query[field] = ''
+      else query[field.slice(0, eq)] = field.slice(eq + 1)
+    }
+  }
+  return { path: out.join('/'), query }
+}
+
+/**
+ * The page stack: the tab pages (kept loaded once created, one of them active)
+ * and the pages pushed over the active tab (or, before the first tab, over nothing).
+ */
+export class PageStack {
+  readonly routes: Map<string, RouteDef>
+  readonly state = reactive({
+    /** Pushed pages, bottom first. */
+    pages: [] as PageEntry[],
+    /** Tab pages created so far, by path. */
+    tabs: [] as PageEntry[],
+    activeTab: null as string | null,
+    /** Pages that are closing, kept for their closing animation. */
+    closing: [] as PageEntry[],
+  })
+  /** Reports a failure of a page's handler; the app decides what is worth a log line. */
+  onError: (e: unknown, where: string) => void = (e) => {
+    console.error(e)
+  }
+  /** Called when a page unloads (the app drops what the page owned). */
+  onUnloaded: (entry: PageEntry) => void = () => {}
+  /** Called when the back key leaves the app. */
+  onQuit: () => void = () => {}
+
+  private seq = 0
+  private queue: Promise<unknown> = Promise.resolve()
+
+  constructor(
+    routes: RouteDef[],
+    private readonly factory: PageFactory,
+    readonly homeTab: string,
+  ) {
+    this.routes = new Map(routes.map((r) => [r.path, r]))
+  }
+
+  get top(): PageEntry | undefined {
+    return this.state.pages.at(-1) ?? this.activeTabEntry
+  }
+
+  get activeTabEntry(): PageEntry | undefined {
+    return this.state.tabs.find((t) => t.path === this.state.activeTab)
+  }
+
+  /** Every page in the stack, bottom first: the active tab, then the pushed pages. */
+  get entries(): PageEntry[] {
+    const tab = this.activeTabEntry
+    return tab ? [tab, ...this.state.pages] : [...this.state.pages]
+  }
+
+  /** Waits until every navigation asked for so far has been carried out. */
+  settled(): Promise<void> {
+    return this.queue.then(() => undefined)
+  }
+
+  launch(url: string): Promise<boolean> {
+    return this.enqueue(async () => {
+      const target = this.lookup(url, '')
+      if (!target) return false
+      const entry = await this.create(target.route, target.query)
+      this.state.pages.push(entry)
+      this.opened(entry)
+      return true
+    })
+  }
+
+  push(url: string, from = this.top?.path ?? ''): Promise<boolean> {
+    return this.enqueue(async () => {
+      const target = this.lookup(url, from)
+      if (!target) return false
+      if (target.route.tab) return false
+      const entry = await this.create(target.route, target.query)
+      const below = this.top
+      if (below) this.call(below, 'onHide')
+      this.state.pages.push(entry)
+      this.opened(entry)
+      return true
+    })
+  }
+
+  /** Closes the top page and opens another in its place; over a tab, the tab stays loaded beneath. */
+  replace(url: string, from = this.top?.path ?? ''): Promise<boolean> {
+    return this.enqueue(async () => {
+      const target = this.lookup(url, from)
+      if (!target) return false
+      if (target.route.tab) return false
+      const entry = await this.create(target.route, target.query)
+      const old = this.state.pages.at(-1)
+      if (old) {
+        this.state.pages.pop()
+        this.unload(old, null)
+      } else {
+        const tab = this.activeTabEntry
+        if (tab) this.call(tab, 'onHide')
+      }
+      this.state.pages.push(entry)
+      this.opened(entry)
+      return true
+    })
+  }
+
+  pop(opts: PopOptions = {}): Promise<boolean> {
+    return this.enqueue(async () => this.popNow(opts))
+  }
+
+  switchTab(url: string, from = this.top?.path ?? ''): Promise<boolean> {
+    return this.enqueue(async () => {
+      const target = this.lookup(url, from)
+      if (!target?.route.tab) return false
+      await this.showTab(target.route)
+      return true
+    })
+  }
+
+  /** The system back key (or the browser's back). */
+  backPress(): Promise<void> {
+    return this.enqueue(async () => {
+      const top = this.top
+      if (!top) return
+      const handled = this.callSync(top, 'onBackPress', { from: 'backbutton' })
+      if (handled === true) return
+      if (top.route.quit) {
+        this.onQuit()
+        return
+      }
+      await this.popNow({})
+    })
+  }
+
+  /** The app comes back from the background. */
+  appShow(): void {
+    const top = this.top
+    if (top) this.call(top, 'onShow')
+  }
+
+  appHide(): void {
+    const top = this.top
+    if (top) this.call(top, 'onHide')
+  }
+
+  resize(size: { windowWidth: number; windowHeight: number }): void {
+    const top = this.top
+    if (top) this.call(top, 'onResize', size)
+  }
+
+  titleButtonTap(index: number, text?: string): void {
+    const top = this.top
+    if (top) this.call(top, 'onNavigationBarButtonTap', { index, text })
+  }
+
+  /** Drops a closed page once its closing animation has run. */
+  closed(entry: PageEntry): void {
+    const i = this.state.closing.indexOf(entry)
+    if (i >= 0) this.state.closing.splice(i, 1)
+  }
+
+  private async popNow(opts: PopOptions): Promise<boolean> {
+    const delta = Math.max(1, Math.floor(opts.delta ?? 1))
+    const n = Math.min(delta, this.state.pages.length)
+    if (n === 0) return false
+    const close: Animation = {
+      kind: opts.animationType === 'none' ? 'none' : opts.animationType?.startsWith('fade') ? 'fade' : 'slide',
+      duration: opts.animationDuration ?? DEFAULT_ANIMATION_MS,
+    }
+    for (let i = 0; i < n; i++) {
+      const entry = this.state.pages.pop()
+      if (entry) this.unload(entry, close)
+    }
+    const top = this.top
+    if (top) {
+      this.call(top, 'onShow')
+    } else {
+      // Never leave the member without a page: the home tab shows.
+      const home = this.routes.get(this.homeTab)
+      if (home) await this.showTab(home)
+    }
+    return true
+  }
+
+  private async showTab(route: RouteDef): Promise<void> {
+    while (this.state.pages.length > 0) {
+      const entry = this.state.pages.pop()
+      if (entry) this.unload(entry, null)
+    }
+    const previous = this.activeTabEntry
+    if (previous?.path === route.path) {
+      this.call(previous, 'onShow')
+      return
+    }
+    let entry = this.state.tabs.find((t) => t.path === route.path)
+    if (previous) this.call(previous, 'onHide')
+    if (!entry) {
+      entry = await this.create(route, {})
+      this.state.tabs.push(entry)
+      this.state.activeTab = route.path
+      this.opened(entry)
+    } else {
+      this.state.activeTab = route.path
+      this.call(entry, 'onShow')
+    }
+  }
+
+  private lookup(url: string, from: string): { route: RouteDef; query: Query } | undefined {
+    const { path, query } = resolveRoute(url, from)
+    const route = this.routes.get(path)
+    return route ? { route, query } : undefined
+  }
+
+  private async create(route: RouteDef, query: Query): Promise<PageEntry> {
+    const id = `p${++this.seq}`
+    const handle: PageHandle = { id, path: route.path, query }
+    const made = await this.factory(route, handle)
+    return shallowReactive({
+      id,
+      path: route.path,
+      query,
+      route: markRaw(route),
+      vm: reactive(made.vm) as PageHooks,
+      built: made.built,
+      open: route.window.open,
+      close: null,
+    })
+  }
+
+  private opened(entry: PageEntry): void {
+    this.call(entry, 'onLoad', { ...entry.query })
+    this.call(entry, 'onShow')
+    queueMicrotask(() => {
+      if (this.entries.includes(entry)) this.call(entry, 'onReady')
+    })
+  }
+
+  private unload(entry: PageEntry, close: Animation | null): void {
+    if (close && close.kind !== 'none') {
+      entry.close = close
+      this.state.closing.push(entry)
+    }
+    this.call(entry, 'onUnload')
+    this.onUnloaded(entry)
+  }
+
+  private callSync(entry: PageEntry, hook: keyof PageHooks, arg?: unknown): unknown {
+    const fn = entry.vm[hook] as ((a?: unknown) => unknown) | undefined
+    if (typeof fn !== 'function') return undefined
+    try {
+      const r = fn.call(entry.vm, arg)
+      if (r instanceof Promise) {
+        r.catch((e: unknown) => this.onError(e, `${entry.path}.${hook}`))
+        return undefined
+      }
+      return r
+    } catch (e) {
+      this.onError(e, `${entry.path}.${hook}`)
+      return undefined
+    }
+  }
+
+  private call(entry: PageEntry, hook: keyof PageHooks, arg?: unknown): void {
+    this.callSync(entry, hook, arg)
+  }
+
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(op, op)
+    this.queue = next.catch(() => undefined)
+    return next
+  }
+}

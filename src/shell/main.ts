@@ -1,0 +1,38 @@
+import { createApp } from 'vue'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import './base.css'
+import { createBrowserPlatform } from '@/platform'
+import { installApp } from '@/common/app'
+import { isClientFailure } from '@/common/lib/client'
+import { resolveSettings } from '@/config/settings'
+import { ENTRY_PAGE, HOME_TAB } from '@/config/app'
+import { ROUTES } from '@/config/routes'
+import { createPage } from '@/pages/registry'
+import { connectBrowserEvents } from './browser-events'
+import App from './App.vue'
+
+const platform = createBrowserPlatform(
+  { routes: ROUTES, factory: createPage, homeTab: HOME_TAB },
+  { systemName: import.meta.env.VITE_SYSTEM_NAME },
+)
+const ctx = installApp(platform, resolveSettings(import.meta.env, window.location.origin))
+
+const app = createApp(App, { platform })
+// A REST client's failure has been shown to the member already: the action just ends.
+app.config.errorHandler = (e) => {
+  if (!isClientFailure(e)) console.error(e)
+}
+window.addEventListener('unhandledrejection', (e) => {
+  if (isClientFailure(e.reason)) e.preventDefault()
+})
+app.mount('#app')
+
+console.log('App Launch')
+connectBrowserEvents(platform)
+void platform.nav.launch(ENTRY_PAGE)
+
+if (import.meta.env.VITE_E2E === '1') {
+  // Browser tests only: open a route, or call a client, from the test.
+  void import('./test-hook').then((m) => m.installTestHook(ctx))
+}

@@ -1,0 +1,24 @@
+import type { AppContext } from '@/common/app'
+import type { Service } from '@/common/lib/client'
+
+declare global {
+  interface Window {
+    __quorvane?: {
+      push(url: string): Promise<boolean>
+      switchTab(url: string): Promise<boolean>
+      paths(): string[]
+      post(service: Service, path: string, fields?: Record<string, unknown>): Promise<unknown>
+    }
+  }
+}
+
+/** Present only in the browser-test build. */
+export function installTestHook(ctx: AppContext): void {
+  const clients = { a01: ctx.$H, a02: ctx.$H2, a03: ctx.$H3 }
+  window.__quorvane = {
+    push: (url) => ctx.platform.nav.push(url),
+    switchTab: (url) => ctx.platform.nav.switchTab(url),
+    paths: () => ctx.platform.nav.entries.map((e) => e.path),
+    post: (service, path, fields) => clients[service].post(path, fields).catch(() => 'failed'),
+  }
+}
