@@ -1,3 +1,4 @@
+import { inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startServer, type Running } from '../../backend/server'
 import type { Backend } from '../../backend/core/backend'
@@ -38,7 +39,7 @@ export interface RunningApp {
  * opens the app in headless Chromium at a phone's size.
  */
 export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
-  const server = await startServer({ port: 0, host: '127.0.0.1', dist: 'dist-e2e', control: true, fixture: 'default' })
+  const server = await startServer({ port: 0, host: '127.0.0.1', dist: inject('e2eDist'), control: true, fixture: 'default' })
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found')
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']

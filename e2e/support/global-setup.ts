@@ -1,12 +1,22 @@
 import { execFileSync } from 'node:child_process'
+import { rmSync } from 'node:fs'
+import type { TestProject } from 'vitest/node'
 import { findChromium } from './chromium'
 
-/** Builds the browser-test flavour of the app once for all browser tests. */
-export default function setup(): void {
+declare module 'vitest' {
+  export interface ProvidedContext {
+    e2eDist: string
+  }
+}
+
+/** Builds the browser-test flavour of the app once for the run, in a folder of its own. */
+export default function setup(project: TestProject): () => void {
   if (!findChromium()) throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.')
-  if (process.env.QV_SKIP_BUILD === '1') return
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+  const dir = `dist-e2e/run-${process.pid}`
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], {
     stdio: 'inherit',
     env: { ...process.env, VITE_E2E: '1' },
   })
+  project.provide('e2eDist', dir)
+  return () => rmSync(dir, { recursive: true, force: true })
 }

@@ -1,0 +1,33 @@
+import type { Backend } from './backend'
+
+/**
+ * What a settled payment gives the member: one credit per payment, taken by the
+ * endpoint that needed the payment (a consultation start that answered a
+ * payment-needed code succeeds once the member has paid).
+ */
+export interface Credit extends Record<string, unknown> {
+  id: string
+  memberId: string
+  /** The pay type that was paid (12 fast video, 0 video with a doctor, 6/7 text, 10 renewal, ...). */
+  payType: number
+  /** e.g. the doctor, order or chat the payment was for. */
+  ref?: string
+  used: boolean
+}
+
+export function grantCredit(b: Backend, memberId: string, payType: number, ref?: string): Credit {
+  const credits = b.table<Credit>('credits')
+  const credit: Credit = { id: `c${credits.length + 1}`, memberId: String(memberId), payType, ref, used: false }
+  credits.push(credit)
+  return credit
+}
+
+/** Uses up one unused credit of the member for the pay type (and ref, when given). */
+export function takeCredit(b: Backend, memberId: string, payType: number, ref?: string): boolean {
+  const credit = b
+    .table<Credit>('credits')
+    .find((c) => !c.used && c.memberId === String(memberId) && c.payType === payType && (ref === undefined || c.ref === ref))
+  if (!credit) return false
+  credit.used = true
+  return true
+}

@@ -1,0 +1,34 @@
+import type { Page } from './page'
+
+/** What the prompt page shows. */
+export interface PromptRequest {
+  title: string
+  content: string
+  /** "0": two buttons, "1": one. */
+  twobtn: '0' | '1'
+  left: string
+  rigth: string
+  type: string
+}
+
+/** The prompt page's one answer: `msg` "#left", "#right" or "#s" (a tap outside the card). */
+export interface PromptAnswer {
+  msg: '#left' | '#right' | '#s'
+  type: string
+}
+
+export const PROMPT_PAGE = '/pages/modal/modal'
+
+/** The route of the prompt page for a request. */
+export function promptRoute(req: PromptRequest): string {
+  return `${PROMPT_PAGE}?msg=${encodeURIComponent(JSON.stringify(req))}`
+}
+
+/**
+ * Registers the page's one-shot listener on `modal` and opens the prompt page in
+ * the same step; `answer` runs once with the member's choice.
+ */
+export function openPrompt(page: Page, req: PromptRequest, answer: (a: PromptAnswer) => void): void {
+  page.bus.once('modal', (payload) => answer(payload as PromptAnswer))
+  void page.nav.navigateTo(promptRoute(req))
+}
