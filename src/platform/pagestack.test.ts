@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest'
+import { PageStack, resolveRoute, type PageHooks, type RouteDef } from './pagestack'
+import { ROUTES, PAGE_PATHS, TAB_PAGES } from '@/config/routes'
+
+describe('route strings', () => {
+  it.each([
+    ['/pages/login/login', 'pages/index/index', 'pages/login/login', {}],
+    ['../modal/yinsimodal', 'pages/guide/judge', 'pages/modal/yinsimodal', {}],
+    ['./guanyuwomen', 'pages/gerenzhongxin/xitongshezhi/xitongshezhi', 'pages/gerenzhongxin/xitongshezhi/guanyuwomen', {}],
+    ['paymodal?s=1', 'pages/modal/modal', 'pages/modal/paymodal', { s: '1' }],
+    // Values arrive exactly as written: never decoded, split at the first "=".
+    ['/pages/modal/modal?msg=%7B%22a%22%3A1%7D&x=', '', 'pages/modal/modal', { msg: '%7B%22a%22%3A1%7D', x: '' }],
+    ['/pages/modal/paymodal?s={"type":12,"k":"a=b"}&f', '', 'pages/modal/paymodal', { s: '{"type":12,"k":"a=b"}', f: '' }],
+  ])('%s from %s', (url, from, path, query) => {
+    expect(resolveRoute(url, from)).toEqual({ path, query })
+  })
+})
+
+describe('the route table', () => {
+  it('holds 82 routes in list order, the entry page first, each once', () => {
+    expect(ROUTES).toHaveLength(82)
+    expect(new Set(PAGE_PATHS).size).toBe(82)
+    expect(ROUTES[0].path).toBe('pages/guide/judge')
+    expect(ROUTES.filter((r) => r.native)).toHaveLength(17)
+  })
+
+  it.each([
+    ['pages/guide/judge', { quit: true, tab: false, transparent: false, swipeBack: false }],
+    ['pages/index/index', { quit: true, tab: true, transparent: false, swipeBack: true }],
+    ['pages/modal/modal', { quit: false, tab: false, transparent: true, swipeBack: false }],
+    ['pages/liveroom/roomchat', { quit: false, tab: false, transparent: true, swipeBack: false }],
+    ['pages/chat/chat', { quit: false, tab: false, transparent: false, swipeBack: true }],
+  ])('%s window', (path, marks) => {
+    const r = ROUTES.find((x) => x.path === path)!
+    expect({ quit: r.quit, tab: r.tab, transparent: r.window.transparent, swipeBack: r.window.swipeBack }).toEqual(marks)
+  })
+
+  it('overlays fade in over 300 ms on a transparent window; only the web viewer has the platform title bar', () => {
+    for (const r of ROUTES.filter((x) => x.window.transparent)) {
+      expect(r.window.open).toEqual({ kind: 'fade', duration: 300 })
+      expect(r.window.background).toBe('rgba(0,0,0,0)')
+    }
+    expect(ROUTES.filter((r) => r.window.titleBar).map((r) => r.path)).toEqual(['pages/web-view/web-view'])
+  })
+})
+
+/** A stack over the real route table whose pages record their events. */
+function recordingStack() {
+  const events: string[] = []
+  const made: Record<string, PageHooks & { backResult?: boolean }> = {}
+  const stack = new PageStack(
+    ROUTES,
+    async (route: RouteDef, handle) => {
+      const name = route.path.split('/').pop()!
+      const vm: PageHooks & { backResult?: boolean } = {
+        onLoad: (q) => void events.push(`${name}:load${Object.keys(q).length ? JSON.stringify(q) : ''}`),
+        onShow: () => void events.push(`${name}:show`),
+        onReady: () => void events.push(`${name}:ready`),
+        onHide: () => void events.push(`${name}:hide`),
+        onUnload: () => void events.push(`${name}:unload`),
+        onBackPress() {
+          events.push(`${name}:back`)
+          return this.backResult
+        },
+      }
+      made[handle.id] = vm
+      return { vm, built: true }
+    },
+    'pages/index/index',
+  )
+  let quits = 0
+  stack.onQuit = () => void quits++
+  const unloaded: string[] = []
+  stack.onUnloaded = (e) => void unloaded.push(e.id)
+  const paths = () => stack.entries.map((e) => e.path.split('/').pop())
+  const take = async () => {
+    await Promise.resolve()
+    return events.splice(0)
+  }
+  return { stack, events, take, paths, quits: () => quits, unloaded }
+}
+
+describe('the page stack', () => {
+  it('push hides the current page, loads and shows the new one; pop unloads and shows the one beneath', async () => {
+    const s = recordingStack()
+    await s.stack.launch('/pages/guide/judge')
+    await s.stack.switchTab('/pages/index/index')
+    await s.take()
+    await s.stack.push('/pages/search/search?k=a%20b')
+    expect(await s.take()).toEqual(['index:hide', 'search:load{"k":"a%20b"}', 'search:show', 'search:ready'])
+    await s.stack.pop()
+    expect(await s.take()).toEqual(['search:unload', 'index:show'])
+  })
+
+  it('an unknown path changes nothing', async () => {
+    const s = recordingStack()
+    await s.stack.launch('/pages/guide/judge')
+    await s.take()
+    expect(await s.stack.push('/pages/nowhere/nowhere')).toBe(false)
+    expect(await s.stack.replace('../nowhere')).toBe(false)
+    expect(await s.stack.switchTab('/pages/search/search')).toBe(false)
+    expect(s.paths()).toEqual(['judge'])
+    expect(await s.take()).toEqual([])
+  })
+
+  it('switch tab closes every pushed page and creates a tab page once', async () => {
+    const s = recordingStack()
+    await s.stack.launch('/pages/guide/judge')
+    await s.stack.switchTab('/pages/index/index')
+    expect(await s.take()).toEqual(['judge:load', 'judge:show', 'judge:ready', 'judge:unload', 'index:load', 'index:show', 'index:ready'])
+    await s.stack.push('/pages/search/search')
+    await s.stack.push('/pages/chat/chat')
+    await s.stack.switchTab('/pages/gerenzhongxin/gerenzhongxin')
+    await s.take()
+    await s.stack.switchTab('/pages/index/index')
+    expect(await s.take()).toEqual(['gerenzhongxin:hide', 'index:show'])
+    expect(s.paths()).toEqual(['index'])
+    expect(s.stack.state.tabs.map((t) => t.path)).toEqual(['pages/index/index', 'pages/gerenzhongxin/gerenzhongxin'])
+  })
+
+  it('pops two pages at once with the given closing animation', async () => {
+    const s = recordingStack()
+    await s.stack.switchTab('/pages/index/index')
+    await s.stack.push('/pages/search/search')
+    await s.stack.push('/pages/chat/chat')
+    await s.take()
+    await s.stack.pop({ delta: 2, animationType: 'fade-out', animationDuration: 200 })
+    expect(await s.take()).toEqual(['chat:unload', 'search:unload', 'index:show'])
+    expect(s.stack.state.closing.map((e) => [e.path.split('/').pop(), e.close])).toEqual([
+      ['chat', { kind: 'fade', duration: 200 }],
+      ['search', { kind: 'fade', duration: 200 }],
+    ])
+  })
+
+  it('a pop that would leave the stack empty shows the home tab', async () => {
+    const s = recordingStack()
+    await s.stack.launch('/pages/guide/judge')
+    await s.stack.replace('/pages/login/login')
+    await s.stack.pop()
+    expect(s.paths()).toEqual(['index'])
+  })
+
+  it('replace over a tab opens the page over it; the tab stays loaded', async () => {
+    const s = recordingStack()
+    await s.stack.switchTab('/pages/index/index')
+    await s.take()
+    await s.stack.replace('/pages/login/login')
+    expect(await s.take()).toEqual(['index:hide', 'login:load', 'login:show', 'login:ready'])
+    expect(s.paths()).toEqual(['index', 'login'])
+    await s.stack.replace('/pages/login/register')
+    expect(await s.take()).toEqual(['login:unload', 'register:load', 'register:show', 'register:ready'])
+    expect(s.paths()).toEqual(['index', 'register'])
+  })
+
+  it.each([
+    ['a quit page with nothing above leaves the app', ['tab'], undefined, 1, ['index']],
+    ['the entry page leaves the app', ['entry'], undefined, 1, ['judge']],
+    ['a pushed page pops', ['tab', '/pages/search/search'], undefined, 0, ['index']],
+    ['a page that handles the back key stays', ['tab', '/pages/search/search'], true, 0, ['index', 'search']],
+  ] as const)('back key: %s', async (_name, setup, backResult, quits, paths) => {
+    const s = recordingStack()
+    for (const step of setup) {
+      if (step === 'tab') await s.stack.switchTab('/pages/index/index')
+      else if (step === 'entry') await s.stack.launch('/pages/guide/judge')
+      else await s.stack.push(step)
+    }
+    ;(s.stack.top!.vm as { backResult?: boolean }).backResult = backResult
+    await s.stack.backPress()
+    expect(s.quits()).toBe(quits)
+    expect(s.paths()).toEqual(paths)
+  })
+
+  it('the app returning from the background shows the top page again', async () => {
+    const s = recordingStack()
+    await s.stack.switchTab('/pages/index/index')
+    await s.stack.push('/pages/search/search')
+    await s.take()
+    s.stack.appHide()
+    s.stack.appShow()
+    expect(await s.take()).toEqual(['search:hide', 'search:show'])
+  })
+
+  it('tab pages are the four of the tab bar', () => {
+    expect(ROUTES.filter((r) => r.tab).map((r) => r.path)).toEqual([...TAB_PAGES])
+  })
+})
