@@ -139,6 +139,8 @@ function windowOf(path: PagePath): WindowDef {
     background: WINDOW_BACKGROUND,
     subWindows: SUB_WINDOWS[path] ?? [],
   }
+  // Switching tabs shows the tab at once.
+  if (TAB_PAGES.includes(path)) return { ...base, open: { kind: 'none', duration: 0 } }
   if (path === 'pages/guide/judge') return { ...base, open: { kind: 'fade', duration: 300 }, swipeBack: false }
   if (OVERLAY_PAGES.includes(path)) {
     return { ...base, open: FADE_300, transparent: true, background: 'rgba(0,0,0,0)', swipeBack: false }
