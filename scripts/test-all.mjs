@@ -47,7 +47,7 @@ for (const f of ['test-results/unit.json', 'test-results/browser.json']) {
   if (!existsSync(f)) continue
   const r = JSON.parse(readFileSync(f, 'utf8'))
   passed += r.numPassedTests ?? 0
-  failed += r.numFailedTests ?? 0
+  failed += (r.numFailedTests ?? 0) + (r.numFailedTestSuites ?? 0)
 }
 if (failedStep) console.error(`\nfailed: ${failedStep}`)
 console.log(`\n${passed} passed, ${failed} failed`)

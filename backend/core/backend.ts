@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs'
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join } from 'node:path'
 import { EnvelopeError, isEnvelope, ok, type Envelope } from './envelope'
@@ -57,6 +57,7 @@ export class Backend {
   /** The consultation socket endpoint. */
   readonly sockets = new SocketHub()
   private readonly routes = new Map<string, Handler>()
+  private readonly hooks = new Map<string, Handler>()
   private scripts: Script[] = []
 
   constructor(fixture = 'default') {
@@ -66,6 +67,29 @@ export class Backend {
   /** Registers an endpoint: POST <service><path>. */
   post(service: Service, path: string, handler: Handler): void {
     this.routes.set(`${service}${path}`, handler)
+  }
+
+  /**
+   * Registers an address outside the three services that others call (a payment
+   * provider's notify address): POST <path>, answered with the handler's text.
+   */
+  hook(path: string, handler: Handler): void {
+    this.hooks.set(path, handler)
+  }
+
+  /** The answer of a hook, or undefined when no hook has this path. */
+  async handleHook(path: string, fields: Fields, ctx: RequestContext): Promise<Answer | undefined> {
+    const handler = this.hooks.get(path)
+    if (!handler) return undefined
+    let status = 200
+    let text: string
+    try {
+      text = String(await handler(fields, ctx))
+    } catch (e) {
+      status = 400
+      text = e instanceof Error ? e.message : 'fail'
+    }
+    return { status, body: text, contentType: 'text/plain; charset=utf-8', delayMs: 0, drop: false }
   }
 
   /** Declares that `collection[field]` names a record of `target`, checked at start-up. */
@@ -130,7 +154,7 @@ const SERVICE_DIR = fileURLToPath(new URL('../services', import.meta.url))
 /** A back end with every service module of backend/services registered, its fixture checked. */
 export async function createBackend(fixture = 'default'): Promise<Backend> {
   const b = new Backend(fixture)
-  const files = readdirSync(SERVICE_DIR).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+  const files = (existsSync(SERVICE_DIR) ? readdirSync(SERVICE_DIR) : []).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
   for (const f of files) {
     const mod = (await import(pathToFileURL(join(SERVICE_DIR, f)).href)) as ServiceModule
     mod.default(b)
