@@ -1,0 +1,48 @@
+// The picture-and-text chat's REST calls: whether a consultation is still open for
+// messages, its history, the doctor card, and the service-package order its cards open.
+import type { Backend, Fields } from '../core/backend'
+import { refuse } from '../core/envelope'
+import { doctorOf, type ChatMessage, type Consultation } from './consult-socket'
+
+function history(b: Backend, fields: Fields): ChatMessage[] {
+  const zhenid = String(fields.zhenid ?? '')
+  if (!zhenid) refuse(500, '缺少问诊编号')
+  return b.table<ChatMessage>('chatMessages').filter((m) => m.zhenid === zhenid)
+}
+
+export default function register(b: Backend): void {
+  // 1 while the consultation is open for messages; 0 once its 24 hours have run out.
+  b.post('a03', '/umsmemberdiagnosis/messagesSending', (fields) => {
+    const chat = b.table<Consultation>('consultations').find((c) => c.id === String(fields.id ?? ''))
+    if (!chat) refuse(500, '问诊不存在')
+    return chat.closed ? 0 : 1
+  })
+
+  b.post('a03', '/umsmemberdiagnosis/findTwList', (fields) => history(b, fields))
+  b.post('a03', '/umsmemberdiagnosis/findLtChatList', (fields) => history(b, fields))
+
+  b.post('a02', '/sysdoctor/findSysDoctorAPPWxDetailsVOById', (fields) => {
+    const d = doctorOf(b, fields.doctorId)
+    if (!d) refuse(500, '医生不存在')
+    return {
+      id: d.id,
+      icon: d.doctorIcon,
+      nickname: d.doctorName,
+      doctorTitleName: d.doctorTitle,
+      belongGroupName: d.yyName,
+      deptName: d.deptName,
+      jzl: d.jzl ?? '',
+      hpl: d.hpl ?? '',
+      visitsNum: d.visitsNum ?? 0,
+      briefIntroduction: d.briefIntroduction ?? '',
+    }
+  })
+
+  // The service-package order a doctor offered (the chat's package card reads it).
+  b.post('a03', '/order/find10OrderXq', (fields) => {
+    const order = b.table<Record<string, unknown> & { id: string }>('packageOrders').find((o) => o.id === String(fields.id ?? ''))
+    if (!order) refuse(500, '订单不存在')
+    const { memberId: _member, doctorId: _doctor, ...vo } = order
+    return { ...vo, id: Number(order.id) }
+  })
+}

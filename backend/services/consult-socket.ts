@@ -1,0 +1,261 @@
+// The consultation socket's server side: which connection belongs to which member,
+// the frames as the back end writes them, and a simulated doctor for picture-and-text
+// consultations (rows of `consultations` without a `roomid`). The video room's doctor
+// reuses the exported helpers.
+import type { Backend } from '../core/backend'
+import type { Conn } from '../core/sockets'
+
+export const PRESENCE_MARK = '#ms11#'
+export const MESSAGE_MARK = '#ms12#'
+
+/** A consultation, as the start calls create it. */
+export interface Consultation extends Record<string, unknown> {
+  /** The chat id. */
+  id: string
+  memberId: string
+  /** Empty until a doctor takes it (a consultation by department). */
+  doctorId?: string
+  kind?: string | number
+  /** Set for video consultations. */
+  roomid?: string
+  /** true once its 24 hours have run out (the chat then offers a renewal). */
+  closed?: boolean
+}
+
+/** One message of a chat's history, in the shape the history calls answer. */
+export interface ChatMessageData {
+  zhenid: string
+  /** 1 text, 2 picture, 5 service package, 6 advice. */
+  type: number
+  /** Sender tag: "m" + member id, or "d" + doctor id. */
+  bid: string
+  aname: string
+  ahead: string
+  content: string
+  time2: string
+  /** Type 5: the service-package order as JSON text, and its id. */
+  fwbOrderXqVO?: string
+  fwbaoDid?: string
+}
+export type ChatMessage = ChatMessageData & { id: string } & Record<string, unknown>
+
+export interface Doctor extends Record<string, unknown> {
+  id: string
+  doctorName: string
+  doctorIcon: string
+  doctorTitle: string
+  deptName: string
+  yyName: string
+}
+
+/** What a received member frame says, read the way the back end reads it. */
+export interface MemberFrame {
+  kind: 'presence' | 'message'
+  /** The member id of the member tag ("" when the tag is not a member tag). */
+  memberId: string
+  /** The doctor tag the member's page sent. */
+  doctorTag: string
+  /** Message frames: the sender's name and avatar, the content, the kind and the chat id. */
+  name: string
+  avatar: string
+  content: string
+  type: string
+  chatId: string
+}
+
+export function now(): string {
+  const d = new Date()
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** Reads a frame from the app; undefined for anything else. */
+export function readMemberFrame(text: string): MemberFrame | undefined {
+  const member = (tag: string) => (/^m./.test(tag) ? tag.slice(1) : '')
+  if (text.startsWith(PRESENCE_MARK)) {
+    const f = text.split(PRESENCE_MARK)
+    return { kind: 'presence', doctorTag: f[1] ?? '', memberId: member(f[2] ?? ''), name: '', avatar: '', content: '', type: '', chatId: f[3] ?? '' }
+  }
+  if (text.startsWith(MESSAGE_MARK)) {
+    const f = text.split(MESSAGE_MARK)
+    if (f.length < 8) return undefined
+    return { kind: 'message', doctorTag: f[1], memberId: member(f[2]), name: f[3], avatar: f[4], content: f[5], type: f[6], chatId: f[7] }
+  }
+  return undefined
+}
+
+/** The back end's presence frame, naming the serving doctor to a member. */
+export function serverPresence(p: { memberId: string; doctorId: string; chatId: string; doctorName: string; deptName: string }): string {
+  return [`m${p.memberId}`, `d${p.doctorId}`, p.chatId, p.doctorName, p.deptName].map((v) => PRESENCE_MARK + v).join('') + PRESENCE_MARK
+}
+
+/** A message frame as the back end sends it: fields 1 to 7, then field 8 (time or reference). */
+export function serverMessage(m: { doctorTag: string; senderTag: string; name: string; avatar: string; content: string; kind: string; chatId: string; extra: string }): string {
+  return [m.doctorTag, m.senderTag, m.name, m.avatar, m.content, m.kind, m.chatId].map((v) => MESSAGE_MARK + v).join('') + MESSAGE_MARK + m.extra
+}
+
+// Per back end: the member each connection speaks for (fixed by its first frame).
+const members = new WeakMap<Backend, Map<Conn, string>>()
+function connMembers(b: Backend): Map<Conn, string> {
+  let m = members.get(b)
+  if (!m) members.set(b, (m = new Map()))
+  return m
+}
+
+/** The open connections that spoke for a member. */
+export function memberConns(b: Backend, memberId: string): Conn[] {
+  return [...connMembers(b)].filter(([c, id]) => id === String(memberId) && b.sockets.conns.has(c)).map(([c]) => c)
+}
+
+/** Sends a frame to every open connection of a member (also the test control); answers how many got it. */
+export function sendToMember(b: Backend, memberId: string, frame: string): number {
+  const conns = memberConns(b, memberId)
+  for (const c of conns) c.send(frame)
+  return conns.length
+}
+
+/** The member's newest consultation (the one a room just started). */
+export function latestConsultation(b: Backend, memberId: string): Consultation | undefined {
+  return b.table<Consultation>('consultations').filter((c) => String(c.memberId) === String(memberId)).at(-1)
+}
+
+export function doctorOf(b: Backend, id: unknown): Doctor | undefined {
+  return b.table<Doctor>('doctors').find((d) => d.id === String(id))
+}
+
+/** Adds a message to a chat's history; answers it. */
+export function recordMessage(b: Backend, m: ChatMessageData): ChatMessage {
+  const rows = b.table<ChatMessage>('chatMessages')
+  const row: ChatMessage = { ...m, id: String(rows.length + 1) }
+  rows.push(row)
+  return row
+}
+
+/** The picture the simulated doctor sends (served by the back end). */
+export const SAMPLE_PICTURE = '/img/seed/chat-report.png'
+
+/** Milliseconds between the simulated doctor's steps. */
+export const DOCTOR_STEP_MS = 600
+
+interface Session {
+  chat: Consultation
+  doctor: Doctor
+  greeted: boolean
+  offered: boolean
+}
+
+/**
+ * The simulated doctor of picture-and-text consultations. On a member's presence it
+ * takes the member's newest consultation without a room (assigning the first doctor
+ * when none is set), answers with its own presence and greets with a text and a
+ * picture; it echoes the member's texts and pictures, and after the member's first
+ * text it offers a service package and sends an advice notice.
+ */
+function simulateDoctor(b: Backend): void {
+  const sessions = new Map<string, Session>()
+  const at = (step: number, fn: () => void) => setTimeout(fn, step * DOCTOR_STEP_MS)
+
+  const doctorSays = (s: Session, type: 1 | 2 | 6, content: string) => {
+    const d = s.doctor
+    const row = recordMessage(b, { zhenid: s.chat.id, type, bid: `d${d.id}`, aname: d.doctorName, ahead: d.doctorIcon, content, time2: now() })
+    sendToMember(b, s.chat.memberId, serverMessage({ doctorTag: `d${d.id}`, senderTag: row.bid, name: row.aname, avatar: row.ahead, content, kind: String(type), chatId: s.chat.id, extra: row.time2 }))
+  }
+
+  const offerPackage = (s: Session) => {
+    const d = s.doctor
+    const order = createPackageOrder(b, s.chat.memberId, d)
+    recordMessage(b, { zhenid: s.chat.id, type: 5, bid: `d${d.id}`, aname: d.doctorName, ahead: d.doctorIcon, content: '', time2: now(), fwbOrderXqVO: JSON.stringify(order), fwbaoDid: order.id })
+    sendToMember(b, s.chat.memberId, serverMessage({ doctorTag: `d${d.id}`, senderTag: `d${d.id}`, name: d.doctorName, avatar: d.doctorIcon, content: '', kind: '5', chatId: s.chat.id, extra: order.id }))
+  }
+
+  const session = (memberId: string): Session | undefined => {
+    const chat = latestConsultation(b, memberId)
+    if (!chat || chat.roomid) return undefined
+    let s = sessions.get(chat.id)
+    if (!s) {
+      if (!chat.doctorId) chat.doctorId = b.table<Doctor>('doctors')[0]?.id
+      const doctor = doctorOf(b, chat.doctorId)
+      if (!doctor) return undefined
+      s = { chat, doctor, greeted: false, offered: false }
+      sessions.set(chat.id, s)
+    }
+    return s
+  }
+
+  b.sockets.listen({
+    message(conn, text) {
+      const f = readMemberFrame(text)
+      if (!f || !f.memberId) return
+      const conns = connMembers(b)
+      const bound = conns.get(conn)
+      // A connection speaks for one member only: frames claiming another are dropped.
+      if (bound !== undefined && bound !== f.memberId) return
+      if (bound === undefined) conns.set(conn, f.memberId)
+
+      if (f.kind === 'presence') {
+        const s = session(f.memberId)
+        if (!s) return
+        conn.send(serverPresence({ memberId: f.memberId, doctorId: s.doctor.id, chatId: s.chat.id, doctorName: s.doctor.doctorName, deptName: s.doctor.deptName }))
+        if (!s.greeted) {
+          s.greeted = true
+          at(1, () => doctorSays(s, 1, `您好，我是${s.doctor.doctorName}医生，请描述一下您的症状。`))
+          at(2, () => doctorSays(s, 2, SAMPLE_PICTURE))
+        }
+        return
+      }
+
+      if (f.type !== '1' && f.type !== '2') return
+      const chat = b.table<Consultation>('consultations').find((c) => c.id === f.chatId && String(c.memberId) === f.memberId)
+      if (!chat) return
+      const type = Number(f.type) as 1 | 2
+      const row = recordMessage(b, { zhenid: chat.id, type, bid: `m${f.memberId}`, aname: f.name, ahead: f.avatar, content: f.content, time2: now() })
+      sendToMember(b, f.memberId, serverMessage({ doctorTag: f.doctorTag, senderTag: row.bid, name: f.name, avatar: f.avatar, content: f.content, kind: f.type, chatId: chat.id, extra: row.time2 }))
+
+      const s = sessions.get(chat.id)
+      if (!s) return
+      if (type === 2) {
+        at(1, () => doctorSays(s, 1, '图片已收到，我看一下。'))
+      } else if (!s.offered) {
+        s.offered = true
+        at(1, () => doctorSays(s, 1, '好的，建议您按时服药，注意休息。'))
+        at(2, () => offerPackage(s))
+        at(3, () => doctorSays(s, 6, '医生建议'))
+      }
+    },
+    close(conn) {
+      connMembers(b).delete(conn)
+    },
+  })
+}
+
+/** A service-package order offered by a doctor, not yet paid (`stat` 3). */
+export function createPackageOrder(b: Backend, memberId: string, d: Doctor): Record<string, unknown> & { id: string } {
+  const rows = b.table<Record<string, unknown> & { id: string }>('packageOrders')
+  const order = {
+    id: String(5000 + rows.length + 1),
+    memberId,
+    doctorId: d.id,
+    icon: d.doctorIcon,
+    doctorName: d.doctorName,
+    doctorTitle: d.doctorTitle,
+    deptName: d.deptName,
+    employmentTime: d.employmentTime ?? 10,
+    money: 199,
+    ageLimit: 3,
+    introduce: '三个月内不限次图文咨询，医生优先回复',
+    name: '慢病管理服务包',
+    types: 1,
+    num: 10,
+    surplus: 10,
+    lastTime: '',
+    stat: 3,
+  }
+  rows.push(order)
+  return order
+}
+
+export default function register(b: Backend): void {
+  b.reference('consultations', 'doctorId', 'doctors')
+  b.reference('consultations', 'memberId', 'members')
+  simulateDoctor(b)
+}
