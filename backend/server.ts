@@ -139,6 +139,16 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
       return
     }
 
+    if (req.method === 'POST' && backend.hasHook(path)) {
+      const body = await readBody(req)
+      const hooked = await backend.handleHook(path, fieldsOf(req, body), { headers: req.headers, rawBody: body, origin })
+      if (hooked) {
+        res.writeHead(hooked.status, { 'content-type': hooked.contentType, 'content-length': Buffer.byteLength(hooked.body) })
+        res.end(hooked.body)
+        return
+      }
+    }
+
     if (path.startsWith('/__dev/')) {
       if (!opts.control) return sendJson(res, 404, { msg: 'not found' })
       const body = (await readBody(req)).toString('utf8')

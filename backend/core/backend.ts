@@ -77,6 +77,10 @@ export class Backend {
     this.hooks.set(path, handler)
   }
 
+  hasHook(path: string): boolean {
+    return this.hooks.has(path)
+  }
+
   /** The answer of a hook, or undefined when no hook has this path. */
   async handleHook(path: string, fields: Fields, ctx: RequestContext): Promise<Answer | undefined> {
     const handler = this.hooks.get(path)

@@ -1,0 +1,191 @@
+import { randomBytes } from 'node:crypto'
+import type { Backend, Fields, RequestContext } from '../core/backend'
+import { refuse } from '../core/envelope'
+import { grantCredit } from '../core/credits'
+
+/** Prices of the two fast consultations, in yuan. */
+export const FAST_PRICES = { imagePrice: 9.9, videoPrice: 19.9 }
+/** Fixed prices of what has no priced record here. */
+const FIXED_PRICES: Record<number, number> = { 5: 199, 8: 99, 10: 9.9 }
+/** A drug order's settlement state once paid. */
+export const DRUG_ORDER_PAID = 5
+/** Where the stand-in payment providers report a settled trade (outside the three services). */
+export const NOTIFY_PATH = '/paygate/notify'
+
+export type Provider = 'alipay' | 'wxpay' | 'balance'
+
+/** One payment attempt and what it pays for. */
+export interface Trade extends Record<string, unknown> {
+  id: string
+  provider: Provider
+  memberId: string
+  payType: number
+  /** The doctor, order, chat, ... the payment is for. */
+  ref?: string
+  amount: number
+  subject: string
+  state: 'pending' | 'paid'
+  fields: Fields
+}
+
+interface MemberRow extends Record<string, unknown> {
+  id: string
+  balance: number | string
+}
+
+interface PriceSource extends Record<string, unknown> {
+  id: string
+}
+
+/** Amounts are kept in yuan with two decimals. */
+function yuan(n: number): number {
+  return Math.round(n * 100) / 100
+}
+
+function positiveAmount(v: unknown): number | undefined {
+  const n = Number(v)
+  return Number.isFinite(n) && n > 0 ? yuan(n) : undefined
+}
+
+export default function register(b: Backend): void {
+  const find = <T extends PriceSource>(table: string, id: unknown) => b.table<T>(table).find((r) => String(r.id) === String(id ?? ''))
+
+  /** What a request pays for, and how much; refuses what cannot be paid. */
+  function price(f: Fields): { payType: number; amount: number; subject: string; ref?: string } {
+    const payType = Number(f.type)
+    const member = find<MemberRow>('members', f.memberId)
+    if (!member) refuse(500, '用户不存在!')
+    const priced = (amount: unknown, subject: string, ref?: string) => {
+      const a = positiveAmount(amount)
+      if (a === undefined) refuse(500, '订单金额有误')
+      return { payType, amount: a, subject, ref }
+    }
+    switch (payType) {
+      case 0:
+      case 7: {
+        const doctor = find<PriceSource & { videoPrice?: number; textPrice?: number; doctorName?: string }>('doctors', f.doctorId)
+        if (!doctor) refuse(500, '医生不存在')
+        const video = payType === 0
+        return priced(video ? doctor.videoPrice : doctor.textPrice, `${doctor.doctorName ?? ''}${video ? '视频问诊' : '图文问诊'}`, String(doctor.id))
+      }
+      case 12:
+        return priced(FAST_PRICES.videoPrice, '极速视频问诊')
+      case 6:
+        return priced(FAST_PRICES.imagePrice, '图文问诊')
+      case 1: {
+        const order = find<PriceSource & { memberId?: string; total?: number; settlementStat?: number }>('drugOrders', f.orderId)
+        if (!order || String(order.memberId) !== String(f.memberId)) refuse(500, '订单不存在')
+        if (Number(order.settlementStat) === DRUG_ORDER_PAID) refuse(500, '订单已支付')
+        return priced(order.total, '药品订单', String(order.id))
+      }
+      case 3:
+        return priced(f.je, '打赏医生', f.diagnosisVideoId)
+      case 4: {
+        const pack = find<PriceSource & { price?: number; total?: number }>('servicePackOrders', f.servicePackId)
+        if (!pack) refuse(500, '服务包订单不存在')
+        return priced(pack.total ?? pack.price, '服务包', String(pack.id))
+      }
+      case 9:
+        return priced(f.je, '余额充值')
+      case 5:
+        return priced(FIXED_PRICES[5], '专家预约', f.appointmentId)
+      case 8:
+        return priced(FIXED_PRICES[8], '健康服务预约', f.types)
+      case 10:
+        return priced(FIXED_PRICES[10], '图文问诊续费', f.zhenid)
+      default:
+        return refuse(500, '不支持的支付类型')
+    }
+  }
+
+  function openTrade(provider: Provider, f: Fields, p = price(f)): Trade {
+    const trade: Trade = {
+      id: 'T' + randomBytes(8).toString('hex'),
+      provider,
+      memberId: String(f.memberId),
+      payType: p.payType,
+      ref: p.ref,
+      amount: p.amount,
+      subject: p.subject,
+      state: 'pending',
+      fields: { ...f },
+    }
+    b.table<Trade>('trades').push(trade)
+    return trade
+  }
+
+  /** What a settled payment gives the member. */
+  function settle(t: Trade): void {
+    t.state = 'paid'
+    switch (t.payType) {
+      case 1: {
+        const order = find<PriceSource>('drugOrders', t.ref)
+        if (order) {
+          order.settlementStat = DRUG_ORDER_PAID
+          if (t.fields.addressId) order.addressId = t.fields.addressId
+        }
+        return
+      }
+      case 3:
+        b.table('tips').push({
+          id: `tip${b.table('tips').length + 1}`,
+          memberId: t.memberId,
+          amount: t.amount,
+          dstype: Number(t.fields.dstype),
+          diagnosisVideoId: t.fields.diagnosisVideoId ?? '',
+          doctorId: t.fields.doctorId ?? '',
+          tradeId: t.id,
+        })
+        return
+      case 4: {
+        const pack = find<PriceSource>('servicePackOrders', t.ref)
+        if (pack) pack.paid = true
+        return
+      }
+      case 9: {
+        const m = find<MemberRow>('members', t.memberId)
+        if (m) m.balance = yuan(Number(m.balance) + t.amount)
+        return
+      }
+      default:
+        grantCredit(b, t.memberId, t.payType, t.ref)
+    }
+  }
+
+  /** Order data for the stand-in providers: what is paid, the amount and where to notify. */
+  function orderData(t: Trade, ctx: RequestContext) {
+    return { tradeNo: t.id, subject: t.subject, amount: t.amount.toFixed(2), notifyUrl: ctx.origin + NOTIFY_PATH }
+  }
+
+  b.post('a03', '/yepay/howMuch', () => ({ ...FAST_PRICES }))
+
+  // Alipay's order data is one text.
+  b.post('a03', '/alipay/appzfbpay', (f, ctx) => JSON.stringify(orderData(openTrade('alipay', f), ctx)))
+
+  b.post('a03', '/wxpay/appwxpay', (f, ctx) => {
+    const t = openTrade('wxpay', f)
+    return { ...orderData(t, ctx), prepayid: t.id, package: 'Sign=WXPay', noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(Date.now() / 1000)) }
+  })
+
+  b.post('a03', '/yepay/appyepay', (f) => {
+    if (Number(f.type) === 9) refuse(500, '余额充值请选择支付宝或微信支付')
+    const p = price(f)
+    const member = find<MemberRow>('members', f.memberId)
+    if (!member) return refuse(500, '用户不存在!')
+    if (Number(member.balance) < p.amount) refuse(500, '余额不足')
+    member.balance = yuan(Number(member.balance) - p.amount)
+    const t = openTrade('balance', f, p)
+    settle(t)
+    return { tradeNo: t.id, amount: t.amount, balance: member.balance }
+  })
+
+  // The stand-in providers report a confirmed payment here, as a real provider would.
+  b.hook(NOTIFY_PATH, (f) => {
+    const t = b.table<Trade>('trades').find((x) => x.id === f.tradeNo)
+    if (!t || t.provider === 'balance' || t.provider !== f.provider) throw new Error('fail')
+    if (t.state === 'pending') settle(t)
+    return 'success'
+  })
+
+  b.reference('drugOrders', 'memberId', 'members')
+}
