@@ -13,6 +13,11 @@ interface ImportMetaEnv {
   readonly VITE_TEST_SERVER?: string
   /** Origin of the image store; empty means the app's origin. */
   readonly VITE_IMAGE_ORIGIN?: string
+  /** The video-call service's application id and secret key (deployment settings; empty by default). */
+  readonly VITE_CALL_APP_ID?: string
+  readonly VITE_CALL_APP_KEY?: string
+  /** WebSocket address of the video-call service; by default the back end's simulated one. */
+  readonly VITE_CALL_SERVER?: string
   /** Overrides the system name taken from the user agent ("iOS" or "Android"). */
   readonly VITE_SYSTEM_NAME?: string
   /** "1" in the browser-test build: exposes the shell's test hook. */

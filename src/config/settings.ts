@@ -11,6 +11,11 @@ export interface Settings {
   testServer: string
   /** Origin of the image store, e.g. "http://img.example". */
   imageOrigin: string
+  /** The video-call service's application id and secret key: handed to the call view only. */
+  callAppId: string
+  callAppKey: string
+  /** WebSocket address of the video-call service the browser's call view talks to. */
+  callServer: string
 }
 
 export interface SettingsEnv {
@@ -18,6 +23,9 @@ export interface SettingsEnv {
   VITE_CESHI?: string
   VITE_TEST_SERVER?: string
   VITE_IMAGE_ORIGIN?: string
+  VITE_CALL_APP_ID?: string
+  VITE_CALL_APP_KEY?: string
+  VITE_CALL_SERVER?: string
 }
 
 export function resolveSettings(env: SettingsEnv, servingOrigin: string): Settings {
@@ -27,5 +35,8 @@ export function resolveSettings(env: SettingsEnv, servingOrigin: string): Settin
     ceshi: env.VITE_CESHI === '1',
     testServer: (env.VITE_TEST_SERVER || backendOrigin.replace(/:\d+$/, '')).replace(/\/+$/, ''),
     imageOrigin: (env.VITE_IMAGE_ORIGIN || backendOrigin).replace(/\/+$/, ''),
+    callAppId: env.VITE_CALL_APP_ID ?? '',
+    callAppKey: env.VITE_CALL_APP_KEY ?? '',
+    callServer: env.VITE_CALL_SERVER || backendOrigin.replace(/^http/, 'ws') + '/wss/websocket/call',
   }
 }

@@ -59,7 +59,7 @@ function raw<T extends object>(p: T): T {
   return p
 }
 
-export function createBrowserPlatform(pages: PagesConfig, opts: { systemName?: string } = {}): Platform {
+export function createBrowserPlatform(pages: PagesConfig, opts: { systemName?: string; callServer?: string } = {}): Platform {
   const storage = new BrowserStorage()
   return raw({
     nav: new PageStack(pages.routes, pages.factory, pages.homeTab),
@@ -78,7 +78,7 @@ export function createBrowserPlatform(pages: PagesConfig, opts: { systemName?: s
     transfer: new BrowserTransfer(),
     audio: new BrowserAudio(),
     permission: new BrowserPermission(),
-    callView: new BrowserCallView(),
+    callView: new BrowserCallView(opts.callServer),
   })
 }
 

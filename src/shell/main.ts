@@ -12,11 +12,12 @@ import { createPage } from '@/pages/registry'
 import { connectBrowserEvents } from './browser-events'
 import App from './App.vue'
 
+const settings = resolveSettings(import.meta.env, window.location.origin)
 const platform = createBrowserPlatform(
   { routes: ROUTES, factory: createPage, homeTab: HOME_TAB },
-  { systemName: import.meta.env.VITE_SYSTEM_NAME },
+  { systemName: import.meta.env.VITE_SYSTEM_NAME, callServer: settings.callServer },
 )
-const ctx = installApp(platform, resolveSettings(import.meta.env, window.location.origin))
+const ctx = installApp(platform, settings)
 
 const app = createApp(App, { platform })
 // A REST client's failure has been shown to the member already: the action just ends.

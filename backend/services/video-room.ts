@@ -1,0 +1,227 @@
+import type { Backend } from '../core/backend'
+import { refuse } from '../core/envelope'
+import type { Conn } from '../core/sockets'
+import { createPackageOrder, now, serverMessage, serverPresence, type Consultation, type Doctor } from './consult-socket'
+
+// The video consultation as the development back end plays it: a simulated doctor
+// answers the room of a started video consultation on the consultation socket,
+// joins the call on the simulated call service, and follows a short script.
+
+/** One step of the doctor's script: what is sent, `after` ms after the previous step. */
+export interface ScriptStep extends Record<string, unknown> {
+  id: string
+  after: number
+  /** A message kind, or "leave" (the doctor leaves the call). */
+  kind: string
+  content?: string
+}
+
+const P = '#ms11#'
+const M = '#ms12#'
+/** Connections of the call service are on this path; the rest are consultation sockets. */
+export const CALL_PATH = '/wss/websocket/call'
+/** The room number the call uses: the room id without its first 9 characters. */
+export const roomNumber = (roomid: string): string => roomid.slice(9)
+
+interface Session {
+  consultation: Consultation
+  doctor: Doctor
+  /** The member's room connection on the consultation socket. */
+  conn: Conn
+  step: number
+  timer: ReturnType<typeof setTimeout> | undefined
+  inCall: boolean
+}
+
+export default function register(b: Backend): void {
+  const consultations = () => b.table<Consultation>('consultations')
+  const doctors = () => b.table<Doctor>('doctors')
+  const sessions = new Map<string, Session>()
+  /** Members' call connections by room number. */
+  const callRooms = new Map<string, Set<Conn>>()
+  const callConns = new Set<Conn>()
+
+  const iconOf = (d: Doctor, origin: string) => (d.doctorIcon && d.doctorIcon.startsWith('/') ? origin + d.doctorIcon : d.doctorIcon)
+
+  b.post('a02', '/sysdoctor/findSysDoctorById', (f, ctx) => {
+    const d = doctors().find((x) => x.id === String(f.doctorId))
+    if (!d) return refuse(500, '医生不存在')
+    return { ...d, icon: iconOf(d, ctx.origin), type: d.type ?? 1 }
+  })
+
+  b.post('a02', '/omsring/consultation', (f) => {
+    const c = consultations().find((x) => x.roomid && x.roomid === f.roomid)
+    if (!c) return refuse(500, '房间不存在')
+    c.ended = true
+    end(c.id)
+    return null
+  })
+
+  // --- the call service -----------------------------------------------------
+
+  function toRoom(roomNo: string, msg: unknown): void {
+    for (const c of callRooms.get(roomNo) ?? []) c.send(JSON.stringify(msg))
+  }
+
+  function doctorInCall(roomNo: string): Session | undefined {
+    for (const s of sessions.values()) if (s.inCall && roomNumber(s.consultation.roomid ?? '') === roomNo) return s
+    return undefined
+  }
+
+  function callMessage(conn: Conn, text: string): void {
+    let msg: { op?: unknown; roomId?: unknown }
+    try {
+      msg = JSON.parse(text) as typeof msg
+    } catch {
+      return
+    }
+    if (msg.op === 'join' && typeof msg.roomId === 'string' && msg.roomId) {
+      leaveCall(conn)
+      const room = callRooms.get(msg.roomId) ?? new Set<Conn>()
+      room.add(conn)
+      callRooms.set(msg.roomId, room)
+      const s = doctorInCall(msg.roomId)
+      if (s) {
+        const userId = 'd' + s.doctor.id
+        conn.send(JSON.stringify({ op: 'enter', userId }))
+        conn.send(JSON.stringify({ op: 'video', userId, available: true }))
+      }
+    } else if (msg.op === 'leave') {
+      leaveCall(conn)
+    }
+  }
+
+  function leaveCall(conn: Conn): void {
+    for (const [no, room] of callRooms) {
+      room.delete(conn)
+      if (room.size === 0) callRooms.delete(no)
+    }
+  }
+
+  // --- the simulated doctor -------------------------------------------------
+
+  function send(s: Session, text: string): void {
+    s.conn.send(text)
+  }
+
+  function frame(s: Session, content: string, kind: string, extra: string): string {
+    const tag = 'd' + s.doctor.id
+    return serverMessage({ doctorTag: tag, senderTag: tag, name: s.doctor.doctorName, avatar: s.doctor.doctorIcon, content, kind, chatId: s.consultation.id, extra })
+  }
+
+  function presence(s: Session): string {
+    const c = s.consultation
+    return serverPresence({ memberId: c.memberId, doctorId: s.doctor.id, chatId: c.id, doctorName: s.doctor.doctorName, deptName: s.doctor.deptName })
+  }
+
+  function enterCall(s: Session): void {
+    s.inCall = true
+    const no = roomNumber(s.consultation.roomid ?? '')
+    const userId = 'd' + s.doctor.id
+    toRoom(no, { op: 'enter', userId })
+    toRoom(no, { op: 'video', userId, available: true })
+  }
+
+  function leaveDoctor(s: Session): void {
+    if (!s.inCall) return
+    s.inCall = false
+    toRoom(roomNumber(s.consultation.roomid ?? ''), { op: 'exit', userId: 'd' + s.doctor.id })
+  }
+
+  function offerPackage(s: Session): string {
+    return createPackageOrder(b, s.consultation.memberId, s.doctor).id
+  }
+
+  function runStep(s: Session): void {
+    const script = b.table<ScriptStep>('videoScript')
+    const step = script[s.step]
+    if (!step || !sessions.has(s.consultation.id)) return
+    s.timer = setTimeout(() => {
+      s.timer = undefined
+      if (sessions.get(s.consultation.id) !== s) return
+      s.step++
+      switch (step.kind) {
+        case 'leave':
+          leaveDoctor(s)
+          break
+        case '5':
+          send(s, frame(s, step.content ?? '', '5', offerPackage(s)))
+          break
+        case '16':
+          send(s, frame(s, step.content ?? '', '16', ''))
+          break
+        case '8':
+          send(s, frame(s, step.content ?? '', '8', ''))
+          leaveDoctor(s)
+          sessions.delete(s.consultation.id)
+          return
+        default:
+          send(s, frame(s, step.content ?? '', step.kind, now()))
+      }
+      runStep(s)
+    }, Math.max(0, Number(step.after) || 0))
+  }
+
+  function end(chatId: string): void {
+    const s = sessions.get(chatId)
+    if (!s) return
+    clearTimeout(s.timer)
+    leaveDoctor(s)
+    sessions.delete(chatId)
+  }
+
+  /** The member's room says it is there: the doctor answers a started video consultation once. */
+  function roomPresence(conn: Conn, fields: string[]): void {
+    const memberId = (fields[2] ?? '').slice(1)
+    const chatId = fields[3] ?? ''
+    const open = consultations().filter((c) => c.roomid && !c.ended && String(c.memberId) === memberId)
+    const c = open.find((x) => x.id === chatId) ?? open.at(-1)
+    if (!c) return
+    const running = sessions.get(c.id)
+    if (running) {
+      running.conn = conn
+      return
+    }
+    const doctor = doctors().find((d) => d.id === String(c.doctorId ?? '')) ?? doctors()[0]
+    if (!doctor) return
+    c.doctorId = doctor.id
+    const s: Session = { consultation: c, doctor, conn, step: 0, timer: undefined, inCall: false }
+    sessions.set(c.id, s)
+    send(s, presence(s))
+    enterCall(s)
+    runStep(s)
+  }
+
+  /**
+   * The member's own picture in a served room comes back as the echo. A frame that
+   * already names one of the member's consultations is echoed by the chat's side of
+   * the socket; this covers the frames sent before the room knew its chat id.
+   */
+  function roomMessage(conn: Conn, fields: string[]): void {
+    const s = [...sessions.values()].find((x) => x.conn === conn)
+    if (!s || fields[6] !== '2') return
+    const memberId = (fields[2] ?? '').slice(1)
+    if (consultations().some((c) => c.id === fields[7] && String(c.memberId) === memberId)) return
+    send(s, serverMessage({ doctorTag: fields[1] ?? '', senderTag: fields[2] ?? '', name: fields[3] ?? '', avatar: fields[4] ?? '', content: fields[5] ?? '', kind: '2', chatId: s.consultation.id, extra: now() }))
+  }
+
+  b.sockets.listen({
+    connect(conn) {
+      if (conn.url.startsWith(CALL_PATH)) callConns.add(conn)
+    },
+    message(conn, text) {
+      if (callConns.has(conn)) return callMessage(conn, text)
+      if (text.startsWith(P)) {
+        const fields = text.split(P)
+        // Only the video room sends a chat-id field in its presence.
+        if (fields.length >= 5) roomPresence(conn, fields)
+      } else if (text.startsWith(M)) {
+        roomMessage(conn, text.split(M))
+      }
+    },
+    close(conn) {
+      if (callConns.delete(conn)) return leaveCall(conn)
+      for (const s of [...sessions.values()]) if (s.conn === conn) end(s.consultation.id)
+    },
+  })
+}
