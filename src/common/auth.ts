@@ -1,6 +1,7 @@
 import { LOGIN_PAGE } from '@/config/app'
 import { isNullOrEmpty } from './util'
 import type { Page } from './page'
+import type { UmsMemberVO } from './types'
 
 export const MEMBER_KEYS = { id: 'MEMBERID', sid: 'SID', name: 'UNAME', head: 'UHEAD', info: 'USERINFO' } as const
 
@@ -15,7 +16,24 @@ export function requireMember(page: Page, opts: { memberIdOnly?: boolean } = {})
   return signedIn
 }
 
+/**
+ * Signs the member out on this device: the identity keys first, then the name,
+ * avatar and stored record, so nothing of this member stays for the next one.
+ */
+export function signOut(page: Page): void {
+  for (const key of [MEMBER_KEYS.sid, MEMBER_KEYS.id, MEMBER_KEYS.name, MEMBER_KEYS.head, MEMBER_KEYS.info]) page.storage.set(key, '')
+}
+
 /** The signed-in member's id from storage, as text ("" when signed out). */
 export function memberId(page: Page): string {
   return String(page.storage.get(MEMBER_KEYS.id))
+}
+
+/**
+ * true when a sign-in or profile-completion answer names a member. The "/a03"
+ * client passes "用户不存在!" as a success with no data: that is no record.
+ */
+export function isMemberRecord(answer: unknown): answer is UmsMemberVO {
+  if (typeof answer !== 'object' || answer === null) return false
+  return !isNullOrEmpty((answer as { id?: unknown }).id)
 }

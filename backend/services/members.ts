@@ -1,0 +1,134 @@
+import { randomBytes, scryptSync } from 'node:crypto'
+import type { Backend, Fields } from '../core/backend'
+import { refuse } from '../core/envelope'
+
+/** A member (account holder) as the back end keeps it. */
+export interface Member extends Record<string, unknown> {
+  id: string
+  phone: string
+  /** Identity-card number; empty until the profile is completed. */
+  sid: string
+  name: string
+  icon: string
+  age: number | string
+  gender: number
+  balance: number
+  scgs: number
+  fwbgs: number
+  pastMedicalHistory: string
+  historyDrugAllergy: string
+  historySurgeryTrauma: string
+  /** Free-text allergy remark of profile completion. */
+  historyDugAllergy?: string
+  /** "salt:hash" (scrypt); never answered. */
+  passwordHash?: string
+}
+
+/** The medical-history options that profile completion offers, in display order. */
+export const MEDICAL_HISTORY = ['高血压', '糖尿病', '冠心病', '脑卒中', '哮喘', '慢性胃炎', '肝炎', '肾病']
+
+/** The member no longer with a record of this id (or with this message). */
+export const NO_SUCH_MEMBER = '用户不存在!'
+
+const MOBILE = /^1\d{10}$/
+const ID_NUMBER = /^\d{17}[\dX]$/
+
+function hashPassword(password: string): string {
+  const salt = randomBytes(16).toString('hex')
+  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`
+}
+
+/** The record as the app receives it: everything but the password hash. */
+export function memberRecord(m: Member): Omit<Member, 'passwordHash'> {
+  const { passwordHash: _hidden, ...record } = m
+  return record
+}
+
+/** Age in whole years and gender (1 male, 2 female) read from an identity-card number. */
+function fromIdNumber(sid: string, today = new Date()): { age: number; gender: number } {
+  const y = Number(sid.slice(6, 10))
+  const m = Number(sid.slice(10, 12))
+  const d = Number(sid.slice(12, 14))
+  let age = today.getFullYear() - y
+  if (today.getMonth() + 1 < m || (today.getMonth() + 1 === m && today.getDate() < d)) age--
+  return { age: Math.max(0, age), gender: Number(sid[16]) % 2 === 1 ? 1 : 2 }
+}
+
+export default function register(b: Backend): void {
+  const members = () => b.table<Member>('members')
+  const byId = (id: string) => members().find((m) => String(m.id) === String(id))
+  const takenBy = (field: 'phone' | 'sid', value: string, except?: string) =>
+    members().some((m) => m[field] !== '' && String(m[field]).toUpperCase() === value.toUpperCase() && m.id !== except)
+
+  // Sign-in by mobile number and the last six characters of the ID number. A member
+  // without an ID number on file gets the record with an empty `sid`: the app then
+  // opens profile completion.
+  b.post('a03', '/umsmember/phoneLogon01', (f: Fields) => {
+    const member = members().find((m) => m.phone === (f.phone ?? ''))
+    if (!member) refuse(500, NO_SUCH_MEMBER)
+    const six = (f.sid ?? '').toUpperCase()
+    if (member.sid !== '' && (six.length !== 6 || !member.sid.toUpperCase().endsWith(six))) refuse(500, '手机号码或身份证后六位不正确')
+    return memberRecord(member)
+  })
+
+  b.post('a03', '/umsmember/findSmsHealthVO', () => MEDICAL_HISTORY.map((name, i) => ({ id: i + 1, name })))
+
+  // Profile completion: only a record without an ID number on file can be completed,
+  // so nobody rewrites another member's finished profile by its id.
+  b.post('a03', '/umsmember/addMember', (f: Fields) => {
+    const member = byId(f.id ?? '')
+    if (!member) refuse(500, '会员不存在')
+    if (member.sid !== '') refuse(500, '该会员信息已完善')
+    const sid = (f.sid ?? '').toUpperCase()
+    if (!ID_NUMBER.test(sid)) refuse(500, '身份证号码格式不正确')
+    if (!MOBILE.test(f.phone ?? '')) refuse(500, '手机号码格式不正确')
+    if (!f.name) refuse(500, '请输入姓名')
+    if ((f.password ?? '').length < 6) refuse(500, '密码至少六位')
+    if (takenBy('sid', sid, member.id)) refuse(500, '该身份证号已被使用')
+    if (takenBy('phone', f.phone, member.id)) refuse(500, '该手机号已被使用')
+    Object.assign(member, {
+      sid,
+      name: f.name,
+      age: /^\d+$/.test(f.age ?? '') ? Number(f.age) : (f.age ?? ''),
+      gender: f.gender === '2' ? 2 : 1,
+      phone: f.phone,
+      pastMedicalHistory: f.pastMedicalHistory ?? '',
+      historyDugAllergy: f.historyDugAllergy ?? '',
+      passwordHash: hashPassword(f.password),
+    })
+    return memberRecord(member)
+  })
+
+  // Sign-up: a new account from name, ID number and mobile number; the activation
+  // code is optional and not checked here.
+  b.post('a03', '/umsmember/addUmsMember01', (f: Fields) => {
+    const sid = (f.sid ?? '').toUpperCase()
+    if (!f.name) refuse(500, '请输入姓名')
+    if (!ID_NUMBER.test(sid)) refuse(500, '证件号码格式不正确')
+    if (!MOBILE.test(f.phone ?? '')) refuse(500, '手机号码格式不正确')
+    if (takenBy('phone', f.phone)) refuse(500, '该手机号已注册')
+    if (takenBy('sid', sid)) refuse(500, '该证件号已注册')
+    const next = Math.max(1000, ...members().map((m) => Number(m.id) || 0)) + 1
+    members().push({
+      id: String(next),
+      phone: f.phone,
+      sid,
+      name: f.name,
+      icon: '',
+      ...fromIdNumber(sid),
+      balance: 0,
+      scgs: 0,
+      fwbgs: 0,
+      pastMedicalHistory: '',
+      historyDrugAllergy: '',
+      historySurgeryTrauma: '',
+    })
+    return null
+  })
+
+  b.post('a03', '/umsmember/findUmsMemberVOById', (f: Fields) => {
+    const member = byId(f.memberId ?? '')
+    if (!member) refuse(500, '会员不存在')
+    return memberRecord(member)
+  })
+}

@@ -1,0 +1,93 @@
+import { markRaw } from 'vue'
+import { Page } from '@/common/page'
+import { signOut } from '@/common/auth'
+import { openPrompt, type PromptRequest } from '@/common/prompt'
+import { LOGIN_PAGE } from '@/config/app'
+
+const TOAST_MS = 2000
+
+/** What settings reads of the version record. */
+interface UpgradedVersionVO {
+  grPgVersionCode?: unknown
+  grAzVersionCode?: unknown
+  grAzxz?: unknown
+  ysPgxz?: unknown
+}
+
+/** The update dialog as the page drives it. */
+export interface UpdateDialog {
+  toUpdate(): void
+}
+
+/** The leading decimal digits of a value as a number; NaN when it has none. */
+function wholeNumber(value: unknown): number {
+  const m = /^\s*(\d+)/.exec(String(value ?? ''))
+  return m ? Number(m[1]) : Number.NaN
+}
+
+/** Settings ("系统设置"): the agreements, a version check on demand, about, and sign-out. */
+export default class SettingsPage extends Page {
+  title = '系统设置'
+  /** Handed to the update dialog: the store link (iOS) or the package address (Android). */
+  updateUrl = ''
+  private dialog: UpdateDialog | null = null
+
+  /** The template hands over its update dialog. */
+  attachDialog(dialog: UpdateDialog | null): void {
+    this.dialog = dialog ? markRaw(dialog) : null
+  }
+
+  back(): void {
+    void this.nav.navigateBack()
+  }
+
+  openAgreement(): void {
+    this.openWeb('/xieyi.html')
+  }
+
+  openPrivacy(): void {
+    this.openWeb('/yinsi.html')
+  }
+
+  openAbout(): void {
+    void this.nav.navigateTo('/pages/gerenzhongxin/xitongshezhi/guanyuwomen')
+  }
+
+  async checkVersion(): Promise<void> {
+    const record = ((await this.$H2.post<UpgradedVersionVO | null>('/sysdoctor/findUpgradedVersionVO')) ?? {}) as UpgradedVersionVO
+    const installed = wholeNumber((await this.device.getAppInfo()).versionCode)
+    const system = this.device.systemName
+    let announced: unknown
+    let url: unknown
+    if (system === 'iOS') {
+      announced = record.grPgVersionCode
+      url = record.ysPgxz
+    } else if (system === 'Android') {
+      announced = record.grAzVersionCode
+      url = record.grAzxz
+    } else {
+      return
+    }
+    if (installed < wholeNumber(announced)) {
+      this.updateUrl = String(url ?? '')
+      this.dialog?.toUpdate()
+    } else {
+      this.ui.showToast({ title: '您已是最新版本！', icon: 'none', duration: TOAST_MS })
+    }
+  }
+
+  signOut(): void {
+    // Title and text only: the prompt page shows its default "取消" and "确认".
+    const req: Pick<PromptRequest, 'title' | 'content'> = { title: '提示', content: '您确认要退出登陆吗?' }
+    openPrompt(this, req as PromptRequest, (answer) => {
+      if (answer.msg !== '#right') return
+      signOut(this)
+      void this.nav.redirectTo(LOGIN_PAGE)
+    })
+  }
+
+  private openWeb(path: string): void {
+    const url = `${this.$H3.common.weburl ?? ''}${path}`
+    void this.nav.navigateTo('/pages/web-view/web-view?url=' + encodeURIComponent(url))
+  }
+}

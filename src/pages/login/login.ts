@@ -1,0 +1,72 @@
+import { Page } from '@/common/page'
+import { isMemberRecord, MEMBER_KEYS } from '@/common/auth'
+
+const TOAST_MS = 2000
+
+/**
+ * Sign-in: mobile number and the last six characters of the identity-card number.
+ * Success pops this page, so the member lands back where a sign-in gate stopped them.
+ */
+export default class LoginPage extends Page {
+  phone = ''
+  psw = ''
+  isselect = false
+  ispass = true
+  /** 1 shows the sign-up and temporary-sign-in links. */
+  iosshenhe = 0
+  windowHeight = 0
+
+  onLoad(): void {
+    if (this.device.systemName === 'iOS') {
+      const flag = Number(this.storage.get('iosshenhe'))
+      this.iosshenhe = Number.isNaN(flag) ? 0 : flag
+    } else {
+      this.iosshenhe = 1
+    }
+    this.windowHeight = this.device.windowInfo().windowHeight
+  }
+
+  close(): void {
+    void this.nav.navigateBack()
+  }
+
+  toggleSelect(): void {
+    this.isselect = !this.isselect
+  }
+
+  togglePass(): void {
+    this.ispass = !this.ispass
+  }
+
+  toRegister(): void {
+    void this.nav.navigateTo('/pages/login/regis')
+  }
+
+  openAgreement(): void {
+    const url = `${this.$H3.common.weburl ?? ''}/xieyi.html`
+    void this.nav.navigateTo('/pages/web-view/web-view?url=' + encodeURIComponent(url))
+  }
+
+  async login(): Promise<void> {
+    const toast = (title: string) => this.ui.showToast({ title, icon: 'none', duration: TOAST_MS })
+    if (!this.isselect) return toast('请仔细阅读《用户服务协议》并点击同意！')
+    if (!this.util.isMobile(this.phone)) return toast('请输入正确的手机号码')
+    if (this.util.isNullOrEmpty(this.psw) || this.psw.length !== 6) return toast('请正确的身份证后六位')
+
+    this.ui.showLoading('加载中...')
+    const member = await this.$H3.post<unknown>('/umsmember/phoneLogon01', { phone: this.phone, sid: this.psw })
+    this.ui.hideLoading()
+    if (!isMemberRecord(member)) return
+    if (this.util.isNullOrEmpty(member.sid)) {
+      void this.nav.navigateTo('/pages/login/register?id=' + String(member.id))
+      return
+    }
+    this.storage.set(MEMBER_KEYS.sid, member.sid)
+    this.storage.set(MEMBER_KEYS.id, member.id as string | number)
+    this.storage.set(MEMBER_KEYS.name, member.name)
+    this.storage.set(MEMBER_KEYS.head, member.icon)
+    this.storage.set(MEMBER_KEYS.info, JSON.stringify(member))
+    void this.nav.navigateBack()
+    toast('登录成功！')
+  }
+}

@@ -1,0 +1,55 @@
+import { Page } from '@/common/page'
+
+const TOAST_MS = 2000
+
+export interface Notice {
+  txt: string
+  isSelect: boolean
+}
+
+/** The notices a new member ticks before signing up, in order. */
+export const NOTICES = [
+  '我已确认上述填写的就医资料真实有效，虚假材料信息将影响后续健康及就医服务流程。',
+  '我已知晓此项权限，仅限为本人使用，他人使用无效。',
+  '我已知晓此项服务有一个月生效等待期，即激活服务一个月后生效，非即时生效产品。',
+  '我已知晓在线服务医护人员工作时间为早9:00-晚9:00，全年365天均可享受，如遇急诊或夜间就诊需求请立即联系当地120或就近医疗机构，以免耽误最佳就诊时间。',
+  '我已确认本人为在线复诊行为，根据国家相关规定，互联网医疗健康服务只可为复诊及慢性病提供服务。',
+  '我已知晓线下服务如挂号服务/医生面诊/住院手术安排等仅覆盖重疾范围，重疾病种范围遵循国家标准',
+]
+
+/** Sign-up ("注册"): creates an account and goes back to the sign-in page. */
+export default class RegisPage extends Page {
+  name = ''
+  sid = ''
+  phone = ''
+  code = ''
+  slist: Notice[] = NOTICES.map((txt) => ({ txt, isSelect: false }))
+
+  back(): void {
+    void this.nav.navigateBack()
+  }
+
+  toggleNotice(index: number): void {
+    const notice = this.slist[index]
+    if (notice) notice.isSelect = !notice.isSelect
+  }
+
+  /** The critical-illness definitions page; its address goes to the viewer as it stands. */
+  openDefinitions(): void {
+    void this.nav.navigateTo(`/pages/web-view/web-view?url=${this.$H3.common.weburl ?? ''}/zhongji.html`)
+  }
+
+  async submit(): Promise<void> {
+    const toast = (title: string) => this.ui.showToast({ title, icon: 'none', duration: TOAST_MS })
+    if (this.util.isNullOrEmpty(this.name)) return toast('请输入姓名')
+    if (!this.util.isCardNo(this.sid)) return toast('请输入正确的证件号码')
+    if (!this.util.isMobile(this.phone)) return toast('请输入正确的手机号码')
+    if (this.slist.some((n) => !n.isSelect)) return toast('您还有用户须知未勾选，请完成后再进行 绑定操作！')
+
+    this.ui.showLoading('加载中...')
+    await this.$H3.post('/umsmember/addUmsMember01', { code: this.code, name: this.name, phone: this.phone, sid: this.sid })
+    this.ui.hideLoading()
+    void this.nav.navigateBack()
+    toast('注册成功')
+  }
+}

@@ -1,0 +1,95 @@
+import { Page } from '@/common/page'
+import { isMemberRecord, MEMBER_KEYS } from '@/common/auth'
+import type { Query } from '@/platform/pagestack'
+
+const TOAST_MS = 2000
+
+export interface HistoryOption {
+  name: string
+  isselect: boolean
+}
+
+/**
+ * Profile completion ("完善信息"): a signed-in account without an identity-card
+ * number on file completes its record here and ends on the home tab.
+ */
+export default class RegisterPage extends Page {
+  id = ''
+  sid = ''
+  name = ''
+  age = ''
+  phone = ''
+  psw = ''
+  password = ''
+  historyDugAllergy = ''
+  /** 1 男, 2 女 */
+  gender: 1 | 2 = 1
+  /** Allergy yes (0) or no (1); shown only, never sent. */
+  ishistoryDugAllergy: 0 | 1 = 1
+  pastMedicalHistorylist: HistoryOption[] = []
+
+  async onLoad(query: Query): Promise<void> {
+    this.id = query.id ?? ''
+    this.ui.showLoading('加载中...')
+    const list = await this.$H3.post<unknown>('/umsmember/findSmsHealthVO')
+    for (const entry of Array.isArray(list) ? list : []) {
+      this.pastMedicalHistorylist.push({ name: String((entry as { name?: unknown }).name ?? ''), isselect: false })
+    }
+    this.ui.hideLoading()
+  }
+
+  back(): void {
+    void this.nav.navigateBack()
+  }
+
+  setGender(gender: 1 | 2): void {
+    this.gender = gender
+  }
+
+  setAllergy(value: 0 | 1): void {
+    this.ishistoryDugAllergy = value
+  }
+
+  toggleHistory(index: number): void {
+    const option = this.pastMedicalHistorylist[index]
+    if (option) option.isselect = !option.isselect
+  }
+
+  /** The ticked options' names in list order, each followed by ",". */
+  get pastMedicalHistory(): string {
+    return this.pastMedicalHistorylist
+      .filter((o) => o.isselect)
+      .map((o) => o.name + ',')
+      .join('')
+  }
+
+  async submit(): Promise<void> {
+    const toast = (title: string) => this.ui.showToast({ title, icon: 'none', duration: TOAST_MS })
+    if (!this.util.isCardNo(this.sid)) return toast('请输入正确的身份证号！')
+    if (this.util.isNullOrEmpty(this.name)) return toast('请输入姓名！')
+    if (this.util.isNullOrEmpty(this.age)) return toast('请输入年龄！')
+    if (!this.util.isMobile(this.phone)) return toast('请输入正确的手机号！')
+    if (this.psw.length < 6) return toast('请输入六位以上的密码！')
+    if (this.psw !== this.password) return toast('两次密码输入不一致！')
+    const pastMedicalHistory = this.pastMedicalHistory
+
+    this.ui.showLoading('加载中...')
+    const member = await this.$H3.post<unknown>('/umsmember/addMember', {
+      age: this.age,
+      gender: this.gender,
+      historyDugAllergy: this.historyDugAllergy,
+      id: this.id,
+      name: this.name,
+      password: this.password,
+      pastMedicalHistory,
+      phone: this.phone,
+      sid: this.sid,
+    })
+    this.ui.hideLoading()
+    if (!isMemberRecord(member)) return
+    this.storage.set(MEMBER_KEYS.sid, member.sid)
+    this.storage.set(MEMBER_KEYS.id, member.id as string | number)
+    void this.nav.switchTab('/pages/index/index')
+    toast('注册成功！')
+  }
+}
