@@ -9,6 +9,9 @@ export const FAST_PRICES = { imagePrice: 9.9, videoPrice: 19.9 }
 const FIXED_PRICES: Record<number, number> = { 5: 199, 8: 99, 10: 9.9 }
 /** A drug order's settlement state once paid. */
 export const DRUG_ORDER_PAID = 5
+/** A service-package order's state: 3 not yet paid; any other value paid. */
+const PACKAGE_UNPAID = 3
+const PACKAGE_PAID = 1
 /** Where the stand-in payment providers report a settled trade (outside the three services). */
 export const NOTIFY_PATH = '/paygate/notify'
 
@@ -81,9 +84,10 @@ export default function register(b: Backend): void {
       case 3:
         return priced(f.je, '打赏医生', f.diagnosisVideoId)
       case 4: {
-        const pack = find<PriceSource & { price?: number; total?: number }>('servicePackOrders', f.servicePackId)
-        if (!pack) refuse(500, '服务包订单不存在')
-        return priced(pack.total ?? pack.price, '服务包', String(pack.id))
+        const pack = find<PriceSource & { memberId?: string; money?: number; stat?: number; name?: string }>('packageOrders', f.servicePackId)
+        if (!pack || String(pack.memberId) !== String(f.memberId)) refuse(500, '订单不存在')
+        if (Number(pack.stat) !== PACKAGE_UNPAID) refuse(500, '订单已支付')
+        return priced(pack.money, pack.name ?? '服务包', String(pack.id))
       }
       case 9:
         return priced(f.je, '余额充值')
@@ -138,8 +142,8 @@ export default function register(b: Backend): void {
         })
         return
       case 4: {
-        const pack = find<PriceSource>('servicePackOrders', t.ref)
-        if (pack) pack.paid = true
+        const pack = find<PriceSource>('packageOrders', t.ref)
+        if (pack) pack.stat = PACKAGE_PAID
         return
       }
       case 9: {
