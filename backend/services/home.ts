@@ -1,0 +1,91 @@
+import type { Backend, Fields } from '../core/backend'
+import { pageOf, refuse } from '../core/envelope'
+import { takeCredit } from '../core/credits'
+
+/** A health news article; `picList` holds picture names under /img/articles/. */
+export interface Article extends Record<string, unknown> {
+  id: string
+  title: string
+  picList: string[]
+  url: string
+  createTime: string
+}
+
+/** One message of a member (consultation message or system notice). */
+export interface MemberNews extends Record<string, unknown> {
+  id: string
+  memberId: string
+  message: string
+  /** 1 consultation message, 2 system notice. */
+  type: number
+  types: number
+  glId: string
+  read: boolean
+  createTime: string
+}
+
+/** A member's latest health values. */
+export interface HealthData extends Record<string, unknown> {
+  id: string
+  memberId: string
+  xt: string
+  xy: string
+  tz: string
+  xl: string
+}
+
+/** A started consultation, which the simulated doctor joins. */
+export interface Consultation extends Record<string, unknown> {
+  id: string
+  roomid: string
+  memberId: string
+  doctorId: string
+  kind: string
+}
+
+/** The fast video's pay type. */
+const FAST_VIDEO = 12
+/** The room number of a room id is what follows its first 9 characters. */
+const ROOM_PREFIX = 'fastvideo'
+
+export default function register(b: Backend): void {
+  b.reference('membernews', 'memberId', 'members')
+  b.reference('healthdata', 'memberId', 'members')
+
+  const member = (id: unknown) => b.table('members').find((m) => String(m.id) === String(id ?? ''))
+
+  b.post('a01', '/cmsinformation/findCmsInformationVO', (f, ctx) => {
+    const rows = [...b.table<Article>('articles')].sort((x, y) => y.createTime.localeCompare(x.createTime))
+    const page = pageOf(rows, f)
+    return { ...page, dataList: page.dataList.map((a) => ({ ...a, picList: a.picList.map((p) => `${ctx.origin}/img/articles/${p}`) })) }
+  })
+
+  b.post('a03', '/umsmembernews/findNewsVOById', (f) => {
+    const mine = b
+      .table<MemberNews>('membernews')
+      .filter((n) => n.memberId === String(f.memberId))
+      .sort((x, y) => y.createTime.localeCompare(x.createTime))
+    const latest = mine[0]
+    const num = mine.filter((n) => !n.read).length
+    if (!latest) return { message: '', num: 0, type: 0, types: 0, glId: '' }
+    return { message: latest.message, num, type: latest.type, types: latest.types, glId: latest.glId }
+  })
+
+  b.post('a03', '/umsmember/findHealthDataVO', (f) => {
+    const h = b.table<HealthData>('healthdata').find((r) => r.memberId === String(f.memberId))
+    return { xt: h?.xt ?? '', xy: h?.xy ?? '', tz: h?.tz ?? '', xl: h?.xl ?? '' }
+  })
+
+  b.post('a02', '/ring/addOneRing02', (f: Fields) => {
+    if (!member(f.fmemberId)) refuse(100, '请先登录')
+    if (!takeCredit(b, f.fmemberId, FAST_VIDEO)) refuse(2453, '请先支付极速视频问诊费用')
+    const doctor = b.table('doctors')[0]
+    if (!doctor) refuse(500, '暂无医生接诊')
+    const consultations = b.table<Consultation>('consultations')
+    let n = consultations.length + 1
+    while (consultations.some((c) => c.id === `fv${n}` || c.roomid === `${ROOM_PREFIX}${100000 + n}`)) n++
+    const roomid = `${ROOM_PREFIX}${100000 + n}`
+    consultations.push({ id: `fv${n}`, roomid, memberId: String(f.fmemberId), doctorId: String(doctor.id), kind: 'fast', address: f.address ?? '' })
+    return { roomid }
+  })
+}

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { boot, type Harness } from '@/testing/harness'
+import type { PermissionAnswer } from '@/platform/permission'
+import type { Page } from './page'
+import { permissionStep } from './permission-step'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const CAMERA = 'android.permission.CAMERA'
+const MIC = 'android.permission.RECORD_AUDIO'
+const SETTINGS_MSG = encodeURIComponent(
+  JSON.stringify({ title: '提示', content: '该功能需要您的摄像头和麦克风权限，请在设置中开启权限', rigth: '去开启', left: '取消' }),
+)
+
+/** Runs the step from a loaded page and counts the starts it lets through. */
+async function run(system: 'iOS' | 'Android' | 'HarmonyOS', answer?: PermissionAnswer): Promise<{ h: Harness; starts: number; page: Page }> {
+  const h = await boot({ system: system as 'iOS' })
+  const page = await h.open<Page>('/pages/search/search')
+  if (answer) h.platform.permission.answers.push(answer)
+  let starts = 0
+  await permissionStep(page, () => starts++)
+  await h.flush()
+  return { h, starts, page }
+}
+
+const lists = (granted: string[], deniedPresent: string[], deniedAlways: string[]): PermissionAnswer => ({
+  result: { granted, deniedPresent, deniedAlways },
+})
+
+describe('the camera and microphone step before a start', () => {
+  it('on iOS the start goes on at once, without a request', async () => {
+    const { h, starts } = await run('iOS')
+    expect(starts).toBe(1)
+    expect(h.platform.permission.requests).toEqual([])
+  })
+
+  it('on another system nothing happens', async () => {
+    const { h, starts } = await run('HarmonyOS')
+    expect(starts).toBe(0)
+    expect(h.platform.permission.requests).toEqual([])
+  })
+
+  it.each([
+    ['both granted', lists([CAMERA, MIC], [], []), 1, false],
+    ['camera granted, microphone refused for good', lists([CAMERA], [], [MIC]), 1, true],
+    ['microphone granted, camera refused this time', lists([MIC], [CAMERA], []), 1, false],
+    ['both refused this time', lists([], [CAMERA, MIC], []), 0, false],
+    ['both refused for good', lists([], [], [CAMERA, MIC]), 0, true],
+    ['an error answer', { error: { code: -1, message: 'busy' } }, 0, false],
+  ] as const)('Android, %s: %i start(s), settings prompt %s', async (_, answer, startCount, prompt) => {
+    const { h, starts } = await run('Android', answer)
+    expect(h.platform.permission.requests).toEqual([[CAMERA, MIC]])
+    expect(starts).toBe(startCount)
+    expect(h.paths().at(-1)).toBe(prompt ? 'pages/modal/modal' : 'pages/search/search')
+    if (prompt) expect(h.top.query).toEqual({ msg: SETTINGS_MSG })
+  })
+
+  it('the start goes out before the prompt opens', async () => {
+    const h = await boot()
+    const page = await h.open<Page>('/pages/search/search')
+    h.platform.permission.answers.push(lists([CAMERA], [], [MIC]))
+    const promptListenersAtStart: number[] = []
+    await permissionStep(page, () => promptListenersAtStart.push(h.bus.count('modal')))
+    await h.flush()
+    expect(promptListenersAtStart).toEqual([0])
+    expect(h.paths().at(-1)).toBe('pages/modal/modal')
+  })
+
+  it.each([
+    ['#right', 1],
+    ['#left', 0],
+    ['#s', 0],
+  ])('the prompt answer %s opens the settings page %i time(s)', async (msg, opened) => {
+    const { h } = await run('Android', lists([], [], [CAMERA, MIC]))
+    h.bus.emit('modal', { msg, type: '' })
+    h.bus.emit('modal', { msg: '#right', type: '' })
+    expect(h.platform.permission.settingsOpened).toBe(opened)
+  })
+
+  it('a prompt closed without an answer leaves the listener for the next answer of any page', async () => {
+    const { h } = await run('Android', lists([], [], [CAMERA]))
+    await h.nav.backPress()
+    await h.flush()
+    expect(h.paths().at(-1)).toBe('pages/search/search')
+    h.bus.emit('modal', { msg: '#right', type: '' })
+    expect(h.platform.permission.settingsOpened).toBe(1)
+  })
+
+  it('every run asks again', async () => {
+    const { h, page } = await run('Android', lists([], [CAMERA, MIC], []))
+    await permissionStep(page, () => {})
+    expect(h.platform.permission.requests).toHaveLength(2)
+  })
+})

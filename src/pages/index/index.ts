@@ -1,0 +1,313 @@
+import { Page } from '@/common/page'
+import { memberId, requireMember } from '@/common/auth'
+import { isClientFailure } from '@/common/lib/client'
+import { log } from '@/common/log'
+import { paySheetRoute } from '@/common/pay'
+import { cameraPermission, permissionStep } from '@/common/permission-step'
+import { encodeRecord } from '@/common/route-record'
+import { isNullOrEmpty } from '@/common/util'
+import type { PageResult, ResponseEnvelope } from '@/common/types'
+
+/** A health news article, as far as the headline card reads it. */
+export interface CmsInformationVO {
+  id?: number | string
+  picList: string[]
+  title: string
+  url: string
+  [key: string]: unknown
+}
+
+/** The member's message summary. */
+export interface NewsVO {
+  message: string
+  num: number
+  /** 1 consultation message, 2 system notice. */
+  type?: number | string
+  types?: number | string
+  glId?: number | string
+}
+
+/** The member's latest health values, each possibly empty. */
+export interface HealthDataVO {
+  xt?: string | number | null
+  xy?: string | number | null
+  tz?: string | number | null
+  xl?: string | number | null
+}
+
+export interface HealthEntry {
+  title: string
+  txt: string
+  pics: [string, string, string]
+}
+
+export interface RingVO {
+  roomid: string
+}
+
+/** A service tile as its detail page takes it. */
+export interface ServiceTile {
+  id: number | string
+  title: string
+  content: string
+  xq: string
+  btn: string
+  icon: string
+}
+
+type AudioPlayer = ReturnType<Page['platform']['audio']['createPlayer']>
+
+const NO_MESSAGE = '暂无消息'
+/** The position the consultation starts send from the home tab. */
+export const FIXED_LONGITUDE = '116.397128'
+export const FIXED_LATITUDE = '39.916527'
+export const WAITING_TONE = '/static/music.mp3'
+const TONE_VOLUME = 0.8
+/** The payment-needed code of a consultation start. */
+const PAYMENT_NEEDED = 2453
+/** The first version code that is past the app store's review. */
+const REVIEWED_VERSION = 102
+
+const HEALTH: { key: keyof HealthDataVO; title: string; unit: string; first: string }[] = [
+  { key: 'xt', title: '血糖', unit: 'mmol/L', first: '0mmol/L' },
+  { key: 'xy', title: '血压', unit: 'mmHg', first: '0/0mmHg' },
+  { key: 'tz', title: '体脂', unit: '%', first: '0%' },
+  { key: 'xl', title: '心率', unit: '次/min', first: '0次/min' },
+]
+
+/** The tile codes `start` knows, in the order it tests them after the sign-in gate. */
+const ROUTES_BY_CODE: Record<string, { url: string; tab?: boolean }> = {
+  zxfw: { url: '/pages/zixunfuwu/zixunfuwu', tab: true },
+  jkfw: { url: '/pages/jiankangfuwu/jiankangfuwu' },
+  fwb: { url: '/pages/index/fuwubao/fuwubao' },
+  wddd: { url: '/pages/gerenzhongxin/order/order' },
+  twwz: { url: '/pages/index/jisukaiyao/jisukaiyao?type=2' },
+  xhdys: { url: '/pages/index/xihuandeyisheng/xihuandeyisheng' },
+  zjsp: { url: '/pages/search/search' },
+  wdqy: { url: '/pages/index/jiatingfuwu/jiatingfuwu' },
+  ylwl: { url: '/pages/index/jiatingfuwu/fuwuyishengwang' },
+}
+
+export function reviewFlag(grPgVersionCode: unknown): 0 | 1 {
+  const n = parseInt(String(grPgVersionCode ?? ''), 10)
+  return Number.isNaN(n) || n >= REVIEWED_VERSION ? 1 : 0
+}
+
+function ignoreClientFailure(e: unknown): void {
+  if (!isClientFailure(e)) throw e
+}
+
+export default class HomePage extends Page {
+  pageNum = 1
+  dataList: CmsInformationVO[] = []
+  dataListFive: CmsInformationVO[] = []
+  xiaoxidata: NewsVO = { message: NO_MESSAGE, num: 0 }
+  health: HealthEntry[] = []
+  /** The last scanned code. */
+  result = ''
+  player: AudioPlayer | null = null
+
+  private readonly onYinyue = (payload?: unknown): void => {
+    const type = (payload as { type?: unknown } | undefined)?.type
+    if (!this.player) return
+    if (Number(type) === 1) {
+      this.player.volume = TONE_VOLUME
+      this.player.play()
+    } else {
+      this.player.pause()
+    }
+  }
+
+  get hasUnread(): boolean {
+    return Number(this.xiaoxidata.num) > 0
+  }
+
+  onLoad(): Promise<void> {
+    // The consent page stores the marker itself, and only on "同意": a refusal
+    // must not leave the app believing it has consent.
+    if (isNullOrEmpty(this.storage.get('yszc'))) {
+      setTimeout(() => void this.nav.navigateTo('/pages/modal/yinsimodal'), 800)
+    }
+    // No element of the tab shows the entries, so their pictures stay unset.
+    this.health = HEALTH.map((h) => ({ title: h.title, txt: h.first, pics: ['', '', ''] }))
+    const headline = this.loadHeadline()
+    this.player = this.platform.audio.createPlayer()
+    this.player.loop = true
+    this.player.src = WAITING_TONE
+    this.bus.on('yinyue', this.onYinyue)
+    return headline
+  }
+
+  onShow(): Promise<unknown> {
+    this.storage.set('longitude', FIXED_LONGITUDE)
+    this.storage.set('latitude', FIXED_LATITUDE)
+    const asks: Promise<void>[] = []
+    if (!isNullOrEmpty(this.storage.get('yszc'))) {
+      asks.push(this.loadReviewFlag())
+      if (!isNullOrEmpty(this.storage.get('MEMBERID'))) asks.push(this.loadSummary(), this.loadHealth())
+    }
+    return Promise.all(asks)
+  }
+
+  onUnload(): void {
+    this.bus.off('yinyue', this.onYinyue)
+    this.player?.destroy()
+    this.player = null
+  }
+
+  // --- show requests ---
+
+  async loadHeadline(): Promise<void> {
+    const page = await this.$H.post<PageResult<CmsInformationVO> | null>('/cmsinformation/findCmsInformationVO', {
+      pageNum: this.pageNum,
+      pageSize: 2,
+    })
+    const rows = page?.dataList ?? []
+    this.dataList.push(...rows)
+    if (page) this.pageNum = Number(page.currentPage) + 1
+    if (rows[0]) this.dataListFive.push(rows[0])
+  }
+
+  async loadReviewFlag(): Promise<void> {
+    let version: { grPgVersionCode?: unknown } | null
+    try {
+      version = await this.$H2.post('/sysdoctor/findUpgradedVersionVO')
+    } catch (e) {
+      return ignoreClientFailure(e)
+    }
+    await this.device.getAppInfo()
+    if (this.device.systemName === 'iOS') this.storage.set('iosshenhe', reviewFlag(version?.grPgVersionCode))
+  }
+
+  async loadSummary(): Promise<void> {
+    let news: NewsVO | null
+    try {
+      news = await this.$H3.post('/umsmembernews/findNewsVOById', { memberId: memberId(this) })
+    } catch (e) {
+      return ignoreClientFailure(e)
+    }
+    if (news && !isNullOrEmpty(news.message)) this.xiaoxidata = news
+  }
+
+  async loadHealth(): Promise<void> {
+    let data: HealthDataVO | null
+    try {
+      data = await this.$H3.post('/umsmember/findHealthDataVO', { memberId: memberId(this) })
+    } catch (e) {
+      return ignoreClientFailure(e)
+    }
+    HEALTH.forEach((h, i) => {
+      const v = data?.[h.key]
+      if (!isNullOrEmpty(v)) this.health[i].txt = String(v) + h.unit
+    })
+  }
+
+  // --- controls ---
+
+  /** The tile dispatcher. */
+  start(code: string): Promise<void> | undefined {
+    if (code === 'yssp') {
+      // The video feed is no tab, so this switch opens nothing.
+      void this.nav.switchTab('/pages/jiankangshipin/jiankangshipin')
+      return
+    }
+    if (!requireMember(this)) return
+    if (code === 'jsky') return permissionStep(this, () => this.faqi())
+    const target = ROUTES_BY_CODE[code]
+    if (!target) return
+    void (target.tab ? this.nav.switchTab(target.url) : this.nav.navigateTo(target.url))
+  }
+
+  /** The fast video start with the stored position, or the fixed one when none is stored. */
+  faqi(): void {
+    let longitude = String(this.storage.get('longitude'))
+    let latitude = String(this.storage.get('latitude'))
+    if (isNullOrEmpty(longitude) || isNullOrEmpty(latitude)) {
+      longitude = FIXED_LONGITUDE
+      latitude = FIXED_LATITUDE
+      this.storage.set('longitude', longitude)
+      this.storage.set('latitude', latitude)
+    }
+    this.addOneRing(longitude, latitude).catch((e: unknown) => log('error', 'pages/index/index', e))
+  }
+
+  async addOneRing(longitude: string, latitude: string): Promise<void> {
+    let ring: RingVO
+    try {
+      ring = await this.$H2.post<RingVO>('/ring/addOneRing02', { fmemberId: memberId(this), address: `${longitude},${latitude}` })
+    } catch (e) {
+      if ((e as ResponseEnvelope | undefined)?.code === PAYMENT_NEEDED) {
+        // The sheet answers nothing for a fast video; the member taps the tile again once paid.
+        this.bus.once('XUFEI', () => {})
+        void this.nav.navigateTo(paySheetRoute({ type: 12, memberId: memberId(this) }))
+        return
+      }
+      return ignoreClientFailure(e)
+    }
+    void this.nav.navigateTo(`/pages/liveroom/liveroom?roomID=${ring.roomid}&type=0`)
+  }
+
+  search(): void {
+    void this.nav.navigateTo('/pages/search/searchdoctor')
+  }
+
+  /** Opens an article of the headline card in the web viewer. */
+  webvie(item: CmsInformationVO): void {
+    const address = `${this.$H3.common.weburl ?? ''}/admin/${encodeURIComponent(item.url)}`
+    void this.nav.navigateTo(`/pages/web-view/web-view?url=${address}`)
+  }
+
+  jiankangshipins(): void {
+    void this.nav.switchTab('/pages/index/jiankangshipins')
+  }
+
+  jiangkangshuju(): void {
+    if (requireMember(this, { memberIdOnly: true })) void this.nav.navigateTo('/pages/index/healthdata/healthdata')
+  }
+
+  // --- operations no control of the tab invokes ---
+
+  /** Opens the record the held summary points at. */
+  messages(): void {
+    const m = this.xiaoxidata
+    if (m.message === NO_MESSAGE) return
+    const id = String(m.glId ?? '')
+    if (Number(m.type) === 1 && Number(m.types) === 1) void this.nav.navigateTo(`/pages/gerenzhongxin/order/zhuanjiadingdan?id=${id}`)
+    else if (Number(m.type) === 1 && Number(m.types) === 2) void this.nav.navigateTo(`/pages/chat/chat?type=1&zhenid=${id}`)
+    else if (Number(m.type) === 1 && Number(m.types) === 3) void this.nav.navigateTo(`/pages/gerenzhongxin/order/yaofanag?id=${id}&type=0`)
+    else if (Number(m.type) === 2) void this.nav.navigateTo('/pages/zixunfuwu/xitongxiaoxi/xitongxiaoxi')
+    else void this.nav.switchTab('/pages/zixunfuwu/zixunfuwu')
+  }
+
+  /** Scans a code once the camera is allowed. */
+  async clickRight(): Promise<void> {
+    const camera = cameraPermission(this)
+    const answer = camera.isIOS() ? await camera.requestIOS('camera') : await camera.requestAndroid('android.permission.CAMERA')
+    if (answer !== null && answer !== 1) {
+      await this.ui.showDialog({ content: '需要相机权限', confirmText: '设置' })
+      camera.gotoAppSetting()
+      return
+    }
+    try {
+      this.result = (await this.platform.permission.scanCode()).result
+    } catch {
+      // Cancelled, or no scanner: nothing to keep.
+    }
+  }
+
+  onMore(): void {
+    void this.nav.navigateTo('/pages/index/jiankangzixun/jiankangzixun')
+  }
+
+  quanyizhongxin(): void {
+    if (requireMember(this, { memberIdOnly: true })) void this.nav.navigateTo('/pages/index/jiatingfuwu/jiatingfuwu')
+  }
+
+  yiliaowangluo(): void {
+    if (requireMember(this, { memberIdOnly: true })) void this.nav.navigateTo('/pages/index/jiatingfuwu/fuwuyishengwang')
+  }
+
+  detail(tile: ServiceTile): void {
+    void this.nav.navigateTo(`/pages/jiankangfuwu/TeSeDetail?s=${encodeRecord(tile)}`)
+  }
+}
