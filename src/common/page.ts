@@ -12,6 +12,8 @@ export interface PageNav {
   redirectTo(url: string): Promise<boolean>
   navigateBack(opts?: PopOptions): Promise<boolean>
   switchTab(url: string): Promise<boolean>
+  /** Closes the pages above this page, then this page (or opens `url` in its place). */
+  closePage(url?: string): Promise<boolean>
 }
 
 /** The bus as a page sees it: its one-shot listeners belong to it and go when it unloads. */
@@ -67,6 +69,7 @@ export abstract class Page implements PageHooks {
       redirectTo: (url: string) => stack.replace(url, from),
       navigateBack: (opts?: PopOptions) => stack.pop(opts),
       switchTab: (url: string) => stack.switchTab(url, from),
+      closePage: (url?: string) => stack.closePage(this.$page.id, url),
     })
   }
 

@@ -132,6 +132,25 @@ describe('the page stack', () => {
     ])
   })
 
+  it.each([
+    ['closes them, then the page', undefined, ['index'], ['modal:unload', 'paymodal:unload', 'liveroom:unload', 'index:show']],
+    ['closes them, then puts another page in its place', '../liveroom/successresult?type=0', ['index', 'successresult'], ['modal:unload', 'paymodal:unload', 'liveroom:unload', 'successresult:load{"type":"0"}', 'successresult:show', 'successresult:ready']],
+  ])('closing a page with pages above it %s; once it is gone nothing else closes', async (_name, url, paths, events) => {
+    const s = recordingStack()
+    await s.stack.switchTab('/pages/index/index')
+    await s.stack.push('/pages/liveroom/liveroom')
+    const room = s.stack.top!.id
+    await s.stack.push('/pages/modal/paymodal')
+    await s.stack.push('/pages/modal/modal')
+    await s.take()
+    expect(await s.stack.closePage(room, url)).toBe(true)
+    await new Promise((ok) => setTimeout(ok, 0))
+    expect(s.paths()).toEqual(paths)
+    expect(await s.take()).toEqual(events)
+    expect(await s.stack.closePage(room, url)).toBe(false)
+    expect(s.paths()).toEqual(paths)
+  })
+
   it('a pop that would leave the stack empty shows the home tab', async () => {
     const s = recordingStack()
     await s.stack.launch('/pages/guide/judge')

@@ -215,6 +215,31 @@ export class PageStack {
     return this.enqueue(async () => this.popNow(opts))
   }
 
+  /**
+   * Closes the pages pushed above the page with this id, then closes that page, or
+   * opens `url` in its place. Nothing happens (false) when that page is no longer
+   * on the stack or `url` names no route, so no other page is ever closed instead.
+   */
+  closePage(id: string, url?: string): Promise<boolean> {
+    return this.enqueue(async () => {
+      const i = this.state.pages.findIndex((p) => p.id === id)
+      if (i < 0) return false
+      const target = url === undefined ? undefined : this.lookup(url, this.state.pages[i].path)
+      if (url !== undefined && (!target || target.route.tab)) return false
+      while (this.state.pages.length > i + 1) {
+        const above = this.state.pages.pop()
+        if (above) this.unload(above, null)
+      }
+      if (!target) return this.popNow({})
+      const entry = await this.create(target.route, target.query)
+      const old = this.state.pages.pop()
+      if (old) this.unload(old, null)
+      this.state.pages.push(entry)
+      this.opened(entry)
+      return true
+    })
+  }
+
   switchTab(url: string, from = this.top?.path ?? ''): Promise<boolean> {
     return this.enqueue(async () => {
       const target = this.lookup(url, from)
