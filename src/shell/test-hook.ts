@@ -7,6 +7,8 @@ declare global {
       push(url: string): Promise<boolean>
       switchTab(url: string): Promise<boolean>
       paths(): string[]
+      /** The top page's route fields. */
+      query(): Record<string, string>
       post(service: Service, path: string, fields?: Record<string, unknown>): Promise<unknown>
     }
   }
@@ -19,6 +21,7 @@ export function installTestHook(ctx: AppContext): void {
     push: (url) => ctx.platform.nav.push(url),
     switchTab: (url) => ctx.platform.nav.switchTab(url),
     paths: () => ctx.platform.nav.entries.map((e) => e.path),
+    query: () => ({ ...(ctx.platform.nav.top?.query ?? {}) }),
     post: (service, path, fields) => clients[service].post(path, fields).catch(() => 'failed'),
   }
 }

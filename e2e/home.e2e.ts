@@ -1,0 +1,63 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, type RunningApp } from './support/app'
+
+const HOME = 'pages/index/index'
+const MEMBER = { yszc: '1', MEMBERID: '1001', SID: '11010519491231002X' }
+
+describe('the home tab in a phone browser', () => {
+  let app: RunningApp | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  const home = () => app!.page.locator(`[data-route="${HOME}"]`)
+  const byTestId = (id: string) => home().locator(`[data-testid="${id}"]`)
+  const sheet = (id: string) => app!.page.locator(`[data-route="pages/modal/paymodal"] [data-testid="${id}"]`)
+
+  /** Waits until every picture of the tab has loaded with a size. */
+  async function picturesLoaded(): Promise<void> {
+    await expect
+      .poll(() => home().locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true)
+  }
+
+  it('signed out: the tiles, the headline card and the shortcuts show without a message dot; a tile asks for sign-in', async () => {
+    app = await startApp({ storage: { yszc: '1' } })
+    await app.switchTab(`/${HOME}`)
+    await expect.poll(() => byTestId('headline').count()).toBe(1)
+    await expect.poll(() => home().locator('.home-card-title').textContent()).toBe('春季养生：规律作息比进补更重要')
+    await picturesLoaded()
+    expect(await byTestId('unread-dot').count()).toBe(0)
+    await app.shot('home-signed-out')
+
+    await byTestId('jsky').tap()
+    await expect.poll(() => app!.paths()).toEqual([HOME, 'pages/login/login'])
+  })
+
+  it('signed in: the unread dot shows; the fast-video tile asks for payment, and once paid it opens the video room', async () => {
+    app = await startApp({ fakeMedia: true, storage: MEMBER })
+    await app.switchTab(`/${HOME}`)
+    await expect.poll(() => byTestId('unread-dot').isVisible()).toBe(true)
+    await picturesLoaded()
+    await app.shot('home-signed-in')
+
+    await byTestId('jsky').tap()
+    await expect.poll(() => app!.paths()).toEqual([HOME, 'pages/modal/paymodal'])
+    await expect.poll(() => sheet('pay-price').textContent()).toBe('￥19.9')
+    // Past the sheet's fade-in.
+    await app.page.waitForTimeout(400)
+    await app.shot('home-fast-video-pay')
+    await sheet('pay-method-2').tap()
+    await sheet('pay-button').tap()
+    await expect.poll(() => app!.paths()).toEqual([HOME])
+
+    await byTestId('jsky').tap()
+    await expect.poll(() => app!.paths()).toEqual([HOME, 'pages/liveroom/liveroom'])
+    const query = await app.page.evaluate(() => window.__quorvane!.query())
+    expect(query.type).toBe('0')
+    expect(query.roomID.slice(9)).toMatch(/^\d+$/)
+    const started = app.backend().table('consultations').find((c) => c.roomid === query.roomID)
+    expect(started).toMatchObject({ memberId: '1001', kind: 'fast' })
+  })
+})
