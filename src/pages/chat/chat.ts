@@ -1,0 +1,427 @@
+import { Page } from '@/common/page'
+import type { Query } from '@/platform/pagestack'
+import { MEMBER_KEYS } from '@/common/auth'
+import { NETWORK_TIMEOUT_MS } from '@/config/app'
+import { paySheetRoute } from '@/common/pay'
+import {
+  buildHead,
+  buildMessage,
+  buildPresence,
+  doctorTag,
+  headFromPresence,
+  idFromTag,
+  isOwn,
+  KIND,
+  memberTag,
+  parseFrame,
+  type MessageFrame,
+} from '@/common/consult/frames'
+import { NOT_SENT_TOAST, openConsultSocket, type ConsultSocket } from '@/common/consult/socket'
+
+/** One record of the chat's history. */
+export interface TwListVO {
+  type: number | string
+  bid: string
+  aname: string
+  ahead: string
+  content: string
+  time2: string
+  fwbOrderXqVO?: string
+  fwbaoDid?: string | number
+}
+
+/** The doctor card. */
+export interface SysDoctorAPPWxDetailsVO {
+  id: string | number
+  icon: string
+  nickname: string
+  doctorTitleName: string
+  belongGroupName: string
+  deptName: string
+  jzl: string
+  hpl: string
+  visitsNum: number | string
+  briefIntroduction: string
+}
+
+/** A service-package order as a card shows it; `fwbaoDid` is the order id the card opens. */
+export interface PackageCard {
+  fwbaoDid?: string | number
+  name?: string
+  introduce?: string
+  types?: number | string
+  num?: number | string
+  ageLimit?: number | string
+  [field: string]: unknown
+}
+
+/**
+ * An entry of the chat: 0 doctor's text, 1 own text, 2 doctor's picture, 3 own picture,
+ * 4 advice, 5 the 24-hour notice, 6 service package, 100 marker of a doctor-card lookup.
+ */
+export interface ChatEntry {
+  msgtype: 0 | 1 | 2 | 3 | 4 | 5 | 6 | 100
+  name?: string
+  head?: string
+  content?: string
+  timer?: string
+  imgsindex?: number
+  data?: PackageCard
+}
+
+export const DEFAULT_TITLE = '图文问诊'
+const HISTORY = '/umsmemberdiagnosis/findTwList'
+const ADVISER_HISTORY = '/umsmemberdiagnosis/findLtChatList'
+const UPLOAD_PATH = '/umsmember/uploadImage'
+/** The end of the page, however long it is. */
+export const PAGE_END = 2147483647
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function hasId(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== '' && v !== 'null'
+}
+
+/** The picture-and-text chat of a consultation, or the member's conversation with a health adviser. */
+export default class ChatPage extends Page {
+  title = DEFAULT_TITLE
+  /** Route `type`: "" (just started by the request form), "1" (existing) or "100" (adviser). */
+  type = ''
+  zhenid = ''
+  doctorid = ''
+  twid = ''
+  isyisheng = true
+  isshowinput = true
+  /** The frame head of every message sent. */
+  chattitle = ''
+  /** The presence frame, fixed at load. */
+  presence = ''
+  fuwuname = ''
+  doctorBean: SysDoctorAPPWxDetailsVO | null = null
+  chatmsgs: ChatEntry[] = []
+  images: string[] = []
+  imgsindex = 0
+  serverUrl = ''
+  /** The picture button's image. */
+  leftImage = ''
+  /** The picture picked to send (at most one). */
+  imageList: string[] = []
+  inputText = ''
+  showReport = false
+  /** Where the page should scroll (the view follows each new request). */
+  scroll = { top: 0, seq: 0 }
+  socket: ConsultSocket | null = null
+
+  get socketOpen(): boolean {
+    return this.socket?.socketOpen ?? false
+  }
+
+  get hasRouteDoctor(): boolean {
+    return hasId(this.doctorid)
+  }
+
+  /** The doctor card shows once the nickname has two characters or more. */
+  get showCard(): boolean {
+    return this.fuwuname.length > 1
+  }
+
+  get isAdviser(): boolean {
+    return this.type === '100'
+  }
+
+  onLoad(query: Query): void {
+    if (!this.util.isNullOrEmpty(query.title)) this.title = text(query.title)
+    this.type = text(query.type)
+    this.zhenid = text(query.zhenid)
+    this.doctorid = text(query.doctorid)
+    this.twid = text(query.twid)
+    if (query.type !== undefined) {
+      this.ui.showLoading('加载中...')
+      if (this.zhenid.includes('LT')) this.isyisheng = false
+      this.detach(this.messagesSending(), 'messagesSending')
+    }
+    this.serverUrl = this.$H3.common.baseUrl + UPLOAD_PATH
+    this.leftImage = this.$H.common.imageUrl + 'chat/left.png'
+
+    const member = memberTag(this.storage.get(MEMBER_KEYS.id))
+    const doctor = doctorTag(this.hasRouteDoctor ? this.doctorid : undefined)
+    this.presence = buildPresence({ doctorTag: doctor, memberTag: member })
+    this.chattitle = buildHead({ doctorTag: doctor, memberTag: member, name: this.storage.get(MEMBER_KEYS.name), avatar: this.storage.get(MEMBER_KEYS.head) })
+    this.socket = openConsultSocket(this, { presence: () => this.presence, message: (t) => this.onFrame(t) })
+  }
+
+  onUnload(): void {
+    this.socket?.close()
+  }
+
+  // --- socket
+
+  fasongbao(): boolean {
+    return this.socket?.fasongbao() ?? false
+  }
+
+  sendSocketMessage(frame: string): boolean {
+    return this.socket?.sendSocketMessage(frame) ?? false
+  }
+
+  /** A received frame. */
+  onFrame(raw: string): void {
+    this.ui.hideLoading()
+    const frame = parseFrame(raw)
+    if (frame.type === 'presence') {
+      if (!frame.ignored && !this.hasRouteDoctor) {
+        this.chattitle = headFromPresence(frame, {
+          memberId: this.storage.get(MEMBER_KEYS.id),
+          name: this.storage.get(MEMBER_KEYS.name),
+          avatar: this.storage.get(MEMBER_KEYS.head),
+        })
+      }
+    } else {
+      this.onMessage(frame)
+    }
+    if (raw.includes('ms12')) this.scrollToEnd()
+  }
+
+  private onMessage(m: MessageFrame): void {
+    // Field 7 must be present and name this chat, for every kind (offers included).
+    if (m.fields.length <= 7 || m.chatId !== this.zhenid) return
+    const own = isOwn(m, this.storage.get(MEMBER_KEYS.id))
+    const entry = { name: m.senderName, head: m.senderAvatar, content: m.content, timer: m.extra }
+    switch (m.kind) {
+      case KIND.text:
+        if (!own) this.lookupDoctor(idFromTag(m.senderTag))
+        this.chatmsgs.push({ msgtype: own ? 1 : 0, ...entry })
+        break
+      case KIND.picture:
+        if (!own) this.lookupDoctor(idFromTag(m.senderTag))
+        this.addPicture(own ? 3 : 2, entry)
+        break
+      case KIND.advice:
+        this.chatmsgs.push({ msgtype: 4, ...entry })
+        break
+      case KIND.servicePackage:
+        this.detach(this.getFuWuBao(m.extra), 'getFuWuBao')
+        break
+    }
+  }
+
+  private lookupDoctor(doctorId: string): void {
+    if (this.fuwuname === '') this.detach(this.setfuwuname(doctorId), 'setfuwuname')
+  }
+
+  /** A request started from a frame or a loop: its failure has been shown by the client. */
+  private detach(p: Promise<unknown>, where: string): void {
+    p.catch((e: unknown) => this.platform.nav.onError(e, `${this.$page.path}.${where}`))
+  }
+
+  private addPicture(msgtype: 2 | 3, entry: Omit<ChatEntry, 'msgtype'>): void {
+    this.images.push(text(entry.content))
+    this.chatmsgs.push({ msgtype, ...entry, imgsindex: this.imgsindex })
+    this.imgsindex += 1
+  }
+
+  // --- REST
+
+  /** Whether the consultation is still open for messages; then the history. */
+  async messagesSending(): Promise<void> {
+    const state = await this.$H3.post('/umsmemberdiagnosis/messagesSending', { id: this.zhenid })
+    this.detach(this.findTwList(), 'findTwList')
+    if (Number(state) !== 1) this.isshowinput = false
+  }
+
+  async findTwList(): Promise<void> {
+    const adviser = this.isAdviser
+    const rows = await this.$H3.post<TwListVO[]>(adviser ? ADVISER_HISTORY : HISTORY, { zhenid: this.zhenid, page: 1, size: 100000 })
+    const own = memberTag(this.storage.get(MEMBER_KEYS.id))
+    let lookedUp = false
+    const lookup = (bid: string) => {
+      if (lookedUp || this.fuwuname !== '' || bid === own) return
+      lookedUp = true
+      this.detach(this.setfuwuname(idFromTag(bid)), 'setfuwuname')
+    }
+    for (const r of Array.isArray(rows) ? rows : []) {
+      if (!r || typeof r !== 'object') continue
+      const bid = text(r.bid)
+      if (!adviser) lookup(bid)
+      const entry = { head: text(r.ahead), content: text(r.content), timer: text(r.time2), name: text(r.aname) }
+      switch (String(r.type)) {
+        case '1':
+          if (adviser) lookup(bid)
+          this.chatmsgs.push({ msgtype: bid === own ? 1 : 0, ...entry })
+          break
+        case '2':
+          if (adviser) lookup(bid)
+          this.addPicture(bid === own ? 3 : 2, entry)
+          break
+        case '6':
+          this.chatmsgs.push({ msgtype: 4, ...entry })
+          break
+        case '5': {
+          const card = parseCard(r.fwbOrderXqVO)
+          // A package record that does not parse is left out, not the whole history.
+          if (!card) break
+          card.fwbaoDid = r.fwbaoDid
+          this.chatmsgs.push({ msgtype: 6, data: card })
+          break
+        }
+      }
+    }
+    this.scrollToEnd()
+    if (!this.isshowinput) this.chatmsgs.push({ msgtype: 5 })
+    this.ui.hideLoading()
+  }
+
+  /** The doctor card: asked only while the nickname is empty; every call adds its marker entry. */
+  async setfuwuname(doctorId: string): Promise<void> {
+    const ask = this.fuwuname === ''
+    this.chatmsgs.push({ msgtype: 100 })
+    if (!ask) return
+    const bean = await this.$H2.post<SysDoctorAPPWxDetailsVO>('/sysdoctor/findSysDoctorAPPWxDetailsVOById', { doctorId })
+    if (!bean || typeof bean !== 'object') return
+    this.fuwuname = text(bean.nickname)
+    this.doctorBean = bean
+  }
+
+  /** The package card of an offer, fetched by its order id. */
+  async getFuWuBao(id: string): Promise<void> {
+    const order = await this.$H3.post<PackageCard>('/order/find10OrderXq', { id })
+    if (!order || typeof order !== 'object') return
+    order.fwbaoDid = order.id as string | number
+    this.chatmsgs.push({ msgtype: 6, data: order })
+  }
+
+  // --- the member's actions
+
+  /** Sends the typed text; a text that could not go out stays in the field. */
+  fasong(): void {
+    const typed = this.inputText
+    if (this.util.isNullOrEmpty(typed)) {
+      this.ui.showToast({ title: '请输入发送内容', icon: 'none', duration: 2000 })
+      return
+    }
+    if (!this.sendSocketMessage(buildMessage(this.chattitle, typed, KIND.text, this.zhenid))) {
+      this.ui.showToast({ title: NOT_SENT_TOAST, icon: 'none', duration: 2000 })
+      return
+    }
+    setTimeout(() => {
+      this.inputText = ''
+    }, 500)
+  }
+
+  /** Picks one picture (forgetting the previous pick) and sends it. */
+  async chooseImage(): Promise<void> {
+    this.imageList = []
+    let paths: string[]
+    try {
+      paths = await this.platform.pictures.chooseImage({ count: 1 })
+    } catch {
+      return
+    }
+    for (const path of paths) {
+      if (this.imageList.length >= 1) {
+        this.ui.showToast({ title: '最多可上传1张图片', icon: 'none' })
+        break
+      }
+      this.imageList.push(path)
+    }
+    const [path] = this.imageList
+    if (path === undefined || this.serverUrl === '') return
+    this.ui.showLoading('发送中...')
+    await this.uploadImage(0, path)
+  }
+
+  /** Uploads the picked picture; on success sends its address as a picture message. */
+  async uploadImage(index: number, path: string): Promise<void> {
+    const address = await uploadPicture(this, this.serverUrl, path)
+    if (address === undefined) {
+      // Nothing went out, so no frame will close the indicator.
+      this.ui.hideLoading()
+      return
+    }
+    this.imageList[index] = address
+    if (!this.sendSocketMessage(buildMessage(this.chattitle, address, KIND.picture, this.zhenid))) {
+      this.ui.showToast({ title: NOT_SENT_TOAST, icon: 'none', duration: 2000 })
+    }
+  }
+
+  /** Full-screen preview of every picture of the conversation, from the tapped one. */
+  preview(entry: ChatEntry): void {
+    this.platform.pictures.previewImage({ urls: [...this.images], current: entry.imgsindex ?? 0 })
+  }
+
+  packageKind(card: PackageCard | undefined): string {
+    const t = String(card?.types ?? '')
+    return t === '1' ? '时间包' : t === '2' ? '次包' : ''
+  }
+
+  /** Renewal of a consultation whose 24 hours have run out. */
+  xufei(): void {
+    this.bus.once('XUFEI', () => {
+      this.isshowinput = true
+    })
+    void this.nav.navigateTo(paySheetRoute({ type: 10, zhenid: this.zhenid, memberId: String(this.storage.get(MEMBER_KEYS.id)) }))
+  }
+
+  chufang(): void {
+    void this.nav.navigateTo(`/pages/gerenzhongxin/order/yaofanag?id=${this.zhenid}&type=1`)
+  }
+
+  fwbdetail(entry: ChatEntry): void {
+    void this.nav.navigateTo(`/pages/gerenzhongxin/order/order-fwb?id=${text(entry.data?.fwbaoDid)}`)
+  }
+
+  doctordetail(): void {
+    if (!this.doctorBean) return
+    void this.nav.navigateTo(`/pages/search/doctot?id=${text(this.doctorBean.id)}`)
+  }
+
+  back(): void {
+    void this.nav.navigateBack()
+  }
+
+  /** "举报": the report pop-up opens on the next screen update. */
+  avatarjubao(): void {
+    setTimeout(() => {
+      this.showReport = true
+    }, 0)
+  }
+
+  /** The report pop-up's buttons: "确认" opens the report page. */
+  backpop(confirm: boolean): void {
+    this.showReport = false
+    if (confirm) void this.nav.navigateTo('/pages/gerenzhongxin/yijianfankui/jubao')
+  }
+
+  private scrollToEnd(): void {
+    setTimeout(() => {
+      this.scroll = { top: PAGE_END, seq: this.scroll.seq + 1 }
+    }, 100)
+  }
+}
+
+/** Uploads one picture; its address on a success answer, else undefined. */
+async function uploadPicture(page: Page, url: string, filePath: string): Promise<string | undefined> {
+  try {
+    const res = await page.platform.transfer.upload({ url, filePath, name: 'multipartFile', timeout: NETWORK_TIMEOUT_MS })
+    if (res.statusCode !== 200) return undefined
+    const body = String(res.data).replace(/\uFEFF/g, '')
+    const answer = (body === '' ? {} : JSON.parse(body)) as { code?: unknown; data?: unknown }
+    const code = Number(answer.code)
+    if (!Number.isInteger(code) || code % 100 !== 0 || answer.data === undefined || answer.data === null || answer.data === '') return undefined
+    return String(answer.data)
+  } catch {
+    return undefined
+  }
+}
+
+function parseCard(json: unknown): PackageCard | undefined {
+  if (typeof json !== 'string') return undefined
+  try {
+    const v: unknown = JSON.parse(json)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as PackageCard) : undefined
+  } catch {
+    return undefined
+  }
+}
