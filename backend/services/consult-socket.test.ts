@@ -1,0 +1,98 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { boot } from '@/testing/harness'
+import { bridgeSockets } from '@/testing/socket-bridge'
+import type ChatPage from '@/pages/chat/chat'
+import { DOCTOR_STEP_MS, memberConns, readMemberFrame, SAMPLE_PICTURE, sendToMember, serverMessage, serverPresence } from './consult-socket'
+
+afterEach(() => vi.useRealTimers())
+
+const MEMBER = { MEMBERID: '1001', SID: '11010519491231002X', UNAME: '张晓明', UHEAD: '' }
+
+async function consultation(row: Record<string, unknown> = {}) {
+  const h = await boot({ storage: MEMBER, backend: true })
+  const b = h.backend!
+  b.table('consultations').push({ id: 'Z100', memberId: '1001', doctorId: '2001', kind: 7, ...row })
+  bridgeSockets(h.platform.socket, b.sockets)
+  return { h, b }
+}
+
+describe('the simulated doctor of a picture-and-text consultation', () => {
+  it('joins, greets with a text and a picture, answers the member, offers a package and advice; the history keeps it all', async () => {
+    const { h, b } = await consultation()
+    const vm = await h.open<ChatPage>('/pages/chat/chat?type=1&zhenid=Z100&doctorid=2001')
+    await h.advance(DOCTOR_STEP_MS * 2)
+    expect(vm.chatmsgs.filter((m) => m.msgtype !== 100).map((m) => [m.msgtype, m.content])).toEqual([
+      [0, '您好，我是王建国医生，请描述一下您的症状。'],
+      [2, SAMPLE_PICTURE],
+    ])
+    expect(vm.doctorBean?.nickname).toBe('王建国')
+
+    vm.inputText = '头疼两天了'
+    await h.tap(() => vm.fasong())
+    await h.advance(DOCTOR_STEP_MS * 3)
+    expect(vm.chatmsgs.filter((m) => m.msgtype !== 100).map((m) => m.msgtype)).toEqual([0, 2, 1, 0, 6, 4])
+    expect(vm.chatmsgs.find((m) => m.msgtype === 6)?.data).toMatchObject({ name: '慢病管理服务包', types: 1, fwbaoDid: 5001 })
+
+    await h.nav.pop()
+    const again = await h.open<ChatPage>('/pages/chat/chat?type=1&zhenid=Z100&doctorid=2001')
+    expect(again.chatmsgs.filter((m) => m.msgtype !== 100).map((m) => m.msgtype)).toEqual([0, 2, 1, 0, 6, 4])
+    expect(b.table('chatMessages')).toHaveLength(6)
+  })
+
+  it('names a doctor to a chat opened without one (a consultation by department)', async () => {
+    const { h, b } = await consultation({ doctorId: '' })
+    const vm = await h.open<ChatPage>('/pages/chat/chat?zhenid=Z100')
+    await h.flush()
+    expect(vm.chattitle).toBe('#ms12#d2001#ms12#m1001#ms12#张晓明#ms12##ms12#')
+    expect(b.table('consultations')[0].doctorId).toBe('2001')
+  })
+
+  it('leaves video consultations to the video room', async () => {
+    const { h } = await consultation({ roomid: 'R1' })
+    const vm = await h.open<ChatPage>('/pages/chat/chat?zhenid=Z100')
+    await h.advance(DOCTOR_STEP_MS * 3)
+    expect(vm.chatmsgs).toEqual([])
+    expect(vm.chattitle).toContain('#ms12#d0#ms12#')
+  })
+
+  it('a connection speaks for one member: frames claiming another are dropped', async () => {
+    const { h, b } = await consultation()
+    b.table('consultations').push({ id: 'Z200', memberId: '1002', doctorId: '2002', kind: 7 })
+    await h.open<ChatPage>('/pages/chat/chat?zhenid=Z100')
+    await h.flush()
+    const sock = h.platform.socket.last!
+    sock.send('#ms12#d0#ms12#m1002#ms12#x#ms12##ms12#冒充#ms12#1#ms12#Z200#ms12#')
+    await h.flush()
+    expect(b.table('chatMessages')).toEqual([])
+    expect(memberConns(b, '1002')).toEqual([])
+  })
+
+  it('the test control sends any frame to a member\'s open connections', async () => {
+    const { h, b } = await consultation()
+    const vm = await h.open<ChatPage>('/pages/chat/chat?zhenid=Z100')
+    await h.flush()
+    expect(sendToMember(b, '1001', serverMessage({ doctorTag: 'd2001', senderTag: 'd2001', name: '王', avatar: '', content: '', kind: '6', chatId: 'Z100', extra: 't' }))).toBe(1)
+    expect(sendToMember(b, '1003', 'x')).toBe(0)
+    await h.flush()
+    expect(vm.chatmsgs.at(-1)).toMatchObject({ msgtype: 4, timer: 't' })
+  })
+})
+
+describe('frames as the back end reads and writes them', () => {
+  it.each([
+    ['#ms11#d0#ms11#m1001#ms11#', { kind: 'presence', memberId: '1001', doctorTag: 'd0', chatId: '' }],
+    ['#ms11#d2#ms11#m1001#ms11#Z9#ms11#', { kind: 'presence', memberId: '1001', chatId: 'Z9' }],
+    ['#ms12#d2#ms12#m1001#ms12#n#ms12#h#ms12#c#ms12#1#ms12#Z9#ms12#', { kind: 'message', memberId: '1001', content: 'c', type: '1', chatId: 'Z9' }],
+    ['#ms12#d2#ms12#d2#ms12#n#ms12#h#ms12#c#ms12#1#ms12#Z9#ms12#', { kind: 'message', memberId: '' }],
+  ])('%s', (text, want) => {
+    expect(readMemberFrame(text)).toMatchObject(want)
+  })
+
+  it.each([['hello'], ['#ms12#short#ms12#'], ['']])('%j is not a member frame', (text) => {
+    expect(readMemberFrame(text)).toBeUndefined()
+  })
+
+  it('writes presence with the doctor, the chat, the name and the department', () => {
+    expect(serverPresence({ memberId: '1001', doctorId: '2001', chatId: 'Z1', doctorName: '王建国', deptName: '心血管内科' })).toBe('#ms11#m1001#ms11#d2001#ms11#Z1#ms11#王建国#ms11#心血管内科#ms11#')
+  })
+})
