@@ -33,6 +33,16 @@ describe('the home tab in a phone browser', () => {
 
     await byTestId('jsky').tap()
     await expect.poll(() => app!.paths()).toEqual([HOME, 'pages/login/login'])
+    await app.switchTab(`/${HOME}`)
+
+    // The headline card opens its article in the web viewer.
+    await home().locator('.home-card-pic').tap()
+    await expect.poll(() => app!.paths()).toEqual([HOME, 'pages/web-view/web-view'])
+    const { url } = await app.page.evaluate(() => window.__quorvane!.query())
+    expect(url).toBe(`${app.url.replace(/\/$/, '')}/admin/news%2F3001.html`)
+    const article = await app.page.request.get(url)
+    expect(article.status()).toBe(200)
+    expect(await article.text()).toContain('春季养生')
   })
 
   it('signed in: the unread dot shows; the fast-video tile asks for payment, and once paid it opens the video room', async () => {

@@ -89,7 +89,7 @@ describe('home tab: the tile dispatcher', () => {
 })
 
 describe('home tab: fast video', () => {
-  it('unpaid: code 2453 opens the payment sheet for a fast video without a toast; once paid the tile opens the room', async () => {
+  it('unpaid: code 2453 opens the payment sheet for a fast video (type 12) without a toast; once paid the tile opens the room', async () => {
     const { h, vm } = await home({ storage: MEMBER })
     await h.tap(() => vm.start('jsky'))
     expect(h.toasts()).toEqual([])
@@ -107,6 +107,11 @@ describe('home tab: fast video', () => {
     expect(h.top.query.type).toBe('0')
     expect(roomID.slice(9)).toMatch(/^\d+$/)
     expect(h.backend!.table('consultations')).toContainEqual(expect.objectContaining({ roomid: roomID, memberId: '1001', kind: 'fast' }))
+
+    // One payment, one consultation.
+    await h.tab(HOME)
+    await h.tap(() => vm.start('jsky'))
+    expect(h.paths()).toEqual(['pages/index/index', 'pages/modal/paymodal'])
   })
 
   it('sends the fixed position even after another page stored a located one', async () => {
