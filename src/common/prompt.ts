@@ -1,14 +1,20 @@
 import type { Page } from './page'
 
-/** What the prompt page shows. */
+/**
+ * What the prompt page shows. "Given" below means not empty: an absent field
+ * keeps the page's default.
+ */
 export interface PromptRequest {
-  title: string
-  content: string
-  /** "0": two buttons, "1": one. */
-  twobtn: '0' | '1'
-  left: string
-  rigth: string
-  type: string
+  title?: string
+  content?: string
+  /** "0": two buttons (the default), "1": one, anything else: no button. */
+  twobtn?: string
+  /** The left button (default "取消"). */
+  left?: string
+  /** The right button (spelled so; default "确认"). */
+  rigth?: string
+  /** Carried back in the answer; when given, a tap outside the card never closes the page. */
+  type?: string
 }
 
 /** The prompt page's one answer: `msg` "#left", "#right" or "#s" (a tap outside the card). */

@@ -13,6 +13,7 @@ import { BrowserTransfer, TestTransfer, type TransferService } from './transfer'
 import { BrowserAudio, TestAudio, type AudioService } from './audio'
 import { BrowserPermission, TestPermission, type PermissionService } from './permission'
 import { BrowserCallView, TestCallView, type CallViewService } from './callview'
+import { BrowserWebView, TestWebView, type WebViewService } from './webview'
 
 /** Everything a phone gives the app. */
 export interface Platform {
@@ -30,6 +31,7 @@ export interface Platform {
   audio: AudioService
   permission: PermissionService
   callView: CallViewService
+  webview: WebViewService
 }
 
 /** The test drivers, scripted and recording. */
@@ -46,6 +48,7 @@ export interface TestPlatform extends Platform {
   audio: TestAudio
   permission: TestPermission
   callView: TestCallView
+  webview: TestWebView
 }
 
 export interface PagesConfig {
@@ -79,6 +82,7 @@ export function createBrowserPlatform(pages: PagesConfig, opts: { systemName?: s
     audio: new BrowserAudio(),
     permission: new BrowserPermission(),
     callView: new BrowserCallView(opts.callServer),
+    webview: new BrowserWebView(),
   })
 }
 
@@ -103,6 +107,7 @@ export function createTestPlatform(
     audio: new TestAudio(),
     permission: new TestPermission(),
     callView: new TestCallView(),
+    webview: new TestWebView(),
   })
 }
 

@@ -1,0 +1,109 @@
+import { Page } from '@/common/page'
+import { VersionUpdate } from '@/components/version-update/version-update'
+import { log } from '@/common/log'
+
+/** The version record the "/a02" service announces. */
+export interface UpgradedVersionVO {
+  /** iOS version code, a whole number (a number or digits in text). */
+  grPgVersionCode?: number | string
+  /** What an iOS update opens in the system and downloads. */
+  grPgxz?: string
+  /** Android version code. */
+  grAzVersionCode?: number | string
+  /** The Android package. */
+  grAzxz?: string
+  /** The iOS address that the settings page opens. */
+  ysPgxz?: string
+}
+
+const SOURCE = 'pages/guide/judge.ts'
+const HOME_DELAY_MS = 1500
+const CONSENT_DELAY_MS = 800
+
+/** A version code read as a whole number: its leading decimal digits, or no number. */
+export function versionNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined
+  if (typeof value !== 'string') return undefined
+  const m = /^\s*[+-]?\d+/.exec(value)
+  return m ? Number.parseInt(m[0], 10) : undefined
+}
+
+/** Whether the installed code is older than the announced one; no number means no update. */
+export function isOlder(installed: unknown, announced: unknown): boolean {
+  const a = versionNumber(installed)
+  const b = versionNumber(announced)
+  return a !== undefined && b !== undefined && a < b
+}
+
+/**
+ * The entry page: the start pictures, the privacy consent on a first start, the
+ * version check, and then the compulsory update or the home tab.
+ */
+export default class JudgePage extends Page {
+  /** The page is exactly as high as the window. */
+  height = 0
+  /** The address the update dialog downloads (set once a check finds an update). */
+  updateUrl = ''
+  versionUpdate = new VersionUpdate()
+  private unloaded = false
+
+  onLoad(): void {
+    this.height = this.device.windowInfo().windowHeight
+    this.bus.on('YINSI', () => void this.checkVersion())
+    if (this.util.isNullOrEmpty(this.storage.get('yszc'))) {
+      setTimeout(() => {
+        if (!this.unloaded) void this.nav.navigateTo('../modal/yinsimodal')
+      }, CONSENT_DELAY_MS)
+    } else {
+      void this.checkVersion()
+    }
+  }
+
+  onUnload(): void {
+    this.unloaded = true
+    this.bus.off('YINSI')
+  }
+
+  async checkVersion(): Promise<void> {
+    const app = await this.device.getAppInfo()
+    log('log', SOURCE, app.name)
+    let record: UpgradedVersionVO | null | undefined
+    try {
+      record = await this.$H2.post<UpgradedVersionVO | null>('/sysdoctor/findUpgradedVersionVO')
+    } catch (e) {
+      log('log', SOURCE, 'catch:' + JSON.stringify(e ?? null))
+      this.ui.hideLoading()
+      this.toHome()
+      return
+    }
+    // An answer without a record announces nothing: no update.
+    const vo: UpgradedVersionVO = record && typeof record === 'object' ? record : {}
+    const installed = app.versionCode
+    switch (this.device.systemName) {
+      case 'iOS':
+        this.updateOr(isOlder(installed, vo.grPgVersionCode), vo.grPgxz)
+        break
+      case 'Android':
+        this.updateOr(isOlder(installed, vo.grAzVersionCode), vo.grAzxz)
+        break
+      default:
+        // Another system: the entry page stays.
+        break
+    }
+  }
+
+  private updateOr(older: boolean, address: string | undefined): void {
+    if (older) {
+      this.updateUrl = address ?? ''
+      this.versionUpdate.toUpdate()
+    } else {
+      this.toHome()
+    }
+  }
+
+  private toHome(): void {
+    setTimeout(() => {
+      if (!this.unloaded) void this.nav.switchTab('../index/index')
+    }, HOME_DELAY_MS)
+  }
+}

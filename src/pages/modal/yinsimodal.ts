@@ -1,0 +1,25 @@
+import { Page } from '@/common/page'
+
+/** The text the consent marker holds once the member has agreed. */
+export const CONSENT_MARKER = 'txnmb'
+
+/** The privacy consent of a first start: agree, read the agreements, or leave the app. */
+export default class YinsiModalPage extends Page {
+  /** "《用户协议》" and "《隐私政策》": our own pages, shown in the web viewer. */
+  openAgreement(page: 'xieyi' | 'yinsi'): void {
+    const address = `${this.$H3.common.weburl ?? ''}/${page}.html`
+    void this.nav.navigateTo('../web-view/web-view?url=' + encodeURIComponent(address))
+  }
+
+  /** "拒绝" */
+  refuse(): void {
+    this.system.quit()
+  }
+
+  /** "同意": the marker is stored before anyone hears of the consent. */
+  agree(): void {
+    this.storage.set('yszc', CONSENT_MARKER)
+    this.bus.emit('YINSI')
+    void this.nav.navigateBack()
+  }
+}
