@@ -20,6 +20,13 @@ async function outcome(h: Harness, call: Promise<unknown>): Promise<Outcome> {
 
 const clients = ['$H', '$H2', '$H3'] as const
 
+/** The home tab as the page the calls come from, its own requests and toasts left out. */
+async function fromHome(h: Harness, asTab = false): Promise<void> {
+  await (asTab ? h.tab('/pages/index/index') : h.open('/pages/index/index'))
+  h.http.requests.length = 0
+  h.ui.toasts.length = 0
+}
+
 describe('REST clients', () => {
   it.each([
     // client, code, msg, toast, outcome
@@ -30,7 +37,7 @@ describe('REST clients', () => {
     ['$H3', 500, '用户不存在!', null, 'done'],
   ] as const)('%s answering code %i "%s"', async (client, code, msg, toast, expected) => {
     const h = await boot()
-    await h.open('/pages/index/index')
+    await fromHome(h)
     h.reply('/x/y', code, null, msg)
     const o = await outcome(h, h.app[client].post('/x/y', { a: 1 }))
     expect(h.toasts()).toEqual(toast ? [toast] : [])
@@ -41,7 +48,7 @@ describe('REST clients', () => {
 
   it.each(clients)('%s: code 200 completes with data; form-encoded POST to base + path', async (client) => {
     const h = await boot()
-    await h.open('/pages/index/index')
+    await fromHome(h)
     h.reply('/p/q', 200, { n: 1 })
     const o = await outcome(h, h.app[client].post('/p/q', { memberId: '7', name: '张 三' }))
     expect(o).toEqual({ state: 'done', value: { n: 1 } })
@@ -55,7 +62,7 @@ describe('REST clients', () => {
 
   it('a path without a leading "/" is glued to the service path', async () => {
     const h = await boot()
-    await h.open('/pages/index/index')
+    await fromHome(h)
     h.reply('a02abc', 200)
     await outcome(h, h.app.$H2.post('abc'))
     expect(h.http.requests[0].url).toBe('http://app.test/a02abc')
@@ -63,7 +70,7 @@ describe('REST clients', () => {
 
   it.each(clients)('%s: code 100 shows "请先登录", replaces the top page by sign-in, never completes', async (client) => {
     const h = await boot()
-    await h.open('/pages/index/index')
+    await fromHome(h)
     await h.open('/pages/search/search')
     h.reply('/p', 100, null, 'no')
     const o = await outcome(h, h.app[client].post('/p'))
@@ -74,7 +81,7 @@ describe('REST clients', () => {
 
   it('code 100 over a tab opens sign-in over the tab, which stays loaded', async () => {
     const h = await boot()
-    await h.tab('/pages/index/index')
+    await fromHome(h, true)
     h.reply('/p', 100)
     await outcome(h, h.app.$H.post('/p'))
     expect(h.paths()).toEqual(['pages/index/index', 'pages/login/login'])
@@ -82,7 +89,7 @@ describe('REST clients', () => {
 
   it.each(clients)('%s: HTTP 500 with a non-JSON body shows "服务端失败" and fails with nothing', async (client) => {
     const h = await boot()
-    await h.open('/pages/index/index')
+    await fromHome(h)
     h.http.on('/p', () => ({ status: 500, headers: {}, body: '<html>oops</html>' }))
     const o = await outcome(h, h.app[client].post('/p'))
     expect(o).toEqual({ state: 'failed', reason: undefined })
@@ -91,7 +98,7 @@ describe('REST clients', () => {
 
   it('HTTP error with a msg shows it; toast:false fails silently; native completes with the raw answer', async () => {
     const h = await boot()
-    await h.open('/pages/index/index')
+    await fromHome(h)
     h.http.on('/p', () => jsonResponse({ msg: '维护中' }, 503))
     expect(await outcome(h, h.app.$H3.post('/p'))).toEqual({ state: 'failed', reason: undefined })
     expect(await outcome(h, h.app.$H3.post('/p', {}, { toast: false }))).toEqual({ state: 'failed', reason: undefined })
@@ -102,7 +109,7 @@ describe('REST clients', () => {
 
   it('no answer shows the platform text or "请求失败" and fails with nothing', async () => {
     const h = await boot()
-    await h.open('/pages/index/index')
+    await fromHome(h)
     h.http.once('/p', () => new HttpFailure('request:fail timeout'))
     h.http.once('/q', () => new HttpFailure(''))
     expect(await outcome(h, h.app.$H.post('/p'))).toEqual({ state: 'failed', reason: undefined })
@@ -112,7 +119,7 @@ describe('REST clients', () => {
 
   it('a toast ends a shown loading indicator before the caller handles the failure', async () => {
     const h = await boot()
-    await h.open('/pages/index/index')
+    await fromHome(h)
     h.reply('/p', 500, null, '失败了')
     h.ui.showLoading('加载中...')
     let loadingWhenCallerRan: unknown = 'unset'
@@ -127,7 +134,7 @@ describe('REST clients', () => {
 
   it('log lines mask identity and payment data', async () => {
     const h = await boot()
-    await h.open('/pages/index/index')
+    await fromHome(h)
     const lines: string[] = []
     const spy = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
       lines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '))
