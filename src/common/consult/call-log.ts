@@ -1,0 +1,72 @@
+// The video room's call log, which the log overlay shows as a snapshot.
+import { decodeRecord, encodeRecord } from '../route-record'
+
+/** A service-package order as its card shows it. */
+export interface PackageCardData {
+  id?: number | string
+  name?: string
+  introduce?: string
+  types?: number | string
+  num?: number | string
+  ageLimit?: number | string
+  [field: string]: unknown
+}
+
+/**
+ * An entry of the call log, drawn like the chat's: 0 the video notice, 2 the doctor's
+ * picture, 3 the member's own picture, 4 advice, 5 the end line, 6 a service package.
+ */
+export interface CallLogEntry {
+  msgtype: 0 | 2 | 3 | 4 | 5 | 6
+  name?: string
+  head?: string
+  content?: string
+  timer?: string
+  imgsindex?: number
+  data?: PackageCardData
+}
+
+/** The call log `chatbean`. */
+export interface CallLog {
+  /** The index the next picture gets. */
+  imgsindex: number
+  /** Every picture of the call, in arrival order. */
+  images: string[]
+  doctorname: string
+  depname: string
+  datalist: CallLogEntry[]
+}
+
+export const ROOM_CHAT = '/pages/liveroom/roomchat'
+
+export function emptyCallLog(): CallLog {
+  return { imgsindex: 0, images: [], doctorname: '', depname: '', datalist: [] }
+}
+
+/** The overlay's route: the avatar address and the log, each URI-encoded. */
+export function roomChatRoute(doctorIcon: string, log: CallLog): string {
+  return `${ROOM_CHAT}?doctorIcon=${encodeURIComponent(doctorIcon)}&data=${encodeRecord(log)}`
+}
+
+/** A text route field that may arrive encoded once or raw. */
+export function decodeText(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/** The log from the overlay's `data`; undefined when it does not parse. */
+export function readCallLog(data: string | undefined): CallLog | undefined {
+  const v = decodeRecord<Partial<CallLog>>(data)
+  if (!v) return undefined
+  return {
+    imgsindex: Number(v.imgsindex) || 0,
+    images: Array.isArray(v.images) ? v.images.map(String) : [],
+    doctorname: typeof v.doctorname === 'string' ? v.doctorname : '',
+    depname: typeof v.depname === 'string' ? v.depname : '',
+    datalist: Array.isArray(v.datalist) ? v.datalist.filter((e): e is CallLogEntry => !!e && typeof e === 'object') : [],
+  }
+}

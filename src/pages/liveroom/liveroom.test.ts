@@ -1,0 +1,385 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { boot, type Harness } from '@/testing/harness'
+import { decodeRecord } from '@/common/route-record'
+import { jsonResponse } from '@/platform/http'
+import type { TestSocketTask } from '@/platform/socket'
+import type { TestCallView } from '@/platform/callview'
+import type { PayRequest } from '@/common/pay'
+import type { PromptRequest } from '@/common/prompt'
+import type { CallLog } from '@/common/consult/call-log'
+import type ModalPage from '../modal/modal'
+import type LiveRoomPage from './liveroom'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const MEMBER = { yszc: '1', MEMBERID: '1001', SID: '11010519491231002X', UNAME: '张晓明', UHEAD: 'http://h/me.png' }
+const HOME = '/pages/index/index'
+const ROOM = '/pages/liveroom/liveroom'
+const OMS = '/omsring/consultation'
+const DOCTOR = '/sysdoctor/findSysDoctorById'
+const PACKAGE = '/order/find10OrderXq'
+const KEY = 'ab'.repeat(32)
+
+interface Room {
+  h: Harness
+  vm: LiveRoomPage
+  sock: TestSocketTask
+  call: TestCallView
+  deliver(frame: string): Promise<void>
+}
+
+/** A room over the home tab, its socket open. */
+async function room(query = 'roomID=FASTROOM-4242&type=0'): Promise<Room> {
+  const h = await boot({ backend: true, storage: MEMBER, settings: { callAppId: '1400000001', callAppKey: KEY } })
+  h.reply(OMS, 200)
+  h.reply(DOCTOR, 200, { icon: 'http://h/doctor.png', type: 1 })
+  await h.tab(HOME)
+  const vm = await h.open<LiveRoomPage>(`${ROOM}?${query}`)
+  const sock = h.platform.socket.last!
+  sock.open()
+  await h.flush()
+  const deliver = async (frame: string) => {
+    sock.deliver(frame)
+    await h.flush()
+  }
+  return { h, vm, sock, call: h.platform.callView, deliver }
+}
+
+const presence = (doctor = 'd2002', chat = 'fv9', name = '陈思雨', dept = '儿科') =>
+  `#ms11#m1001#ms11#${doctor}#ms11#${chat}#ms11#${name}#ms11#${dept}#ms11#`
+const frame = (kind: string, content = '', extra = '2027-01-01 10:00', sender = 'd2002', chat = 'fv9') =>
+  `#ms12#d2002#ms12#${sender}#ms12#陈思雨#ms12#http://h/d.png#ms12#${content}#ms12#${kind}#ms12#${chat}#ms12#${extra}`
+
+function promptOnTop(h: Harness): PromptRequest | undefined {
+  return h.top.path === 'pages/modal/modal' ? decodeRecord<PromptRequest>(h.top.query.msg) : undefined
+}
+
+async function answer(h: Harness, which: 'right' | 'outside'): Promise<void> {
+  const modal = h.vm<ModalPage>()
+  await h.tap(() => (which === 'right' ? modal.tapButton('right') : modal.tapBackdrop()))
+}
+
+/** Every way out of the room did the same three things. */
+function expectClosed(r: Room, roomID = 'FASTROOM-4242'): void {
+  expect(r.h.sent(OMS).map((q) => q.fields)).toEqual([{ roomid: roomID }])
+  expect(r.h.emitted('yinyue').at(-1)).toEqual({ type: 2 })
+  expect(r.sock.closedByApp).toBe(true)
+  expect(r.call.joined).toBe(false)
+}
+
+describe('video room: joining', () => {
+  it.each([
+    ['FASTROOM-4242', '4242'],
+    ['123456789', ''],
+    ['short', ''],
+  ])('roomID %s joins room number "%s" with the device id and the deployment keys', async (roomID, number) => {
+    const { h, call } = await room(`roomID=${roomID}&type=0`)
+    expect(h.emitted('yinyue')).toEqual([{ type: 1 }])
+    expect(call.joins).toEqual([
+      { appId: '1400000001', appKey: KEY, roomId: number, userId: 'test-device-0001', enableLocalPreview: true, enableLocalAudio: true },
+    ])
+    expect(call.modules).toEqual(['TX-TRTCCloud'])
+  })
+
+  it('sends presence with doctor "d0" and chat id 0 until the back end names them, and a picture then carries chat id 0', async () => {
+    const { h, vm, sock, deliver } = await room()
+    expect(sock.url).toBe('ws://app.test/wss/websocket')
+    expect(sock.sent).toEqual(['#ms11#d0#ms11#m1001#ms11#0#ms11#'])
+    vm.sendPicture('http://h/p1.png')
+    expect(sock.sent[1]).toBe('#ms12#d0#ms12#m1001#ms12#张晓明#ms12#http://h/me.png#ms12#http://h/p1.png#ms12#2#ms12#0#ms12#')
+    await deliver(presence())
+    await h.advance(10000)
+    expect(sock.sent.at(-1)).toBe('#ms11#d2002#ms11#m1001#ms11#fv9#ms11#')
+  })
+})
+
+describe('video room: the call view', () => {
+  it('the waiting tone stops at the second first frame, not the first, and on every one after', async () => {
+    const { h, call } = await room()
+    call.emit('onFirstVideoFrame', '')
+    expect(h.emitted('yinyue')).toEqual([{ type: 1 }])
+    call.emit('onFirstVideoFrame', 'd2002')
+    call.emit('onFirstVideoFrame', 'd2002')
+    expect(h.emitted('yinyue')).toEqual([{ type: 1 }, { type: 2 }, { type: 2 }])
+  })
+
+  it('remote views follow enter, sub-stream and exit; a sub-stream stays after its user left', async () => {
+    const { vm, call } = await room()
+    call.emit('onUserEnter', 'd1')
+    call.emit('onUserEnter', 'd2')
+    call.emit('onUserEnter')
+    call.emit('onUserVideoAvailable', 'd1')
+    expect(vm.players).toEqual([{ userId: 'd1' }, { userId: 'd2' }])
+    call.emit('onUserSubStreamAvailable', 'd1')
+    expect(vm.players).toEqual([{ userId: 'd2' }, { remoteSubStreamUserId: 'd1' }])
+    call.emit('onUserExit', 'd1')
+    call.emit('onUserExit', 'd2')
+    expect(vm.players).toEqual([{ remoteSubStreamUserId: 'd1' }])
+  })
+})
+
+describe('video room: presence frames', () => {
+  it('take the doctor, department and chat id, look the doctor up once per doctor, and rebuild the head', async () => {
+    const { h, vm, deliver } = await room()
+    h.reply(DOCTOR, 200, { icon: 'http://h/doctor.png', type: 2 })
+    await deliver(presence())
+    await deliver(presence('d2002', '', ''))
+    expect(vm).toMatchObject({ doctorId: '2002', doctorname: '陈思雨', depname: '儿科', chatid: 'fv9', doctorIcon: 'http://h/doctor.png', rightText: '打赏' })
+    expect(vm.chatbean).toMatchObject({ doctorname: '', depname: '儿科' })
+    expect(vm.chattitle).toBe('#ms12#d2002#ms12#m1001#ms12#张晓明#ms12#http://h/me.png#ms12#')
+    await deliver(presence('d2001', 'fv9', '王建国', '心血管内科'))
+    expect(h.sent(DOCTOR).map((q) => q.fields.doctorId)).toEqual(['2002', '2001'])
+  })
+
+  it.each([
+    ['"d0" in field 1', '#ms11#d0#ms11#d2002#ms11#fv9#ms11#陈思雨#ms11#儿科#ms11#', { doctorId: 0, chatid: 0 }],
+    ['fewer than four fields', '#ms11#m1001#ms11#d2002', { doctorId: 0, chatid: 0 }],
+    ['no "d" in field 2', '#ms11#m1001#ms11#x9#ms11#fv9#ms11#某#ms11#科#ms11#', { doctorId: 0, chatid: 'fv9' }],
+  ])('a frame with %s does not change the doctor', async (_name, text, state) => {
+    const { h, vm, deliver } = await room()
+    await deliver(text)
+    expect(vm).toMatchObject(state)
+    expect(h.sent(DOCTOR)).toEqual([])
+  })
+
+  it('a failed doctor lookup leaves the avatar empty and the next frame asks again', async () => {
+    const { h, vm, deliver } = await room()
+    h.replyOnce(DOCTOR, 500, null, '医生不存在')
+    await deliver(presence())
+    expect(vm.doctorIcon).toBe('')
+    await deliver(presence())
+    expect(vm.doctorIcon).toBe('http://h/doctor.png')
+    expect(h.sent(DOCTOR)).toHaveLength(2)
+  })
+})
+
+describe('video room: message frames', () => {
+  it('pictures go to the log with their index, own ones on the right; text frames add nothing', async () => {
+    const { vm, deliver } = await room()
+    await deliver(frame('2', 'http://h/a.png', 't1'))
+    await deliver(frame('2', 'http://h/b.png', 't2', 'm1001'))
+    await deliver(frame('1', '你好'))
+    expect(vm.chatbean.images).toEqual(['http://h/a.png', 'http://h/b.png'])
+    expect(vm.chatbean.datalist).toEqual([
+      { msgtype: 2, name: '陈思雨', head: 'http://h/d.png', content: 'http://h/a.png', timer: 't1', imgsindex: 0 },
+      { msgtype: 3, name: '陈思雨', head: 'http://h/d.png', content: 'http://h/b.png', timer: 't2', imgsindex: 1 },
+    ])
+    expect(vm.chatbean.imgsindex).toBe(2)
+  })
+
+  it.each([
+    ['3', 0, '医生给您发送了一段视频，请在问诊结束后观看'],
+    ['15', 4, '医生已为您开具医生建议，请在问诊结束后查看'],
+  ] as const)('kind %s logs msgtype %i and prompts while shown; its "好的" keeps the member in the call', async (kind, msgtype, text) => {
+    const { h, vm, deliver } = await room()
+    await deliver(frame(kind, '多喝水'))
+    expect(vm.chatbean.datalist).toEqual([{ msgtype, name: '陈思雨', head: 'http://h/d.png', content: msgtype === 0 ? text : '多喝水', timer: '2027-01-01 10:00' }])
+    expect(promptOnTop(h)).toEqual({ title: '提示', content: text, twobtn: '1', left: '', rigth: '好的', type: '' })
+    expect(vm.isKaiChuFang).toBe(kind === '15')
+    await answer(h, 'right')
+    expect(h.paths()).toEqual(['pages/index/index', 'pages/liveroom/liveroom'])
+    // Hidden under another page: logged, no prompt.
+    await h.open('/pages/liveroom/roomchat')
+    await deliver(frame(kind))
+    expect(vm.chatbean.datalist).toHaveLength(2)
+    expect(h.top.path).toBe('pages/liveroom/roomchat')
+  })
+
+  it('kind 5 asks for the package order of field 8, logs its card and offers the overlay', async () => {
+    const { h, vm, deliver } = await room()
+    h.reply(PACKAGE, 200, { id: 5001, name: '慢病管理服务包', types: 1, num: 10, ageLimit: 3, introduce: '三个月' })
+    await deliver(frame('5', '', '5001'))
+    expect(h.lastFields(PACKAGE)).toEqual({ id: '5001' })
+    expect(vm.chatbean.datalist).toEqual([{ msgtype: 6, data: { id: 5001, name: '慢病管理服务包', types: 1, num: 10, ageLimit: 3, introduce: '三个月' } }])
+    expect(promptOnTop(h)).toMatchObject({ content: '医生给您发送了一个服务包.', rigth: '去查看', twobtn: '1' })
+    await answer(h, 'right')
+    expect(h.paths()).toEqual(['pages/index/index', 'pages/liveroom/liveroom', 'pages/liveroom/roomchat'])
+  })
+
+  it('a failed package order adds no card', async () => {
+    const { h, vm, deliver } = await room()
+    h.reply(PACKAGE, 500, null, '订单不存在')
+    await deliver(frame('5', '', '5001'))
+    expect(vm.chatbean.datalist).toEqual([])
+    expect(h.toasts()).toContain('订单不存在')
+  })
+
+  it('kind 16 opens the payment sheet for the expert appointment, also under the overlay', async () => {
+    const { h, deliver } = await room()
+    await h.open('/pages/liveroom/roomchat')
+    await deliver(frame('16', '7001'))
+    expect(h.top.path).toBe('pages/modal/paymodal')
+    expect(decodeRecord<PayRequest>(h.top.query.s)).toEqual({ type: 5, appointmentId: '7001', memberId: '1001' })
+    expect(h.bus.count('ZJYY')).toBeGreaterThan(0)
+  })
+
+  it.each(['', '70 01', '{"x":1}', '7001#'])('kind 16 with the appointment id %j opens nothing', async (id) => {
+    const { h, deliver } = await room()
+    await deliver(frame('16', id))
+    expect(h.top.path).toBe('pages/liveroom/liveroom')
+  })
+
+  it('once the room holds a chat id, frames of another chat id are ignored', async () => {
+    const { h, vm, deliver } = await room()
+    await deliver(frame('2', 'http://h/early.png', '', 'd2002', 'other'))
+    await deliver(presence())
+    await deliver(frame('2', 'http://h/stray.png', '', 'd2002', 'other'))
+    await deliver(frame('16', '7001', '', 'd2002', 'other'))
+    await deliver(frame('2', 'http://h/mine.png'))
+    expect(vm.chatbean.images).toEqual(['http://h/early.png', 'http://h/mine.png'])
+    expect(h.top.path).toBe('pages/liveroom/liveroom')
+  })
+
+  it('every frame closes the loading indicator, whatever it holds', async () => {
+    const { h, deliver } = await room()
+    h.ui.showLoading('发送中...')
+    await deliver('nonsense')
+    expect(h.ui.state.loading).toBeNull()
+  })
+})
+
+type Outcome = { result: string } | { prompt: string } | 'nothing'
+const RESULT_1 = '您的问诊已结束，请在就诊记录中查看诊断结果'
+const RESULT_0 = '您的问诊已结束，就诊记录中查看诊断结果'
+const PRESCRIBING = '医生已结束问诊正在为您开具处方中，请稍后...'
+
+describe('video room: the end frame', () => {
+  it.each<[string, number, boolean, Outcome]>([
+    ['1', 2, false, { result: RESULT_1 }],
+    ['1', 2, true, { result: RESULT_1 }],
+    ['1', 1, true, 'nothing'],
+    ['100', 2, false, { prompt: '本次问诊已结束!' }],
+    ['100', 1, true, 'nothing'],
+    ['0', 0, false, { prompt: PRESCRIBING }],
+    ['0', 2, false, { prompt: PRESCRIBING }],
+    ['0', 0, true, { result: RESULT_0 }],
+    ['7', 2, true, { result: RESULT_0 }],
+  ])('route type %s, %i first frames, advice %s', async (type, frames, advice, outcome) => {
+    const r = await room(`roomID=FASTROOM-4242&type=${type}`)
+    const { h, call, deliver } = r
+    await deliver(presence())
+    for (let i = 0; i < frames; i++) call.emit('onFirstVideoFrame', String(i))
+    if (advice) {
+      await h.open('/pages/liveroom/roomchat')
+      await deliver(frame('15', '建议'))
+      await h.tap(() => h.nav.pop())
+    }
+    await deliver(frame('8'))
+    if (outcome === 'nothing') {
+      expect(h.paths()).toEqual(['pages/index/index', 'pages/liveroom/liveroom'])
+    } else if ('prompt' in outcome) {
+      expect(promptOnTop(h)).toEqual({ title: '提示', content: outcome.prompt, twobtn: '1', left: '', rigth: '好的', type: '' })
+    } else {
+      expect(h.paths()).toEqual(['pages/index/index', 'pages/liveroom/successresult'])
+      expect(h.top.query).toEqual({ title: '问诊结束', content: outcome.result, type, id: 'fv9' })
+      // Whether or not the room hung up itself, closing it released the call.
+      expectClosed(r)
+    }
+  })
+
+  it('the end prompt: a tap outside stays in the room, "好的" leaves it', async () => {
+    const r = await room()
+    await r.deliver(frame('8'))
+    await answer(r.h, 'outside')
+    expect(r.h.paths()).toEqual(['pages/index/index', 'pages/liveroom/liveroom'])
+    await r.deliver(frame('8'))
+    await answer(r.h, 'right')
+    expect(r.h.paths()).toEqual(['pages/index/index'])
+    expectClosed(r)
+  })
+
+  it('the end replaces the room even with the overlay, a prompt and the payment sheet above it', async () => {
+    const r = await room()
+    const { h, deliver } = r
+    await deliver(presence())
+    await deliver(frame('15', '建议'))
+    await h.tap(() => h.nav.pop())
+    await h.open('/pages/liveroom/roomchat')
+    await deliver(frame('16', '7001'))
+    await h.open('/pages/modal/modal?msg=' + encodeURIComponent(JSON.stringify({ title: 't' })))
+    await deliver(frame('8'))
+    expect(h.paths()).toEqual(['pages/index/index', 'pages/liveroom/successresult'])
+    expectClosed(r)
+  })
+})
+
+describe('video room: leaving', () => {
+  it.each([
+    ['the hang-up button', async (r: Room) => r.h.tap(() => r.vm.back())],
+    ['the system back key', async (r: Room) => {
+      await r.h.nav.backPress()
+      await r.h.flush()
+    }],
+    ['"好的" on the refusal prompt', async (r: Room) => {
+      await r.deliver(frame('13'))
+      expect(promptOnTop(r.h)).toEqual({ title: '提示', content: '医生已拒绝您的视频申请，请重新发起', twobtn: '1', left: '', rigth: '好的', type: '1' })
+      await answer(r.h, 'right')
+    }],
+  ])('%s leaves the call, reports the room, pauses the tone and closes the socket', async (_name, leave) => {
+    const r = await room()
+    await leave(r)
+    expect(r.h.paths()).toEqual(['pages/index/index'])
+    expectClosed(r)
+  })
+
+  it('the refusal prompt cannot be closed by a tap outside, and a hidden room shows none', async () => {
+    const r = await room()
+    await r.deliver(frame('13'))
+    await answer(r.h, 'outside')
+    expect(r.h.top.path).toBe('pages/modal/modal')
+    await r.h.tap(() => r.h.vm<ModalPage>().tapButton('right'))
+    expect(r.h.paths()).toEqual(['pages/index/index'])
+  })
+
+  it('a failed report of the room shows its toast and the room closes anyway', async () => {
+    const r = await room()
+    r.h.http.on(OMS, () => jsonResponse({ code: 500, msg: '房间不存在', data: null }))
+    await r.h.tap(() => r.vm.back())
+    expect(r.h.paths()).toEqual(['pages/index/index'])
+    expect(r.h.toasts()).toContain('房间不存在')
+  })
+
+  it('a second hang-up, or frames after leaving, change nothing more', async () => {
+    const r = await room()
+    r.vm.back()
+    r.vm.back()
+    r.sock.deliver(frame('16', '7001'))
+    await r.h.flush()
+    expect(r.h.paths()).toEqual(['pages/index/index'])
+    expect(r.h.sent(OMS)).toHaveLength(1)
+  })
+})
+
+describe('video room: the overlay and pictures', () => {
+  it('the minimise icon opens the overlay with the encoded avatar and a snapshot of the log', async () => {
+    const { h, vm, deliver } = await room()
+    h.reply(DOCTOR, 200, { icon: 'http://h/d.png?s=1&t=2', type: 1 })
+    await deliver(presence())
+    await deliver(frame('2', 'http://h/a.png'))
+    await h.tap(() => vm.rommchat())
+    expect(h.top.path).toBe('pages/liveroom/roomchat')
+    expect(h.top.query.doctorIcon).toBe(encodeURIComponent('http://h/d.png?s=1&t=2'))
+    expect(decodeRecord<CallLog>(h.top.query.data)).toEqual(JSON.parse(JSON.stringify(vm.chatbean)))
+  })
+
+  it('a picked picture is uploaded with "发送中..." and sent; "发送成功！" only when the frame went out', async () => {
+    const { h, vm, sock, deliver } = await room()
+    await deliver(presence())
+    h.platform.transfer.onUpload = () => ({ statusCode: 200, data: '\uFEFF{"code":200,"data":"http://h/up.png"}' })
+    h.platform.pictures.willChoose('blob:1')
+    await h.tap(() => vm.tupian())
+    expect(h.platform.transfer.uploads[0]).toMatchObject({ url: 'http://app.test/a03/umsmember/uploadImage', name: 'multipartFile' })
+    expect(h.ui.loadings).toContain('发送中...')
+    expect(sock.sent.at(-1)).toBe('#ms12#d2002#ms12#m1001#ms12#张晓明#ms12#http://h/me.png#ms12#http://h/up.png#ms12#2#ms12#fv9#ms12#')
+    expect(h.ui.toasts.at(-1)).toEqual({ title: '发送成功！', icon: 'none', duration: 2000 })
+
+    sock.fail()
+    const sent = sock.sent.length
+    h.platform.pictures.willChoose('blob:2')
+    await h.tap(() => vm.tupian())
+    expect(sock.sent).toHaveLength(sent)
+    expect(h.lastToast()).not.toBe('发送成功！')
+  })
+})
