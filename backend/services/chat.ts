@@ -21,12 +21,12 @@ export default function register(b: Backend): void {
   b.post('a03', '/umsmemberdiagnosis/findTwList', (fields) => history(b, fields))
   b.post('a03', '/umsmemberdiagnosis/findLtChatList', (fields) => history(b, fields))
 
-  b.post('a02', '/sysdoctor/findSysDoctorAPPWxDetailsVOById', (fields) => {
+  b.post('a02', '/sysdoctor/findSysDoctorAPPWxDetailsVOById', (fields, ctx) => {
     const d = doctorOf(b, fields.doctorId)
     if (!d) refuse(500, '医生不存在')
     return {
       id: d.id,
-      icon: d.doctorIcon,
+      icon: d.doctorIcon.startsWith('/') ? ctx.origin + d.doctorIcon : d.doctorIcon,
       nickname: d.doctorName,
       doctorTitleName: d.doctorTitle,
       belongGroupName: d.yyName,

@@ -1,7 +1,7 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { MEMBER_KEYS } from '@/common/auth'
-import { NETWORK_TIMEOUT_MS } from '@/config/app'
+import { UPLOAD_PATH, uploadPicture } from '@/common/upload'
 import { paySheetRoute } from '@/common/pay'
 import {
   buildHead,
@@ -72,7 +72,6 @@ export interface ChatEntry {
 export const DEFAULT_TITLE = '图文问诊'
 const HISTORY = '/umsmemberdiagnosis/findTwList'
 const ADVISER_HISTORY = '/umsmemberdiagnosis/findLtChatList'
-const UPLOAD_PATH = '/umsmember/uploadImage'
 /** The end of the page, however long it is. */
 export const PAGE_END = 2147483647
 
@@ -334,7 +333,7 @@ export default class ChatPage extends Page {
 
   /** Uploads the picked picture; on success sends its address as a picture message. */
   async uploadImage(index: number, path: string): Promise<void> {
-    const address = await uploadPicture(this, this.serverUrl, path)
+    const address = await uploadPicture(this.serverUrl, path)
     if (address === undefined) {
       // Nothing went out, so no frame will close the indicator.
       this.ui.hideLoading()
@@ -398,21 +397,6 @@ export default class ChatPage extends Page {
     setTimeout(() => {
       this.scroll = { top: PAGE_END, seq: this.scroll.seq + 1 }
     }, 100)
-  }
-}
-
-/** Uploads one picture; its address on a success answer, else undefined. */
-async function uploadPicture(page: Page, url: string, filePath: string): Promise<string | undefined> {
-  try {
-    const res = await page.platform.transfer.upload({ url, filePath, name: 'multipartFile', timeout: NETWORK_TIMEOUT_MS })
-    if (res.statusCode !== 200) return undefined
-    const body = String(res.data).replace(/\uFEFF/g, '')
-    const answer = (body === '' ? {} : JSON.parse(body)) as { code?: unknown; data?: unknown }
-    const code = Number(answer.code)
-    if (!Number.isInteger(code) || code % 100 !== 0 || answer.data === undefined || answer.data === null || answer.data === '') return undefined
-    return String(answer.data)
-  } catch {
-    return undefined
   }
 }
 
