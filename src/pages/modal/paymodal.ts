@@ -17,6 +17,8 @@ const SOURCE = 'pages/modal/paymodal.ts'
 const ANSWERS: Record<number, string> = { 1: 'TPZF', 5: 'ZJYY', 6: 'TWZF', 7: 'TWZF', 8: 'PAYSTAT', 10: 'XUFEI' }
 const VIDEO_TYPES = [0, 12]
 const ORDER_TYPES = [0, 6, 7, 12]
+/** The sheet fades out as it faded in. */
+const CLOSE = { animationType: 'fade-out', animationDuration: 300 }
 
 /** The payment sheet: shows what is paid, lets the member choose a method and pays. */
 export default class PayModalPage extends Page {
@@ -88,7 +90,7 @@ export default class PayModalPage extends Page {
 
   back(): void {
     if (this.phase === 'paying') return
-    void this.nav.navigateBack()
+    void this.nav.navigateBack(CLOSE)
   }
 
   selecype(index: number): void {
@@ -125,7 +127,7 @@ export default class PayModalPage extends Page {
     if (tip && Number(req.dstype) === 1) this.bus.emit('DASHANGCHENGGONG', String(req.je))
     const answer = ANSWERS[this.payType]
     if (!tip && answer) this.bus.emit(answer)
-    await this.nav.navigateBack()
+    await this.nav.navigateBack(CLOSE)
     this.util.showToast(tip ? '打赏成功！' : '支付成功！')
   }
 }
