@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -55,7 +55,8 @@ export class UiService {
     this.state.toast = toast
     clearTimeout(this.toastTimer)
     this.toastTimer = setTimeout(() => {
-      if (this.state.toast === toast) this.state.toast = null
+      // state is reactive: compare the raw record, not its proxy.
+      if (toRaw(this.state.toast) === toast) this.state.toast = null
     }, toast.duration)
   }
 
