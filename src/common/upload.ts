@@ -53,10 +53,15 @@ export function uploadedAddress(answer: UploadAnswer): string | undefined {
  * Sends one local picture to `serverUrl` and reads the answer: the stored
  * picture's address, or undefined when the upload failed in any way.
  */
-export async function uploadPicture(serverUrl: string, filePath: string, onAnswer?: () => void): Promise<string | undefined> {
+export async function uploadPicture(
+  serverUrl: string,
+  filePath: string,
+  onAnswer?: () => void,
+  field = UPLOAD_FIELD,
+): Promise<string | undefined> {
   let res
   try {
-    res = await appContext().platform.transfer.upload({ url: serverUrl, filePath, name: UPLOAD_FIELD, timeout: NETWORK_TIMEOUT_MS })
+    res = await appContext().platform.transfer.upload({ url: serverUrl, filePath, name: field, timeout: NETWORK_TIMEOUT_MS })
   } catch {
     return undefined
   }

@@ -1,0 +1,17 @@
+/**
+ * The nations offered by the health-service request forms, in the forms' order.
+ * The 34th entry carries a leading blank and is shown and sent with it.
+ */
+export const NATIONS: readonly string[] = [
+  '汉族', '满族', '蒙古族', '回族', '藏族', '维吾尔族', '苗族', '彝族', '壮族', '布依族',
+  '侗族', '瑶族', '白族', '土家族', '哈尼族', '哈萨克族', '傣族', '黎族', '傈僳族', '佤族',
+  '畲族', '高山族', '拉祜族', '水族', '东乡族', '纳西族', '景颇族', '柯尔克孜族', '土族', '达斡尔族',
+  '仫佬族', '羌族', '布朗族', ' 撒拉族', '毛南族', '仡佬族', '锡伯族', '阿昌族', '普米族', '朝鲜族',
+  '塔吉克族', '怒族', '乌孜别克族', '俄罗斯族', '鄂温克族', '德昂族', '保安族', '裕固族', '京族', '塔塔尔族',
+  '独龙族', '鄂伦春族', '赫哲族', '门巴族', '珞巴族', '基诺族',
+]
+
+/** The field `mz` of a request: the chosen name unchanged, or "" when none was chosen. */
+export function nationField(index: number | undefined): string {
+  return index !== undefined && index >= 0 && index < NATIONS.length ? NATIONS[index] : ''
+}
