@@ -63,6 +63,8 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
   if (opts.storage) {
     const entries = Object.entries(opts.storage)
     await context.addInitScript((pairs: [string, string | number][]) => {
+      // Only the app's own document: frames it shows (the web viewer's) are not seeded.
+      if (window.top !== window) return
       if (sessionStorage.getItem('quorvane-e2e-seeded')) return
       sessionStorage.setItem('quorvane-e2e-seeded', '1')
       for (const [k, v] of pairs) localStorage.setItem('quorvane:' + k, JSON.stringify(v))
