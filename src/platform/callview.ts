@@ -154,8 +154,9 @@ function drawnStream(sub: boolean): { stream: MediaStream; stop(): void } | unde
       g.beginPath()
       g.ellipse(cx, 520, 150, 170 + Math.sin(t * 2) * 3, 0, Math.PI, 0)
       g.fill()
+      g.fillRect(cx - 150, 520, 300, canvas.height - 520)
       g.fillStyle = '#2f80c8'
-      g.fillRect(cx - 22, 360, 44, 160)
+      g.fillRect(cx - 22, 360, 44, canvas.height - 360)
       g.fillStyle = '#f2c9a0'
       g.beginPath()
       g.arc(cx, 250, 78, 0, Math.PI * 2)

@@ -13,11 +13,12 @@ export interface PackageCardData {
 }
 
 /**
- * An entry of the call log, drawn like the chat's: 0 the video notice, 2 the doctor's
- * picture, 3 the member's own picture, 4 advice, 5 the end line, 6 a service package.
+ * An entry of the call log, drawn like the chat's: 0 the video notice (a doctor's text),
+ * 1 the member's text, 2 the doctor's picture, 3 the member's own picture, 4 advice,
+ * 5 the end line, 6 a service package.
  */
 export interface CallLogEntry {
-  msgtype: 0 | 2 | 3 | 4 | 5 | 6
+  msgtype: 0 | 1 | 2 | 3 | 4 | 5 | 6
   name?: string
   head?: string
   content?: string

@@ -1,0 +1,46 @@
+import { Page } from '@/common/page'
+import type { Query } from '@/platform/pagestack'
+import { decodeText } from '@/common/consult/call-log'
+
+export const DEFAULT_TITLE = '提交成功'
+export const DEFAULT_CONTENT = '您的申请已经成功受理，具体进度到 就诊记录中查看'
+
+/** Where "立即查看" leads, by the room's route type. */
+export function resultTarget(type: string, id: string): string {
+  const chat = encodeURIComponent(id)
+  if (type === '0') return `/pages/gerenzhongxin/order/tuwenyaofang?id=${chat}`
+  if (type === '1') return `/pages/gerenzhongxin/order/zhuanjiadingdan?type=1&id=${chat}`
+  return '/pages/gerenzhongxin/jiuzhenjilu/jiuzhenjilu'
+}
+
+/** The end of a consultation with a result, in the video room's place. */
+export default class SuccessResultPage extends Page {
+  title = DEFAULT_TITLE
+  content = DEFAULT_CONTENT
+  /** The room's route type. */
+  type = ''
+  /** The consultation's chat id. */
+  id = ''
+  icon = ''
+
+  onLoad(query: Query): void {
+    const title = decodeText(query.title)
+    if (title) {
+      this.title = title
+      const content = decodeText(query.content)
+      if (content) this.content = content
+    }
+    this.type = decodeText(query.type)
+    this.id = decodeText(query.id)
+    this.icon = this.$H.common.imageUrl + 'icon/iconsuccess.png'
+  }
+
+  back(): void {
+    void this.nav.navigateBack()
+  }
+
+  /** "立即查看". */
+  commit(): void {
+    void this.nav.redirectTo(resultTarget(this.type, this.id))
+  }
+}
