@@ -317,6 +317,10 @@ describe('video room: leaving', () => {
       expect(promptOnTop(r.h)).toEqual({ title: '提示', content: '医生已拒绝您的视频申请，请重新发起', twobtn: '1', left: '', rigth: '好的', type: '1' })
       await answer(r.h, 'right')
     }],
+    ['a switch of tabs', async (r: Room) => {
+      await r.h.nav.switchTab(HOME)
+      await r.h.flush()
+    }],
   ])('%s leaves the call, reports the room, pauses the tone and closes the socket', async (_name, leave) => {
     const r = await room()
     await leave(r)
@@ -326,6 +330,10 @@ describe('video room: leaving', () => {
 
   it('the refusal prompt cannot be closed by a tap outside, and a hidden room shows none', async () => {
     const r = await room()
+    await r.h.open('/pages/liveroom/roomchat')
+    await r.deliver(frame('13'))
+    expect(r.h.top.path).toBe('pages/liveroom/roomchat')
+    await r.h.tap(() => r.h.nav.pop())
     await r.deliver(frame('13'))
     await answer(r.h, 'outside')
     expect(r.h.top.path).toBe('pages/modal/modal')
@@ -349,6 +357,17 @@ describe('video room: leaving', () => {
     await r.h.flush()
     expect(r.h.paths()).toEqual(['pages/index/index'])
     expect(r.h.sent(OMS)).toHaveLength(1)
+  })
+})
+
+describe('video room: the tip', () => {
+  it('pays a tip through the sheet and tells the doctor the amount', async () => {
+    const { h, vm, sock, deliver } = await room()
+    await deliver(presence())
+    await h.tap(() => vm.dashang())
+    expect(decodeRecord<PayRequest>(h.top.query.s)).toEqual({ type: 3, doctorId: '2002', dstype: 1, memberId: '1001', diagnosisVideoId: 'FASTROOM-4242' })
+    h.bus.emit('DASHANGCHENGGONG', '5')
+    expect(sock.sent.at(-1)).toBe('#ms12#d2002#ms12#m1001#ms12#张晓明#ms12#http://h/me.png#ms12#该患者给您打赏了5元#ms12#20#ms12#fv9#ms12#')
   })
 })
 
