@@ -106,7 +106,7 @@ describe('start-up in a phone browser', () => {
         if (w > 0 && w < 100) widths.add(w)
         if (w > 30 && w < 100 && !shot) shot = await app!.shot('startup-update-dialog')
         return widths.size >= 3 && shot !== ''
-      }, { timeout: 15000, intervals: [150] })
+      }, { timeout: 15000, interval: 150 })
       .toBe(true)
     const file = await download
     expect(file.suggestedFilename()).toBe('quorvane.apk')
