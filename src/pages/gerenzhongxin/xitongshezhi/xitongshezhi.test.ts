@@ -18,13 +18,10 @@ const SIGNED_IN = {
 }
 const RECORD = { grPgVersionCode: '121', grPgxz: 'https://store.test/gr', ysPgxz: 'https://store.test/ys', grAzVersionCode: '121', grAzxz: 'https://pkg.test/app.apk' }
 
-/** Settings (pushed from the personal tab, or alone), with a stand-in update dialog. */
-async function settings(h: Harness, fromTab = false): Promise<{ vm: SettingsPage; toUpdate: ReturnType<typeof vi.fn> }> {
+/** Settings, pushed from the personal tab or alone. */
+async function settings(h: Harness, fromTab = false): Promise<SettingsPage> {
   if (fromTab) await h.tab('/pages/gerenzhongxin/gerenzhongxin')
-  const vm = await h.open<SettingsPage>(SETTINGS)
-  const toUpdate = vi.fn()
-  vm.attachDialog({ toUpdate })
-  return { vm, toUpdate }
+  return h.open<SettingsPage>(SETTINGS)
 }
 
 /** The member answers the prompt page as it does: it pops, then emits. */
@@ -42,7 +39,7 @@ describe('settings page', () => {
     ['关于我们', (vm: SettingsPage) => vm.openAbout(), 'pages/gerenzhongxin/xitongshezhi/guanyuwomen', {}],
   ])('"%s" opens its page', async (_row, action, path, query) => {
     const h = await boot({ storage: SIGNED_IN })
-    const { vm } = await settings(h)
+    const vm = await settings(h)
     await h.tap(() => action(vm))
     expect(h.top.path).toBe(path)
     expect(h.top.query).toEqual(query)
@@ -59,7 +56,7 @@ describe('settings page', () => {
     ['Android, no record at all', 'Android', null, null],
   ] as const)('version check, %s', async (_case, system, record, url) => {
     const h = await boot({ system, storage: SIGNED_IN })
-    const { vm, toUpdate } = await settings(h)
+    const vm = await settings(h)
     h.reply(VERSION, 200, record)
     await h.tap(() => vm.checkVersion())
     expect(h.sent(VERSION)).toHaveLength(1)
@@ -67,11 +64,11 @@ describe('settings page', () => {
     expect(h.ui.loadings).toEqual([])
     if (url) {
       expect(vm.updateUrl).toBe(url)
-      expect(toUpdate).toHaveBeenCalledTimes(1)
+      expect(vm.versionUpdate.show).toBe(true)
       expect(h.toasts()).toEqual([])
     } else {
       expect(vm.updateUrl).toBe('')
-      expect(toUpdate).not.toHaveBeenCalled()
+      expect(vm.versionUpdate.show).toBe(false)
       expect(h.ui.toasts).toEqual([{ title: '您已是最新版本！', icon: 'none', duration: 2000 }])
     }
   })
@@ -82,16 +79,16 @@ describe('settings page', () => {
   ])('version check, %s', async (_case, system, code, toasts) => {
     const h = await boot({ storage: SIGNED_IN })
     h.platform.device.systemName = system
-    const { vm, toUpdate } = await settings(h)
+    const vm = await settings(h)
     h.reply(VERSION, code, RECORD, code === 200 ? '成功' : '服务繁忙')
     await h.tap(() => vm.checkVersion())
     expect(h.toasts()).toEqual(toasts)
-    expect(toUpdate).not.toHaveBeenCalled()
+    expect(vm.versionUpdate.show).toBe(false)
   })
 
   it('sign-out asks first, then empties every member key and replaces settings by the sign-in page', async () => {
     const h = await boot({ storage: SIGNED_IN })
-    const { vm } = await settings(h, true)
+    const vm = await settings(h, true)
     await h.tap(() => vm.signOut())
     expect(h.top.query).toEqual({ msg: encodeURIComponent(JSON.stringify({ title: '提示', content: '您确认要退出登陆吗?' })) })
     const writes = vi.spyOn(h.storage, 'set')
@@ -106,7 +103,7 @@ describe('settings page', () => {
 
   it.each(['#left', '#s'])('the answer %s leaves the member signed in and settings open', async (msg) => {
     const h = await boot({ storage: SIGNED_IN })
-    const { vm } = await settings(h, true)
+    const vm = await settings(h, true)
     await h.tap(() => vm.signOut())
     await answerPrompt(h, msg)
     for (const [k, v] of Object.entries(SIGNED_IN)) expect(h.storage.get(k)).toBe(v)

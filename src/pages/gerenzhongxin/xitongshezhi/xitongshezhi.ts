@@ -1,8 +1,8 @@
-import { markRaw } from 'vue'
 import { Page } from '@/common/page'
 import { signOut } from '@/common/auth'
-import { openPrompt, type PromptRequest } from '@/common/prompt'
+import { openPrompt } from '@/common/prompt'
 import { LOGIN_PAGE } from '@/config/app'
+import { VersionUpdate } from '@/components/version-update/version-update'
 
 const TOAST_MS = 2000
 
@@ -12,11 +12,6 @@ interface UpgradedVersionVO {
   grAzVersionCode?: unknown
   grAzxz?: unknown
   ysPgxz?: unknown
-}
-
-/** The update dialog as the page drives it. */
-export interface UpdateDialog {
-  toUpdate(): void
 }
 
 /** The leading decimal digits of a value as a number; NaN when it has none. */
@@ -30,12 +25,8 @@ export default class SettingsPage extends Page {
   title = '系统设置'
   /** Handed to the update dialog: the store link (iOS) or the package address (Android). */
   updateUrl = ''
-  private dialog: UpdateDialog | null = null
-
-  /** The template hands over its update dialog. */
-  attachDialog(dialog: UpdateDialog | null): void {
-    this.dialog = dialog ? markRaw(dialog) : null
-  }
+  /** The update dialog, hidden until a check finds a newer version. */
+  versionUpdate = new VersionUpdate()
 
   back(): void {
     void this.nav.navigateBack()
@@ -70,7 +61,7 @@ export default class SettingsPage extends Page {
     }
     if (installed < wholeNumber(announced)) {
       this.updateUrl = String(url ?? '')
-      this.dialog?.toUpdate()
+      this.versionUpdate.toUpdate()
     } else {
       this.ui.showToast({ title: '您已是最新版本！', icon: 'none', duration: TOAST_MS })
     }
@@ -78,8 +69,7 @@ export default class SettingsPage extends Page {
 
   signOut(): void {
     // Title and text only: the prompt page shows its default "取消" and "确认".
-    const req: Pick<PromptRequest, 'title' | 'content'> = { title: '提示', content: '您确认要退出登陆吗?' }
-    openPrompt(this, req as PromptRequest, (answer) => {
+    openPrompt(this, { title: '提示', content: '您确认要退出登陆吗?' }, (answer) => {
       if (answer.msg !== '#right') return
       signOut(this)
       void this.nav.redirectTo(LOGIN_PAGE)

@@ -1,0 +1,101 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startApp, type RunningApp } from './support/app'
+
+const LOGIN = 'pages/login/login'
+const SETTINGS = 'pages/gerenzhongxin/xitongshezhi/xitongshezhi'
+
+describe('sign-in and sign-out in a phone browser', () => {
+  let app: RunningApp
+  beforeAll(async () => {
+    // Consent given on an earlier start: the entry page goes on to the home tab by itself.
+    app = await startApp({ storage: { yszc: 'txnmb' } })
+  })
+  afterAll(async () => {
+    await app.close()
+  })
+
+  const stored = (key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('quorvane:' + k) ?? '""') as unknown, key)
+  const layer = (route: string) => app.page.locator(`[data-route="${route}"]`)
+  /** A screenshot once the pages have stopped sliding and the pictures have loaded. */
+  async function shot(name: string): Promise<void> {
+    await app.page.waitForFunction(
+      () =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+        [...document.images].every((i) => i.complete),
+      undefined,
+      { timeout: 5000 },
+    )
+    await app.shot(name)
+  }
+
+  /** Types a member's sign-in on the open sign-in page and taps "登录". */
+  async function signIn(phone: string, six: string): Promise<void> {
+    const login = layer(LOGIN)
+    await login.getByTestId('login-phone').fill(phone)
+    await login.getByTestId('login-psw').fill(six)
+    await login.getByTestId('login-agree').tap()
+    await login.getByTestId('login-submit').tap()
+  }
+
+  it('signs a seed member in from a tab, goes back to the tab with "登录成功！"', async () => {
+    const { page } = app
+    await expect.poll(() => app.paths(), { timeout: 10000 }).toEqual(['pages/index/index'])
+    await app.switchTab('/pages/index/index')
+    await app.push('/' + LOGIN)
+    await expect.poll(() => app.paths()).toEqual(['pages/index/index', LOGIN])
+    await expect.poll(() => layer(LOGIN).getByText('登录', { exact: true }).isVisible()).toBe(true)
+    // The ID characters are masked until the eye is tapped.
+    await expect.poll(() => layer(LOGIN).getByTestId('login-psw').getAttribute('type')).toBe('password')
+    await shot('signin-login')
+
+    await layer(LOGIN).getByTestId('login-submit').tap()
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '请仔细阅读《用户服务协议》并点击同意！' }).isVisible()).toBe(true)
+
+    await signIn('13800138000', '31002X')
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '登录成功！' }).isVisible()).toBe(true)
+    await expect.poll(() => app.paths()).toEqual(['pages/index/index'])
+    expect(await stored('MEMBERID')).toBe('1001')
+    expect(await stored('SID')).toBe('11010519491231002X')
+    expect(await stored('UNAME')).toBe('张晓明')
+  })
+
+  it('signs out from settings after the prompt', async () => {
+    const { page } = app
+    await app.push('/' + SETTINGS)
+    await expect.poll(() => layer(SETTINGS).getByText('版本升级').isVisible()).toBe(true)
+    await shot('signin-settings')
+
+    await layer(SETTINGS).getByTestId('set-version').tap()
+    const latest = page.locator('.van-toast').filter({ hasText: '您已是最新版本！' })
+    await expect.poll(() => latest.isVisible()).toBe(true)
+    await expect.poll(() => latest.isVisible(), { timeout: 4000 }).toBe(false)
+
+    await layer(SETTINGS).getByTestId('set-logout').tap()
+    const prompt = layer('pages/modal/modal')
+    await expect.poll(() => prompt.getByText('您确认要退出登陆吗?').isVisible()).toBe(true)
+    await shot('signin-signout-prompt')
+    await prompt.getByText('确认', { exact: true }).tap()
+    await expect.poll(() => app.paths()).toEqual(['pages/index/index', LOGIN])
+    for (const key of ['MEMBERID', 'SID', 'UNAME', 'UHEAD', 'USERINFO']) expect(await stored(key)).toBe('')
+  })
+
+  it('an account without an ID number goes on to profile completion', async () => {
+    await signIn('13900139000', '123456')
+    await expect.poll(() => app.paths()).toEqual(['pages/index/index', LOGIN, 'pages/login/register'])
+    const form = layer('pages/login/register')
+    await expect.poll(() => form.getByText('高血压').isVisible()).toBe(true)
+    await form.getByText('糖尿病').tap()
+    await shot('signin-register')
+    expect(await stored('MEMBERID')).toBe('')
+  })
+
+  it('sign-up opens from the sign-in page', async () => {
+    await layer('pages/login/register').getByTestId('nav-left').tap()
+    await expect.poll(() => app.paths()).toEqual(['pages/index/index', LOGIN])
+    await layer(LOGIN).getByText('注册账号').tap()
+    await expect.poll(() => app.paths()).toEqual(['pages/index/index', LOGIN, 'pages/login/regis'])
+    await expect.poll(() => layer('pages/login/regis').getByText('请仔细阅读以下须知并勾选').isVisible()).toBe(true)
+    await layer('pages/login/regis').getByText('我已知晓此项权限', { exact: false }).tap()
+    await shot('signin-regis')
+  })
+})
