@@ -98,4 +98,25 @@ describe('sign-in and sign-out in a phone browser', () => {
     await layer('pages/login/regis').getByText('我已知晓此项权限', { exact: false }).tap()
     await shot('signin-regis')
   })
+
+  it('a newer version found from settings opens the update dialog; about shows the app', async () => {
+    const { page } = app
+    await app.switchTab('/pages/index/index')
+    await app.push('/' + SETTINGS)
+    await layer(SETTINGS).getByTestId('set-about').tap()
+    const about = layer('pages/gerenzhongxin/xitongshezhi/guanyuwomen')
+    await expect.poll(() => about.getByTestId('about-company').textContent()).toBe('Tarnwick互联网医院有限公司')
+    expect(await about.getByTestId('about-name').textContent()).toBe('Quorvane')
+    await shot('signin-about')
+    await about.getByTestId('nav-left').tap()
+    await expect.poll(() => app.paths()).toEqual(['pages/index/index', SETTINGS])
+
+    app.backend().script('/sysdoctor/findUpgradedVersionVO', {
+      envelope: { code: 200, msg: '成功', data: { grAzVersionCode: '999', grAzxz: app.url + '/no-such.apk' } },
+    })
+    await layer(SETTINGS).getByTestId('set-version').tap()
+    await expect.poll(() => layer(SETTINGS).getByTestId('version-update').isVisible()).toBe(true)
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '您已是最新版本！' }).isVisible()).toBe(false)
+    await shot('signin-settings-update')
+  })
 })
