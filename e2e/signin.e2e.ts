@@ -37,11 +37,12 @@ describe('sign-in and sign-out in a phone browser', () => {
     await login.getByTestId('login-submit').tap()
   }
 
-  it('signs a seed member in from a tab, goes back to the tab with "登录成功！"', async () => {
+  it('signs a seed member in through the gate of a tab, goes back to the tab with "登录成功！"', async () => {
     const { page } = app
     await expect.poll(() => app.paths(), { timeout: 10000 }).toEqual(['pages/index/index'])
     await app.switchTab('/pages/index/index')
-    await app.push('/' + LOGIN)
+    // A gated tile of the home tab, signed out: the gate opens the sign-in page.
+    await layer('pages/index/index').getByTestId('wdqy').tap()
     await expect.poll(() => app.paths()).toEqual(['pages/index/index', LOGIN])
     await expect.poll(() => layer(LOGIN).getByText('登录', { exact: true }).isVisible()).toBe(true)
     // The ID characters are masked until the eye is tapped.
