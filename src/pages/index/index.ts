@@ -7,6 +7,7 @@ import { cameraPermission, permissionStep } from '@/common/permission-step'
 import { encodeRecord } from '@/common/route-record'
 import { isNullOrEmpty } from '@/common/util'
 import type { PageResult, ResponseEnvelope } from '@/common/types'
+import { versionNumber, type UpgradedVersionVO } from '@/common/version'
 
 /** A health news article, as far as the headline card reads it. */
 export interface CmsInformationVO {
@@ -89,8 +90,8 @@ const ROUTES_BY_CODE: Record<string, { url: string; tab?: boolean }> = {
 }
 
 export function reviewFlag(grPgVersionCode: unknown): 0 | 1 {
-  const n = parseInt(String(grPgVersionCode ?? ''), 10)
-  return Number.isNaN(n) || n >= REVIEWED_VERSION ? 1 : 0
+  const n = versionNumber(grPgVersionCode)
+  return n === undefined || n >= REVIEWED_VERSION ? 1 : 0
 }
 
 function ignoreClientFailure(e: unknown): void {
@@ -169,7 +170,7 @@ export default class HomePage extends Page {
   }
 
   async loadReviewFlag(): Promise<void> {
-    let version: { grPgVersionCode?: unknown } | null
+    let version: UpgradedVersionVO | null
     try {
       version = await this.$H2.post('/sysdoctor/findUpgradedVersionVO')
     } catch (e) {

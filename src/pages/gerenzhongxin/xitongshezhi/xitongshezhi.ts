@@ -3,22 +3,9 @@ import { signOut } from '@/common/auth'
 import { openPrompt } from '@/common/prompt'
 import { LOGIN_PAGE } from '@/config/app'
 import { VersionUpdate } from '@/components/version-update/version-update'
+import { isOlder, type UpgradedVersionVO } from '@/common/version'
 
 const TOAST_MS = 2000
-
-/** What settings reads of the version record. */
-interface UpgradedVersionVO {
-  grPgVersionCode?: unknown
-  grAzVersionCode?: unknown
-  grAzxz?: unknown
-  ysPgxz?: unknown
-}
-
-/** The leading decimal digits of a value as a number; NaN when it has none. */
-function wholeNumber(value: unknown): number {
-  const m = /^\s*(\d+)/.exec(String(value ?? ''))
-  return m ? Number(m[1]) : Number.NaN
-}
 
 /** Settings ("系统设置"): the agreements, a version check on demand, about, and sign-out. */
 export default class SettingsPage extends Page {
@@ -46,7 +33,7 @@ export default class SettingsPage extends Page {
 
   async checkVersion(): Promise<void> {
     const record = ((await this.$H2.post<UpgradedVersionVO | null>('/sysdoctor/findUpgradedVersionVO')) ?? {}) as UpgradedVersionVO
-    const installed = wholeNumber((await this.device.getAppInfo()).versionCode)
+    const installed = (await this.device.getAppInfo()).versionCode
     const system = this.device.systemName
     let announced: unknown
     let url: unknown
@@ -59,7 +46,7 @@ export default class SettingsPage extends Page {
     } else {
       return
     }
-    if (installed < wholeNumber(announced)) {
+    if (isOlder(installed, announced)) {
       this.updateUrl = String(url ?? '')
       this.versionUpdate.toUpdate()
     } else {
