@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { createBackend } from '../core/backend'
+import { createPackageOrder, doctorOf, recordMessage } from './consult-socket'
+
+async function call(path: string, fields: Record<string, string>, setup?: (b: Awaited<ReturnType<typeof createBackend>>) => void) {
+  const b = await createBackend()
+  b.table('consultations').push({ id: 'Z1', memberId: '1001', doctorId: '2001', kind: 7 }, { id: 'Z2', memberId: '1001', doctorId: '2001', kind: 7, closed: true })
+  setup?.(b)
+  const service = path.startsWith('/sysdoctor') ? 'a02' : 'a03'
+  const a = await b.handle(service, path, fields, { headers: {}, origin: 'http://h' })
+  return JSON.parse(a.body) as { code: number; data: unknown }
+}
+
+describe('the chat\'s calls on the development back end', () => {
+  it.each([
+    ['Z1', { code: 200, data: 1 }],
+    ['Z2', { code: 200, data: 0 }],
+    ['Z9', { code: 500 }],
+  ])('the state of consultation %s', async (id, want) => {
+    expect(await call('/umsmemberdiagnosis/messagesSending', { id })).toMatchObject(want)
+  })
+
+  it('the history lists one chat\'s messages only, in order', async () => {
+    const answer = await call('/umsmemberdiagnosis/findTwList', { zhenid: 'Z1', page: '1', size: '100000' }, (b) => {
+      for (const [zhenid, content] of [['Z1', 'a'], ['Z2', 'x'], ['Z1', 'b']]) recordMessage(b, { zhenid, type: 1, bid: 'm1001', aname: '', ahead: '', content, time2: '' })
+    })
+    expect((answer.data as { content: string }[]).map((m) => m.content)).toEqual(['a', 'b'])
+  })
+
+  it('the doctor card carries the card fields with a full picture address', async () => {
+    const { data } = await call('/sysdoctor/findSysDoctorAPPWxDetailsVOById', { doctorId: '2001' })
+    expect(data).toMatchObject({ id: '2001', nickname: '王建国', icon: 'http://h/img/seed/doctor-2001.png', doctorTitleName: '主任医师', jzl: '98%', visitsNum: 1260 })
+  })
+
+  it('a package order answers its record without the member', async () => {
+    const { data } = await call('/order/find10OrderXq', { id: '5001' }, (b) => void createPackageOrder(b, '1001', doctorOf(b, '2001')!))
+    expect(data).toMatchObject({ id: 5001, stat: 3, types: 1, doctorName: '王建国' })
+    expect(data).not.toHaveProperty('memberId')
+  })
+})
