@@ -16,7 +16,7 @@ describe('a picture-and-text consultation with the simulated doctor', () => {
   })
 
   /** Waits until every running transition and animation of the document has ended. */
-  const still = () => app.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)).then(() => undefined))
+  const still = () => app.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))).then(() => undefined))
   const chat = () => app.page.locator('[data-route="pages/chat/chat"]')
   const entries = (msgtype: number) => chat().locator(`[data-msgtype="${msgtype}"]`)
 
@@ -75,5 +75,19 @@ describe('a picture-and-text consultation with the simulated doctor', () => {
     await app.shot('report-page')
     await jubao.getByText('政治谣言').tap()
     await expect.poll(() => app.paths()).toEqual(['pages/index/index', 'pages/chat/chat', 'pages/gerenzhongxin/yijianfankui/yijianfankui'])
+  })
+
+  it('an adviser conversation past its 24 hours greets as the health adviser and offers the renewal', async () => {
+    app.backend().table('consultations').push({ id: 'LT7', memberId: '1001', doctorId: '2002', kind: 8, closed: true })
+    await app.switchTab('/pages/index/index')
+    await app.push('/pages/chat/chat?type=100&zhenid=LT7&title=健康顾问咨询')
+    await expect.poll(() => entries(5).count()).toBe(1)
+    expect(await chat().locator('.nav-title').textContent()).toBe('健康顾问咨询')
+    expect(await chat().getByTestId('input-bar').count()).toBe(0)
+    expect(await chat().textContent()).toContain('尊贵的VIP用户您好')
+    await still()
+    await app.shot('chat-adviser-renewal')
+    await entries(5).tap()
+    await expect.poll(() => app.paths()).toEqual(['pages/index/index', 'pages/chat/chat', 'pages/modal/paymodal'])
   })
 })

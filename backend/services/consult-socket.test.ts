@@ -47,8 +47,11 @@ describe('the simulated doctor of a picture-and-text consultation', () => {
     expect(b.table('consultations')[0].doctorId).toBe('2001')
   })
 
-  it('leaves video consultations to the video room', async () => {
-    const { h } = await consultation({ roomid: 'R1' })
+  it.each([
+    ['a video consultation (the video room\'s doctor takes it)', { roomid: 'R1' }],
+    ['a consultation past its 24 hours', { closed: true }],
+  ])('does not join %s', async (_, row) => {
+    const { h } = await consultation(row)
     const vm = await h.open<ChatPage>('/pages/chat/chat?zhenid=Z100')
     await h.advance(DOCTOR_STEP_MS * 3)
     expect(vm.chatmsgs).toEqual([])

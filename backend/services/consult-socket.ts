@@ -146,7 +146,7 @@ interface Session {
 
 /**
  * The simulated doctor of picture-and-text consultations. On a member's presence it
- * takes the member's newest consultation without a room (assigning the first doctor
+ * takes the member's newest consultation without a room, if still open (assigning the first doctor
  * when none is set), answers with its own presence and greets with a text and a
  * picture; it echoes the member's texts and pictures, and after the member's first
  * text it offers a service package and sends an advice notice.
@@ -170,7 +170,7 @@ function simulateDoctor(b: Backend): void {
 
   const session = (memberId: string): Session | undefined => {
     const chat = latestConsultation(b, memberId)
-    if (!chat || chat.roomid) return undefined
+    if (!chat || chat.roomid || chat.closed) return undefined
     let s = sessions.get(chat.id)
     if (!s) {
       if (!chat.doctorId) chat.doctorId = b.table<Doctor>('doctors')[0]?.id
