@@ -1,31 +1,6 @@
 // The video room's call log, which the log overlay shows as a snapshot.
 import { decodeRecord, encodeRecord } from '../route-record'
-
-/** A service-package order as its card shows it. */
-export interface PackageCardData {
-  id?: number | string
-  name?: string
-  introduce?: string
-  types?: number | string
-  num?: number | string
-  ageLimit?: number | string
-  [field: string]: unknown
-}
-
-/**
- * An entry of the call log, drawn like the chat's: 0 the video notice (a doctor's text),
- * 1 the member's text, 2 the doctor's picture, 3 the member's own picture, 4 advice,
- * 5 the end line, 6 a service package.
- */
-export interface CallLogEntry {
-  msgtype: 0 | 1 | 2 | 3 | 4 | 5 | 6
-  name?: string
-  head?: string
-  content?: string
-  timer?: string
-  imgsindex?: number
-  data?: PackageCardData
-}
+import type { ChatEntry } from './chat-entry'
 
 /** The call log `chatbean`. */
 export interface CallLog {
@@ -35,7 +10,7 @@ export interface CallLog {
   images: string[]
   doctorname: string
   depname: string
-  datalist: CallLogEntry[]
+  datalist: ChatEntry[]
 }
 
 export const ROOM_CHAT = '/pages/liveroom/roomchat'
@@ -68,6 +43,6 @@ export function readCallLog(data: string | undefined): CallLog | undefined {
     images: Array.isArray(v.images) ? v.images.map(String) : [],
     doctorname: typeof v.doctorname === 'string' ? v.doctorname : '',
     depname: typeof v.depname === 'string' ? v.depname : '',
-    datalist: Array.isArray(v.datalist) ? v.datalist.filter((e): e is CallLogEntry => !!e && typeof e === 'object') : [],
+    datalist: Array.isArray(v.datalist) ? v.datalist.filter((e): e is ChatEntry => !!e && typeof e === 'object') : [],
   }
 }

@@ -17,6 +17,7 @@ import {
   type MessageFrame,
 } from '@/common/consult/frames'
 import { NOT_SENT_TOAST, openConsultSocket, type ConsultSocket } from '@/common/consult/socket'
+import { packageKind, type ChatEntry, type PackageCard } from '@/common/consult/chat-entry'
 
 /** One record of the chat's history. */
 export interface TwListVO {
@@ -42,31 +43,6 @@ export interface SysDoctorAPPWxDetailsVO {
   hpl: string
   visitsNum: number | string
   briefIntroduction: string
-}
-
-/** A service-package order as a card shows it; `fwbaoDid` is the order id the card opens. */
-export interface PackageCard {
-  fwbaoDid?: string | number
-  name?: string
-  introduce?: string
-  types?: number | string
-  num?: number | string
-  ageLimit?: number | string
-  [field: string]: unknown
-}
-
-/**
- * An entry of the chat: 0 doctor's text, 1 own text, 2 doctor's picture, 3 own picture,
- * 4 advice, 5 the 24-hour notice, 6 service package, 100 marker of a doctor-card lookup.
- */
-export interface ChatEntry {
-  msgtype: 0 | 1 | 2 | 3 | 4 | 5 | 6 | 100
-  name?: string
-  head?: string
-  content?: string
-  timer?: string
-  imgsindex?: number
-  data?: PackageCard
 }
 
 export const DEFAULT_TITLE = '图文问诊'
@@ -351,8 +327,7 @@ export default class ChatPage extends Page {
   }
 
   packageKind(card: PackageCard | undefined): string {
-    const t = String(card?.types ?? '')
-    return t === '1' ? '时间包' : t === '2' ? '次包' : ''
+    return packageKind(card)
   }
 
   /** Renewal of a consultation whose 24 hours have run out. */

@@ -22,7 +22,8 @@ import {
 } from '@/common/consult/frames'
 import { NOT_SENT_TOAST, openConsultSocket, type ConsultSocket } from '@/common/consult/socket'
 import { PictureList, UPLOAD_PATH } from '@/common/upload'
-import { emptyCallLog, roomChatRoute, type CallLog, type PackageCardData } from '@/common/consult/call-log'
+import { emptyCallLog, roomChatRoute, type CallLog } from '@/common/consult/call-log'
+import type { PackageCard } from '@/common/consult/chat-entry'
 
 type CallView = Platform['callView']
 type StateListener = Parameters<CallView['addEventListener']>[1]
@@ -251,7 +252,7 @@ export default class LiveRoomPage extends Page {
 
   private getFuWuBao(id: string): void {
     this.$H3
-      .post<PackageCardData>('/order/find10OrderXq', { id })
+      .post<PackageCard>('/order/find10OrderXq', { id })
       .then((data) => {
         if (this.phase === 'in-call' && data) this.chatbean.datalist.push({ msgtype: 6, data })
       })

@@ -1,15 +1,15 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
-import { decodeText, readCallLog, type CallLogEntry, type PackageCardData } from '@/common/consult/call-log'
+import { packageKind, type ChatEntry, type PackageCard } from '@/common/consult/chat-entry'
+import { decodeText, readCallLog } from '@/common/consult/call-log'
 
 export const DEFAULT_AVATAR = '/static/zixunfuwu/auther.png'
-const PACKAGE_KINDS: Record<string, string> = { '1': '时间包', '2': '次包' }
 
 /** The call log over the running call: a snapshot the room handed over. */
 export default class RoomChatPage extends Page {
   doctorIcon = DEFAULT_AVATAR
   images: string[] = []
-  datalist: CallLogEntry[] = []
+  datalist: ChatEntry[] = []
   imgsindex = 0
 
   onLoad(query: Query): void {
@@ -27,18 +27,18 @@ export default class RoomChatPage extends Page {
   }
 
   /** Full-screen pictures of the call, from this entry's picture on. */
-  preview(entry: CallLogEntry): void {
+  preview(entry: ChatEntry): void {
     this.platform.pictures.previewImage({ urls: this.images, current: Number(entry.imgsindex) || 0 })
   }
 
   /** A package card opens its order by the card's own id. */
-  fwbdetail(entry: CallLogEntry): void {
+  fwbdetail(entry: ChatEntry): void {
     const id = entry.data?.id
     if (id === undefined || id === null || id === '') return
     void this.nav.navigateTo(`/pages/gerenzhongxin/order/order-fwb?id=${encodeURIComponent(String(id))}`)
   }
 
-  packageKind(data: PackageCardData | undefined): string {
-    return PACKAGE_KINDS[String(data?.types)] ?? ''
+  packageKind(data: PackageCard | undefined): string {
+    return packageKind(data)
   }
 }
