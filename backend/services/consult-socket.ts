@@ -2,6 +2,7 @@
 // the frames as the back end writes them, and a simulated doctor for picture-and-text
 // consultations (rows of `consultations` without a `roomid`). The video room's doctor
 // reuses the exported helpers.
+import type { Doctor } from './doctors'
 import type { Backend } from '../core/backend'
 import type { Conn } from '../core/sockets'
 
@@ -39,14 +40,6 @@ export interface ChatMessageData {
 }
 export type ChatMessage = ChatMessageData & { id: string } & Record<string, unknown>
 
-export interface Doctor extends Record<string, unknown> {
-  id: string
-  doctorName: string
-  doctorIcon: string
-  doctorTitle: string
-  deptName: string
-  yyName: string
-}
 
 /** What a received member frame says, read the way the back end reads it. */
 export interface MemberFrame {

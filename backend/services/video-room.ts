@@ -1,7 +1,8 @@
 import type { Backend } from '../core/backend'
 import { refuse } from '../core/envelope'
 import type { Conn } from '../core/sockets'
-import { createPackageOrder, now, serverMessage, serverPresence, type Consultation, type Doctor } from './consult-socket'
+import { createPackageOrder, now, serverMessage, serverPresence, type Consultation } from './consult-socket'
+import type { Doctor } from './doctors'
 
 // The video consultation as the development back end plays it: a simulated doctor
 // answers the room of a started video consultation on the consultation socket,

@@ -41,9 +41,26 @@ class Handlers {
   }
 }
 
-class BrowserSocketTask implements SocketTask {
+/** The listener registrations both drivers' connections share. */
+abstract class TaskEvents {
+  protected h = new Handlers()
+
+  onOpen(fn: () => void): void {
+    this.h.open.push(fn)
+  }
+  onError(fn: (m: string) => void): void {
+    this.h.error.push(fn)
+  }
+  onClose(fn: () => void): void {
+    this.h.close.push(fn)
+  }
+  onMessage(fn: (t: string) => void): void {
+    this.h.message.push(fn)
+  }
+}
+
+class BrowserSocketTask extends TaskEvents implements SocketTask {
   state: SocketState = 'connecting'
-  private h = new Handlers()
   private ws: WebSocket | undefined
   private timer: ReturnType<typeof setTimeout> | undefined
 
@@ -51,6 +68,7 @@ class BrowserSocketTask implements SocketTask {
     readonly url: string,
     timeout: number,
   ) {
+    super()
     try {
       this.ws = new WebSocket(url)
     } catch (e) {
@@ -88,19 +106,6 @@ class BrowserSocketTask implements SocketTask {
     }
   }
 
-  onOpen(fn: () => void): void {
-    this.h.open.push(fn)
-  }
-  onError(fn: (m: string) => void): void {
-    this.h.error.push(fn)
-  }
-  onClose(fn: () => void): void {
-    this.h.close.push(fn)
-  }
-  onMessage(fn: (t: string) => void): void {
-    this.h.message.push(fn)
-  }
-
   send(text: string): boolean {
     if (this.state !== 'open' || !this.ws || this.ws.readyState !== WebSocket.OPEN) return false
     this.ws.send(text)
@@ -121,30 +126,18 @@ export class BrowserSocket implements SocketService {
 }
 
 /** A connection of the test driver: tests open it, deliver frames, break it, and read what was sent. */
-export class TestSocketTask implements SocketTask {
+export class TestSocketTask extends TaskEvents implements SocketTask {
   state: SocketState = 'connecting'
   /** Texts the app sent, in order. */
   readonly sent: string[] = []
   /** true once the app closed it. */
   closedByApp = false
-  private h = new Handlers()
 
   constructor(
     readonly url: string,
     readonly timeout: number,
-  ) {}
-
-  onOpen(fn: () => void): void {
-    this.h.open.push(fn)
-  }
-  onError(fn: (m: string) => void): void {
-    this.h.error.push(fn)
-  }
-  onClose(fn: () => void): void {
-    this.h.close.push(fn)
-  }
-  onMessage(fn: (t: string) => void): void {
-    this.h.message.push(fn)
+  ) {
+    super()
   }
 
   send(text: string): boolean {
