@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { request } from 'node:http'
+import { startServer, type Running } from './server'
+
+let running: Running
+let dist: string
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'quorvane-dist-'))
+  writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  running = await startServer({ port: 0, host: '127.0.0.1', dist, control: true, fixture: 'default' })
+})
+afterAll(async () => {
+  await running.close()
+})
+
+/** A GET with the path sent exactly as written (fetch would normalise it). */
+function rawGet(path: string): Promise<string> {
+  const url = new URL(running.url)
+  return new Promise((resolve, reject) => {
+    const req = request({ host: url.hostname, port: url.port, path, method: 'GET' }, (res) => {
+      let body = ''
+      res.setEncoding('utf8')
+      res.on('data', (c: string) => (body += c))
+      res.on('end', () => resolve(body))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+const post = (path: string, body = '') =>
+  fetch(new URL(path, running.url), { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+
+describe('the development server', () => {
+  it('answers an unknown endpoint of a service with a 404 envelope', async () => {
+    const res = await post('/a02/no/such/path')
+    expect(res.status).toBe(404)
+    expect(await res.json()).toMatchObject({ code: 404 })
+  })
+
+  it.each([
+    ['an envelope code', { envelope: { code: 2453, msg: '请先支付', data: null } }, 200, '{"code":2453,"msg":"请先支付","data":null}'],
+    ['an HTTP error with a body that is not JSON', { status: 502, body: '<html>bad gateway</html>' }, 502, '<html>bad gateway</html>'],
+  ])('a scripted answer: %s, once', async (_name, reply, status, body) => {
+    await post('/__dev/script', JSON.stringify({ path: '/x/scripted', reply }))
+    const first = await post('/a03/x/scripted')
+    expect(first.status).toBe(status)
+    expect(await first.text()).toBe(body)
+    expect((await post('/a03/x/scripted')).status).toBe(404)
+  })
+
+  it('a scripted delay holds the answer; a dropped connection gives none', async () => {
+    running.backend().script('/x/slow', { envelope: { code: 200, msg: '', data: 1 }, delayMs: 300 })
+    const t0 = Date.now()
+    await post('/a01/x/slow')
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(280)
+    running.backend().script('/x/drop', { drop: true })
+    await expect(post('/a01/x/drop')).rejects.toThrow()
+  })
+
+  it('serves the app for any other address and keeps files inside their folders', async () => {
+    expect(await (await fetch(new URL('/pages/deep/link', running.url))).text()).toContain('<title>app</title>')
+    for (const path of ['/..%2F..%2F..%2Fetc%2Fpasswd', '/static/..%2F..%2Fpackage.json', '/img/..%2F..%2Fpackage.json']) {
+      const text = await rawGet(path)
+      expect(text).not.toMatch(/root:|"name": "quorvane"/)
+    }
+  })
+})
