@@ -35,6 +35,14 @@ describe('the shell in a phone browser', () => {
     await app.shot('shell-toast')
   })
 
+  it('a reload starts the app again at the entry page', async () => {
+    await app.switchTab('/pages/index/index')
+    await app.page.reload()
+    await app.page.waitForFunction(() => window.__quorvane !== undefined)
+    expect((await app.paths())[0]).toBe('pages/guide/judge')
+    expect(new URL(app.page.url()).pathname).toBe('/')
+  })
+
   it('code 100 opens the sign-in route, and the back button pops it', async () => {
     const { page } = app
     await app.switchTab('/pages/index/index')
