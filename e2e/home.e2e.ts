@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './support/app'
 
 const HOME = 'pages/index/index'
+const LOGIN = 'pages/login/login'
 const MEMBER = { yszc: '1', MEMBERID: '1001', SID: '11010519491231002X' }
 
 describe('the home tab in a phone browser', () => {
@@ -32,7 +33,7 @@ describe('the home tab in a phone browser', () => {
     await app.shot('home-signed-out')
 
     await byTestId('jsky').tap()
-    await expect.poll(() => app!.paths()).toEqual([HOME, 'pages/login/login'])
+    await expect.poll(() => app!.paths()).toEqual([HOME, LOGIN])
     await app.switchTab(`/${HOME}`)
 
     // The headline card opens its article in the web viewer.
@@ -45,11 +46,23 @@ describe('the home tab in a phone browser', () => {
     expect(await article.text()).toContain('春季养生')
   })
 
-  it('signed in: the unread dot shows; the fast-video tile asks for payment, and once paid it opens the video room', async () => {
-    app = await startApp({ fakeMedia: true, storage: MEMBER })
+  it('signed in through the tile\'s gate: the unread dot shows; the fast-video tile asks for payment, and once paid it opens the video room', async () => {
+    app = await startApp({ fakeMedia: true, storage: { yszc: MEMBER.yszc } })
     await app.switchTab(`/${HOME}`)
+    await byTestId('jsky').tap()
+    await expect.poll(() => app!.paths()).toEqual([HOME, LOGIN])
+    const login = app.page.locator(`[data-route="${LOGIN}"]`)
+    await login.getByTestId('login-phone').fill('13800138000')
+    await login.getByTestId('login-psw').fill('31002X')
+    await login.getByTestId('login-agree').tap()
+    await login.getByTestId('login-submit').tap()
+    await expect.poll(() => app!.paths()).toEqual([HOME])
+    expect(await app.page.evaluate(() => localStorage.getItem('quorvane:MEMBERID'))).toBe(JSON.stringify(MEMBER.MEMBERID))
     await expect.poll(() => byTestId('unread-dot').isVisible()).toBe(true)
     await picturesLoaded()
+    // Once the sign-in page has slid away and its toast has gone.
+    await expect.poll(() => app!.page.locator('.van-toast').filter({ hasText: '登录成功！' }).isVisible(), { timeout: 5000 }).toBe(false)
+    await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
     await app.shot('home-signed-in')
 
     await byTestId('jsky').tap()

@@ -292,6 +292,7 @@ describe('home tab: operations no control invokes', () => {
     [{ message: 'm', num: 1, type: 1, types: 1, glId: 9 }, ['push /pages/gerenzhongxin/order/zhuanjiadingdan?id=9']],
     [{ message: 'm', num: 1, type: 1, types: 2, glId: 9 }, ['push /pages/chat/chat?type=1&zhenid=9']],
     [{ message: 'm', num: 1, type: 1, types: 3, glId: 9 }, ['push /pages/gerenzhongxin/order/yaofanag?id=9&type=0']],
+    [{ message: 'm', num: 1, type: 1, types: 4, glId: 9 }, []],
     [{ message: 'm', num: 1, type: 2, types: 0, glId: 9 }, ['push /pages/zixunfuwu/xitongxiaoxi/xitongxiaoxi']],
     [{ message: 'm', num: 1, type: 0 }, ['switchTab /pages/zixunfuwu/zixunfuwu']],
   ])('messages with %j opens %j', async (summary, opened) => {

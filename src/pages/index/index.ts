@@ -273,10 +273,12 @@ export default class HomePage extends Page {
     const m = this.xiaoxidata
     if (m.message === NO_MESSAGE) return
     const id = String(m.glId ?? '')
-    if (Number(m.type) === 1 && Number(m.types) === 1) void this.nav.navigateTo(`/pages/gerenzhongxin/order/zhuanjiadingdan?id=${id}`)
-    else if (Number(m.type) === 1 && Number(m.types) === 2) void this.nav.navigateTo(`/pages/chat/chat?type=1&zhenid=${id}`)
-    else if (Number(m.type) === 1 && Number(m.types) === 3) void this.nav.navigateTo(`/pages/gerenzhongxin/order/yaofanag?id=${id}&type=0`)
-    else if (Number(m.type) === 2) void this.nav.navigateTo('/pages/zixunfuwu/xitongxiaoxi/xitongxiaoxi')
+    if (Number(m.type) === 1) {
+      // As on the message tab: a consultation message about anything else opens nothing.
+      if (Number(m.types) === 1) void this.nav.navigateTo(`/pages/gerenzhongxin/order/zhuanjiadingdan?id=${id}`)
+      else if (Number(m.types) === 2) void this.nav.navigateTo(`/pages/chat/chat?type=1&zhenid=${id}`)
+      else if (Number(m.types) === 3) void this.nav.navigateTo(`/pages/gerenzhongxin/order/yaofanag?id=${id}&type=0`)
+    } else if (Number(m.type) === 2) void this.nav.navigateTo('/pages/zixunfuwu/xitongxiaoxi/xitongxiaoxi')
     else void this.nav.switchTab('/pages/zixunfuwu/zixunfuwu')
   }
 
