@@ -15,10 +15,10 @@ export interface HowMuchVO {
 const SOURCE = 'common/pays.ts'
 const LOADING = '请求中...'
 
-function parseEnvelope(body: string): ResponseEnvelope | undefined {
+function parseBody(body: string): Partial<ResponseEnvelope> | undefined {
   try {
     const v: unknown = JSON.parse(body.replace(/^\uFEFF+/, ''))
-    return typeof v === 'object' && v !== null && 'code' in v ? (v as ResponseEnvelope) : undefined
+    return typeof v === 'object' && v !== null ? (v as Partial<ResponseEnvelope>) : undefined
   } catch {
     return undefined
   }
@@ -32,11 +32,13 @@ function parseEnvelope(body: string): ResponseEnvelope | undefined {
  */
 async function strictPost<T>(page: Page, path: string, fields: Record<string, unknown>): Promise<T> {
   const res = await page.$H3.post<{ status: number; body: string }>(path, fields, { native: true })
-  const env = parseEnvelope(res.body)
+  const body = parseBody(res.body)
+  // An HTTP error shows the message of whatever record came back, as the client does.
+  const env = body && 'code' in body ? body : undefined
   log('log', SOURCE, path, res.status, env?.code)
   const toast = (title: unknown) => page.ui.showToast({ title: String(title ?? ''), icon: 'none' })
   if (res.status !== 200) {
-    toast(isNullOrEmpty(env?.msg) ? '服务端失败' : env?.msg)
+    toast(isNullOrEmpty(body?.msg) ? '服务端失败' : body?.msg)
     throw undefined
   }
   const code = Number(env?.code)
@@ -80,9 +82,9 @@ async function withLoading<T>(page: Page, run: () => Promise<T>): Promise<T> {
   }
 }
 
-/** Prices of the fast consultations. */
+/** Prices of the fast consultations (a look-up, not a payment: the ordinary client's rules apply). */
 export function howMuch(page: Page): Promise<HowMuchVO> {
-  return withLoading(page, () => strictPost<HowMuchVO>(page, '/yepay/howMuch', {}))
+  return withLoading(page, () => page.$H3.post<HowMuchVO>('/yepay/howMuch', {}))
 }
 
 /** Pays by Alipay: the back end's order data goes to the system payment unchanged. */

@@ -104,6 +104,7 @@ describe('payment sheet: a payment that fails', () => {
     ['Alipay order data empty text', 0, (h: Harness) => h.replyOnce('/alipay/appzfbpay', 200, ''), null, false],
     ['WeChat Pay order data empty record', 1, (h: Harness) => h.replyOnce('/wxpay/appwxpay', 200, {}), null, false],
     ['HTTP error', 1, (h: Harness) => h.http.once('/wxpay/appwxpay', () => jsonResponse({}, 502)), '服务端失败', false],
+    ['HTTP error with a message', 2, (h: Harness) => h.http.once('/yepay/appyepay', () => jsonResponse({ msg: '网关超时' }, 504)), '网关超时', false],
     ['Alipay cancelled', 0, (h: Harness) => h.platform.payment.willAnswer('cancel'), null, true],
     ['WeChat Pay failed', 1, (h: Harness) => h.platform.payment.willAnswer('fail'), null, true],
   ] as const)('%s: the sheet stays open with its choices and emits nothing; the next attempt answers once', async (_what, method, fault, toast, systemCalled) => {
@@ -135,6 +136,13 @@ describe('payment sheet: a payment that fails', () => {
     expect(h.bus.emitted).toEqual([])
     h.bus.emit('TPZF')
     expect(heard).toHaveBeenCalledTimes(1)
+  })
+
+  it('the price look-up is no payment: its "用户不存在!" answer still prices the sheet, without a toast', async () => {
+    const { h, vm } = await openSheet({ type: 6 }, (x) => x.replyOnce('/yepay/howMuch', 500, { imagePrice: 9.9, videoPrice: 19.9 }, '用户不存在!'))
+    expect(vm.jaige).toBe('9.9')
+    expect(h.toasts()).toEqual([])
+    expect(h.ui.state.loading).toBeNull()
   })
 
   it('a failed price look-up leaves "￥" without an amount and paying works', async () => {
@@ -197,7 +205,7 @@ describe('payment sheet: the request', () => {
     expect(vm.jaige).toBe('19.9')
   })
 
-  it.each([['not json'], ['%7B%22type%22%3A'], [''], ['42']])('`s` = %j shows nothing payable; close works; nothing is sent or emitted', async (s) => {
+  it.each([['not json'], ['%7B%22type%22%3A'], [''], ['42'], ['[12]']])('`s` = %j shows nothing payable; close works; nothing is sent or emitted', async (s) => {
     const { h, vm } = await openSheet(s)
     expect(vm.payb).toBeNull()
     expect([vm.title, vm.block]).toEqual(['', 'none'])

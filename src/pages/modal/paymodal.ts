@@ -53,7 +53,8 @@ export default class PayModalPage extends Page {
 
   onLoad(query: Query): void {
     const req = decodeRecord<PayRequest>(query.s)
-    if (!req) return
+    // A list is no request: nothing payable.
+    if (!req || Array.isArray(req)) return
     // Always the account holder, whatever the opener wrote.
     req.memberId = String(this.storage.get(MEMBER_KEYS.id))
     this.payb = req
