@@ -64,6 +64,8 @@ describe('sign-in and sign-out in a phone browser', () => {
     const { page } = app
     await app.push('/' + SETTINGS)
     await expect.poll(() => layer(SETTINGS).getByText('版本升级').isVisible()).toBe(true)
+    // The sign-in toast has gone before the page is pictured.
+    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '登录成功！' }).isVisible(), { timeout: 4000 }).toBe(false)
     await shot('signin-settings')
 
     await layer(SETTINGS).getByTestId('set-version').tap()
