@@ -36,7 +36,9 @@ export function parseUploadAnswer(text: string): UploadAnswer {
 
 /** A success code is a whole multiple of 100, 0 included. */
 export function isSuccessCode(code: unknown): boolean {
-  if (code === undefined || code === null || code === '' || typeof code === 'boolean') return false
+  // A number, or a text of digits: a blank text or a list is no code (Number() would read them as 0).
+  if (typeof code === 'string' && !/^\s*[+-]?\d+\s*$/.test(code)) return false
+  if (typeof code !== 'number' && typeof code !== 'string') return false
   const n = Number(code)
   return Number.isInteger(n) && n % 100 === 0
 }

@@ -34,6 +34,9 @@ describe('the browser web view', () => {
     ['javascript:alert(1)', ''],
     ['data:text/html,<b>x</b>', ''],
     ['//a.test/x', ''],
+    ['https://a.test/admin/news 1.html', 'https://a.test/admin/news 1.html'],
+    ['https:///x', ''],
+    ['https://a.test/x\n', ''],
   ])('shows %s as %j', (url, shown) => {
     expect(new BrowserWebView(fakeWindow()).showable(url)).toBe(shown)
   })

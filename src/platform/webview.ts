@@ -1,5 +1,4 @@
 // Showing a web page inside the app, and the messages that page posts to the app.
-import { isWebAddress } from './system'
 
 /** Where a shown page's messages come from, and where a web view's frame lives. */
 export interface MessageSourceLike {
@@ -24,8 +23,12 @@ export interface WebViewService {
   connect(frame: FrameLike, deliver: (data: unknown) => void): () => void
 }
 
+/**
+ * An http or https address with a host. After the host any printable text may
+ * follow: an address part that the opener encoded arrives decoded, blanks included.
+ */
 function showable(url: string): string {
-  return isWebAddress(url) ? url : ''
+  return /^https?:\/\/[^\s/?#]+(?:[/?#][^\u0000-\u001f\u007f]*)?$/i.test(url) ? url : ''
 }
 
 export class BrowserWebView implements WebViewService {

@@ -19,6 +19,8 @@ describe('the web viewer', () => {
     [encodeURIComponent('http://app.test/xieyi.html'), 'http://app.test/xieyi.html'],
     ['http://app.test/admin/' + encodeURIComponent('news/1.html?a=1&b=2'), 'http://app.test/admin/news/1.html?a=1&b=2'],
     ['https://app.test/zhongji.html', 'https://app.test/zhongji.html'],
+    // The encoded part of a raw address may hold blanks once decoded.
+    ['http://app.test/admin/' + encodeURIComponent('2024 春季/1.html'), 'http://app.test/admin/2024 春季/1.html'],
     // Decoded once only: a doubly encoded part stays encoded once.
     [encodeURIComponent('https://x.test/a?q=' + encodeURIComponent('a b')), 'https://x.test/a?q=a%20b'],
     // An address that does not decode is used as it stands.
