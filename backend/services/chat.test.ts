@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../core/backend'
+import { grantCredit } from '../core/credits'
 import { createPackageOrder, doctorOf, recordMessage } from './consult-socket'
 
 async function call(path: string, fields: Record<string, string>, setup?: (b: Awaited<ReturnType<typeof createBackend>>) => void) {
@@ -18,6 +19,22 @@ describe('the chat\'s calls on the development back end', () => {
     ['Z9', { code: 500 }],
   ])('the state of consultation %s', async (id, want) => {
     expect(await call('/umsmemberdiagnosis/messagesSending', { id })).toMatchObject(want)
+  })
+
+  it.each([
+    ['without a renewal', [] as [number, string][], [0, 0]],
+    ['after a paid renewal of this chat, for good', [[10, 'Z2']] as [number, string][], [1, 1]],
+    ['after a renewal of another chat or another payment', [[10, 'Z1'], [7, 'Z2']] as [number, string][], [0, 0]],
+  ])('a consultation past its 24 hours %s', async (_, paid, states) => {
+    const b = await createBackend()
+    b.table('consultations').push({ id: 'Z1', memberId: '1001', doctorId: '2001', kind: 7 }, { id: 'Z2', memberId: '1001', doctorId: '2001', kind: 7, closed: true })
+    for (const [payType, ref] of paid) grantCredit(b, '1001', payType, ref)
+    const got: unknown[] = []
+    for (let i = 0; i < states.length; i++) {
+      const a = await b.handle('a03', '/umsmemberdiagnosis/messagesSending', { id: 'Z2' }, { headers: {}, origin: 'http://h' })
+      got.push((JSON.parse(a.body) as { data: unknown }).data)
+    }
+    expect(got).toEqual(states)
   })
 
   it('the history lists one chat\'s messages only, in order', async () => {

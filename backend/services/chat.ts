@@ -2,7 +2,7 @@
 // messages, its history, the doctor card, and the service-package order its cards open.
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
-import { doctorOf, type ChatMessage, type Consultation } from './consult-socket'
+import { doctorOf, openForMessages, type ChatMessage, type Consultation } from './consult-socket'
 
 function history(b: Backend, fields: Fields): ChatMessage[] {
   const zhenid = String(fields.zhenid ?? '')
@@ -11,11 +11,12 @@ function history(b: Backend, fields: Fields): ChatMessage[] {
 }
 
 export default function register(b: Backend): void {
-  // 1 while the consultation is open for messages; 0 once its 24 hours have run out.
+  // 1 while the consultation is open for messages; 0 once its 24 hours have run out
+  // (until a renewal is paid).
   b.post('a03', '/umsmemberdiagnosis/messagesSending', (fields) => {
     const chat = b.table<Consultation>('consultations').find((c) => c.id === String(fields.id ?? ''))
     if (!chat) refuse(500, '问诊不存在')
-    return chat.closed ? 0 : 1
+    return openForMessages(b, chat) ? 1 : 0
   })
 
   b.post('a03', '/umsmemberdiagnosis/findTwList', (fields) => history(b, fields))

@@ -4,6 +4,7 @@
 // reuses the exported helpers.
 import type { Doctor } from './doctors'
 import type { Backend } from '../core/backend'
+import { takeCredit } from '../core/credits'
 import type { Conn } from '../core/sockets'
 
 export const PRESENCE_MARK = '#ms11#'
@@ -124,6 +125,18 @@ export function recordMessage(b: Backend, m: ChatMessageData): ChatMessage {
   return row
 }
 
+/** The pay type of a chat's renewal. */
+export const RENEWAL_PAY_TYPE = 10
+
+/**
+ * Whether a consultation is open for messages. A closed one whose renewal has been
+ * paid (a renewal credit for this chat) opens again, using up the credit.
+ */
+export function openForMessages(b: Backend, chat: Consultation): boolean {
+  if (chat.closed && takeCredit(b, String(chat.memberId), RENEWAL_PAY_TYPE, chat.id)) chat.closed = false
+  return !chat.closed
+}
+
 /** The picture the simulated doctor sends (served by the back end). */
 export const SAMPLE_PICTURE = '/img/seed/chat-report.png'
 
@@ -163,7 +176,7 @@ function simulateDoctor(b: Backend): void {
 
   const session = (memberId: string): Session | undefined => {
     const chat = latestConsultation(b, memberId)
-    if (!chat || chat.roomid || chat.closed) return undefined
+    if (!chat || chat.roomid || !openForMessages(b, chat)) return undefined
     let s = sessions.get(chat.id)
     if (!s) {
       if (!chat.doctorId) chat.doctorId = b.table<Doctor>('doctors')[0]?.id
