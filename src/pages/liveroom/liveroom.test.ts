@@ -83,6 +83,33 @@ describe('video room: joining', () => {
     expect(call.modules).toEqual(['TX-TRTCCloud'])
   })
 
+  it('the deployment keys reach the call view only: no request, frame, route, storage, page state or log line holds them', async () => {
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m))
+    const { h, vm, sock, deliver } = await room()
+    const routes: string[] = []
+    const seeRoutes = () => routes.push(...h.nav.entries.map((e) => JSON.stringify(e.query)))
+    await deliver(presence())
+    seeRoutes()
+    vm.sendPicture('http://h/p1.png')
+    await h.tap(() => vm.rommchat())
+    seeRoutes()
+    await h.tap(() => h.nav.pop())
+    const state = JSON.stringify(vm)
+    await h.tap(() => vm.back())
+    const seen = [
+      JSON.stringify(h.http.requests),
+      ...sock.sent,
+      ...routes,
+      state,
+      JSON.stringify([...h.storage.data]),
+      JSON.stringify(logged.flatMap((s) => s.mock.calls)),
+    ].join('\n')
+    expect(h.platform.callView.joins[0]).toMatchObject({ appId: '1400000001', appKey: KEY })
+    expect(seen).not.toContain(KEY)
+    expect(seen).not.toContain('1400000001')
+    logged.forEach((s) => s.mockRestore())
+  })
+
   it('sends presence with doctor "d0" and chat id 0 until the back end names them, and a picture then carries chat id 0', async () => {
     const { h, vm, sock, deliver } = await room()
     expect(sock.url).toBe('ws://app.test/wss/websocket')
@@ -400,5 +427,23 @@ describe('video room: the overlay and pictures', () => {
     await h.tap(() => vm.tupian())
     expect(sock.sent).toHaveLength(sent)
     expect(h.lastToast()).not.toBe('发送成功！')
+  })
+
+  it('a picture whose upload ends after the member left the room is neither sent nor reported', async () => {
+    const r = await room()
+    let answer: (a: { statusCode: number; data: string }) => void = () => undefined
+    r.h.platform.transfer.onUpload = () => new Promise((ok) => (answer = ok))
+    r.h.platform.pictures.willChoose('blob:1')
+    await r.h.tap(() => r.vm.tupian())
+    // The system back key is not held up by "发送中...".
+    await r.h.nav.backPress()
+    await r.h.flush()
+    expect(r.h.paths()).toEqual(['pages/index/index'])
+    const sent = r.sock.sent.length
+    const toasts = r.h.toasts().length
+    answer({ statusCode: 200, data: '{"code":200,"data":"http://h/up.png"}' })
+    await r.h.flush()
+    expect(r.sock.sent).toHaveLength(sent)
+    expect(r.h.toasts()).toHaveLength(toasts)
   })
 })

@@ -340,6 +340,8 @@ export default class LiveRoomPage extends Page {
 
   /** Sends a picture frame; "发送成功！" only when it really went out. */
   sendPicture(address: string): void {
+    // An upload that ends after the room closed has nowhere to go and nothing to tell.
+    if (this.phase !== 'in-call') return
     const sent = this.socket?.sendSocketMessage(buildMessage(this.chattitle, address, KIND.picture, this.chatid)) ?? false
     if (sent) this.ui.showToast({ title: '发送成功！', icon: 'none', duration: 2000 })
     else this.ui.showToast({ title: NOT_SENT_TOAST, icon: 'none', duration: 2000 })
