@@ -6,7 +6,7 @@ import globals from 'globals'
 const browserOnly = Object.keys(globals.browser).filter((g) => !(g in globals.node) && !(g in globals.es2021))
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'backend/data/**', 'test-results/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-size/**', 'node_modules/**', 'backend/data/**', 'test-results/**'] },
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
   {
