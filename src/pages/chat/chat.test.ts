@@ -401,8 +401,4 @@ describe('renewal, advice, packages and the report', () => {
     expect(h.paths()).toEqual(['pages/chat/chat', 'pages/gerenzhongxin/yijianfankui/jubao'])
   })
 
-  it.each([[1, '时间包'], [2, '次包'], [3, ''], [undefined, '']])('a package of types %j reads "%s"', async (types, kind) => {
-    const { vm } = await chat('zhenid=Z1')
-    expect(vm.packageKind({ types })).toBe(kind)
-  })
 })

@@ -17,7 +17,7 @@ import {
   type MessageFrame,
 } from '@/common/consult/frames'
 import { NOT_SENT_TOAST, openConsultSocket, type ConsultSocket } from '@/common/consult/socket'
-import { packageKind, type ChatEntry, type PackageCard } from '@/common/consult/chat-entry'
+import type { ChatEntry, PackageCard } from '@/common/consult/chat-entry'
 
 /** One record of the chat's history. */
 export interface TwListVO {
@@ -326,9 +326,6 @@ export default class ChatPage extends Page {
     this.platform.pictures.previewImage({ urls: [...this.images], current: entry.imgsindex ?? 0 })
   }
 
-  packageKind(card: PackageCard | undefined): string {
-    return packageKind(card)
-  }
 
   /** Renewal of a consultation whose 24 hours have run out. */
   xufei(): void {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot } from '@/testing/harness'
 import { roomChatRoute, type CallLog } from '@/common/consult/call-log'
+import { packageKind } from '@/common/consult/chat-entry'
 import type RoomChatPage from './roomchat'
 import type SuccessResultPage from './successresult'
 
@@ -43,7 +44,7 @@ describe('the log overlay', () => {
     const vm = await h.open<RoomChatPage>(roomChatRoute('', LOG))
     vm.preview(vm.datalist[2])
     expect(h.platform.pictures.previews).toEqual([{ urls: LOG.images, current: 1 }])
-    expect(vm.packageKind(vm.datalist[3].data)).toBe('次包')
+    expect(packageKind(vm.datalist[3].data)).toBe('次包')
     await h.tap(() => vm.fwbdetail(vm.datalist[3]))
     expect(h.top.path).toBe('pages/gerenzhongxin/order/order-fwb')
     expect(h.top.query).toEqual({ id: '5001' })

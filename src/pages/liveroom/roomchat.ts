@@ -1,6 +1,6 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
-import { packageKind, type ChatEntry, type PackageCard } from '@/common/consult/chat-entry'
+import type { ChatEntry } from '@/common/consult/chat-entry'
 import { decodeText, readCallLog } from '@/common/consult/call-log'
 
 export const DEFAULT_AVATAR = '/static/zixunfuwu/auther.png'
@@ -38,7 +38,4 @@ export default class RoomChatPage extends Page {
     void this.nav.navigateTo(`/pages/gerenzhongxin/order/order-fwb?id=${encodeURIComponent(String(id))}`)
   }
 
-  packageKind(data: PackageCard | undefined): string {
-    return packageKind(data)
-  }
 }
