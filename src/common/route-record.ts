@@ -9,13 +9,7 @@ export function encodeRecord(record: unknown): string {
 
 export function decodeRecord<T = unknown>(value: string | undefined): T | undefined {
   if (value === undefined || value === '') return undefined
-  const tries = [value]
-  try {
-    tries.push(decodeURIComponent(value))
-  } catch {
-    // not encoded
-  }
-  for (const text of tries) {
+  for (const text of new Set([value, decodeField(value)])) {
     try {
       const v: unknown = JSON.parse(text)
       if (v !== null && typeof v === 'object') return v as T
@@ -24,4 +18,14 @@ export function decodeRecord<T = unknown>(value: string | undefined): T | undefi
     }
   }
   return undefined
+}
+
+/** A text route field that may arrive URI-encoded once or raw; one that does not decode is used as it stands. */
+export function decodeField(value: string | undefined): string {
+  if (!value) return ''
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
 }

@@ -5,6 +5,11 @@ export function isNullOrEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
+/** A value from an answer, a frame or a route as text: absent and null read "". */
+export function asText(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
 /** An 11-digit mainland mobile number. */
 export function isMobile(value: unknown): boolean {
   return typeof value === 'string' && /^1[3-9]\d{9}$/.test(value)

@@ -24,16 +24,6 @@ export function roomChatRoute(doctorIcon: string, log: CallLog): string {
   return `${ROOM_CHAT}?doctorIcon=${encodeURIComponent(doctorIcon)}&data=${encodeRecord(log)}`
 }
 
-/** A text route field that may arrive encoded once or raw. */
-export function decodeText(value: string | undefined): string {
-  if (!value) return ''
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    return value
-  }
-}
-
 /** The log from the overlay's `data`; undefined when it does not parse. */
 export function readCallLog(data: string | undefined): CallLog | undefined {
   const v = decodeRecord<Partial<CallLog>>(data)

@@ -1,4 +1,5 @@
 import { Page } from '@/common/page'
+import { asText } from '@/common/util'
 import type { Query } from '@/platform/pagestack'
 import { MEMBER_KEYS } from '@/common/auth'
 import { UPLOAD_PATH, uploadPicture } from '@/common/upload'
@@ -50,10 +51,6 @@ const HISTORY = '/umsmemberdiagnosis/findTwList'
 const ADVISER_HISTORY = '/umsmemberdiagnosis/findLtChatList'
 /** The end of the page, however long it is. */
 export const PAGE_END = 2147483647
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 function hasId(v: unknown): boolean {
   return v !== undefined && v !== null && v !== '' && v !== 'null'
@@ -107,11 +104,11 @@ export default class ChatPage extends Page {
   }
 
   onLoad(query: Query): void {
-    if (!this.util.isNullOrEmpty(query.title)) this.title = text(query.title)
-    this.type = text(query.type)
-    this.zhenid = text(query.zhenid)
-    this.doctorid = text(query.doctorid)
-    this.twid = text(query.twid)
+    if (!this.util.isNullOrEmpty(query.title)) this.title = asText(query.title)
+    this.type = asText(query.type)
+    this.zhenid = asText(query.zhenid)
+    this.doctorid = asText(query.doctorid)
+    this.twid = asText(query.twid)
     if (query.type !== undefined) {
       this.ui.showLoading('加载中...')
       if (this.zhenid.includes('LT')) this.isyisheng = false
@@ -192,7 +189,7 @@ export default class ChatPage extends Page {
   }
 
   private addPicture(msgtype: 2 | 3, entry: Omit<ChatEntry, 'msgtype'>): void {
-    this.images.push(text(entry.content))
+    this.images.push(asText(entry.content))
     this.chatmsgs.push({ msgtype, ...entry, imgsindex: this.imgsindex })
     this.imgsindex += 1
   }
@@ -218,9 +215,9 @@ export default class ChatPage extends Page {
     }
     for (const r of Array.isArray(rows) ? rows : []) {
       if (!r || typeof r !== 'object') continue
-      const bid = text(r.bid)
+      const bid = asText(r.bid)
       if (!adviser) lookup(bid)
-      const entry = { head: text(r.ahead), content: text(r.content), timer: text(r.time2), name: text(r.aname) }
+      const entry = { head: asText(r.ahead), content: asText(r.content), timer: asText(r.time2), name: asText(r.aname) }
       switch (String(r.type)) {
         case '1':
           if (adviser) lookup(bid)
@@ -255,7 +252,7 @@ export default class ChatPage extends Page {
     if (!ask) return
     const bean = await this.$H2.post<SysDoctorAPPWxDetailsVO>('/sysdoctor/findSysDoctorAPPWxDetailsVOById', { doctorId })
     if (!bean || typeof bean !== 'object') return
-    this.fuwuname = text(bean.nickname)
+    this.fuwuname = asText(bean.nickname)
     this.doctorBean = bean
   }
 
@@ -340,12 +337,12 @@ export default class ChatPage extends Page {
   }
 
   fwbdetail(entry: ChatEntry): void {
-    void this.nav.navigateTo(`/pages/gerenzhongxin/order/order-fwb?id=${text(entry.data?.fwbaoDid)}`)
+    void this.nav.navigateTo(`/pages/gerenzhongxin/order/order-fwb?id=${asText(entry.data?.fwbaoDid)}`)
   }
 
   doctordetail(): void {
     if (!this.doctorBean) return
-    void this.nav.navigateTo(`/pages/search/doctot?id=${text(this.doctorBean.id)}`)
+    void this.nav.navigateTo(`/pages/search/doctot?id=${asText(this.doctorBean.id)}`)
   }
 
   back(): void {

@@ -1,8 +1,9 @@
 import { Page } from '@/common/page'
+import { asText } from '@/common/util'
 import type { Query } from '@/platform/pagestack'
 import type { Platform } from '@/platform'
 import { appContext } from '@/common/app'
-import { MEMBER_KEYS } from '@/common/auth'
+import { MEMBER_KEYS, memberId } from '@/common/auth'
 import { openPrompt, type PromptRequest } from '@/common/prompt'
 import { paySheetRoute } from '@/common/pay'
 import {
@@ -45,10 +46,6 @@ export const NATIVE_MODULE = 'TX-TRTCCloud'
 /** An expert appointment's id as the payment sheet may take it. */
 const PLAIN_ID = /^[0-9A-Za-z]+$/
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
-
 /** The video-call room of every kind of video consultation. */
 export default class LiveRoomPage extends Page {
   /** The route's `roomID`, sent back when the room closes. */
@@ -88,12 +85,12 @@ export default class LiveRoomPage extends Page {
   onLoad(query: Query): void {
     this.bus.emit('yinyue', { type: 1 })
     this.callView.requireNativePlugin(NATIVE_MODULE)
-    this.type = text(query.type)
-    this.roomId = text(query.roomID)
+    this.type = asText(query.type)
+    this.roomId = asText(query.roomID)
     this.roomNumber = this.roomId.slice(9)
     this.serverUrl = this.$H3.common.baseUrl + UPLOAD_PATH
     this.pictures.useServer(this.serverUrl)
-    this.chattitle = buildHead({ doctorTag: doctorTag(0), memberTag: memberTag(this.memberId()), name: this.storage.get(MEMBER_KEYS.name), avatar: this.storage.get(MEMBER_KEYS.head) })
+    this.chattitle = buildHead({ doctorTag: doctorTag(0), memberTag: memberTag(memberId(this)), name: this.storage.get(MEMBER_KEYS.name), avatar: this.storage.get(MEMBER_KEYS.head) })
     this.socket = openConsultSocket(this, { presence: () => this.presenceFrame(), message: (t) => this.onFrame(t) })
     this.userId = this.device.deviceId()
     this.stateListener = (d) => this.onPush(d)
@@ -139,7 +136,7 @@ export default class LiveRoomPage extends Page {
   // --- the call ---------------------------------------------------------------
 
   onPush(detail: StateDetail): void {
-    const userId = text(detail.userId)
+    const userId = asText(detail.userId)
     switch (detail.type) {
       case 'onFirstVideoFrame':
         if (this.FangJianRenShu > 0) this.bus.emit('yinyue', { type: 2 })
@@ -169,7 +166,7 @@ export default class LiveRoomPage extends Page {
   // --- the socket ---------------------------------------------------------------
 
   presenceFrame(): string {
-    return buildPresence({ doctorTag: doctorTag(this.doctorId), memberTag: memberTag(this.memberId()), chatId: this.chatid })
+    return buildPresence({ doctorTag: doctorTag(this.doctorId), memberTag: memberTag(memberId(this)), chatId: this.chatid })
   }
 
   onFrame(raw: string): void {
@@ -192,14 +189,14 @@ export default class LiveRoomPage extends Page {
       this.chatbean.depname = p.deptName
     }
     if (p.chatId) this.chatid = p.chatId
-    this.chattitle = headFromPresence(p, { memberId: this.memberId(), name: this.storage.get(MEMBER_KEYS.name), avatar: this.storage.get(MEMBER_KEYS.head) })
+    this.chattitle = headFromPresence(p, { memberId: memberId(this), name: this.storage.get(MEMBER_KEYS.name), avatar: this.storage.get(MEMBER_KEYS.head) })
   }
 
   private lookUpDoctor(doctorId: string): void {
     this.$H2
       .post<SysDoctor>('/sysdoctor/findSysDoctorById', { doctorId })
       .then((d) => {
-        this.doctorIcon = text(d?.icon)
+        this.doctorIcon = asText(d?.icon)
         if (Number(d?.type) === 2) this.rightText = '打赏'
       })
       .catch(() => undefined)
@@ -207,7 +204,7 @@ export default class LiveRoomPage extends Page {
 
   /** The room's chat id once the back end has named it ("" before). */
   private get knownChatId(): string {
-    const id = text(this.chatid)
+    const id = asText(this.chatid)
     return id === '0' ? '' : id
   }
 
@@ -218,7 +215,7 @@ export default class LiveRoomPage extends Page {
     switch (m.kind) {
       case KIND.picture:
         log.images.push(m.content)
-        log.datalist.push({ msgtype: isOwn(m, this.memberId()) ? 3 : 2, name: m.senderName, head: m.senderAvatar, content: m.content, timer: m.extra, imgsindex: log.imgsindex })
+        log.datalist.push({ msgtype: isOwn(m, memberId(this)) ? 3 : 2, name: m.senderName, head: m.senderAvatar, content: m.content, timer: m.extra, imgsindex: log.imgsindex })
         log.imgsindex++
         break
       case KIND.videoNotice:
@@ -262,7 +259,7 @@ export default class LiveRoomPage extends Page {
   private payAppointment(appointmentId: string): void {
     if (!PLAIN_ID.test(appointmentId)) return
     this.bus.once('ZJYY', () => undefined)
-    void this.nav.navigateTo(paySheetRoute({ type: 5, appointmentId, memberId: this.memberId() }))
+    void this.nav.navigateTo(paySheetRoute({ type: 5, appointmentId, memberId: memberId(this) }))
   }
 
   /** The one-button prompt of the notices; an answer carrying type "1" leaves the call. */
@@ -274,7 +271,7 @@ export default class LiveRoomPage extends Page {
 
   private prompt(req: PromptRequest, answer: (msg: string, type: string) => void): void {
     openPrompt(this, req, (a) => {
-      if (this.phase === 'in-call') answer(a?.msg ?? '', text(a?.type))
+      if (this.phase === 'in-call') answer(a?.msg ?? '', asText(a?.type))
     })
   }
 
@@ -301,7 +298,7 @@ export default class LiveRoomPage extends Page {
   private finish(content: string, leaveCall: boolean): void {
     this.phase = 'leaving'
     if (leaveCall) this.callView.leaveRoom()
-    void this.nav.closePage(`${RESULT_PAGE}?title=问诊结束&content=${content}&type=${this.type}&id=${text(this.chatid)}`)
+    void this.nav.closePage(`${RESULT_PAGE}?title=问诊结束&content=${content}&type=${this.type}&id=${asText(this.chatid)}`)
   }
 
   // --- the member's controls ---------------------------------------------------
@@ -327,9 +324,9 @@ export default class LiveRoomPage extends Page {
   /** The tip of a doctor who accepts tips; the amount goes to the doctor as a notice. */
   dashang(): void {
     this.bus.once('DASHANGCHENGGONG', (amount) => {
-      this.socket?.sendSocketMessage(buildMessage(this.chattitle, `该患者给您打赏了${text(amount)}元`, KIND.tip, this.chatid))
+      this.socket?.sendSocketMessage(buildMessage(this.chattitle, `该患者给您打赏了${asText(amount)}元`, KIND.tip, this.chatid))
     })
-    void this.nav.navigateTo(paySheetRoute({ type: 3, doctorId: this.doctorId, dstype: 1, memberId: this.memberId(), diagnosisVideoId: this.roomId }))
+    void this.nav.navigateTo(paySheetRoute({ type: 3, doctorId: this.doctorId, dstype: 1, memberId: memberId(this), diagnosisVideoId: this.roomId }))
   }
 
   /** Picks one picture and sends it once stored; the next frame closes "发送中...". */
@@ -345,9 +342,5 @@ export default class LiveRoomPage extends Page {
     const sent = this.socket?.sendSocketMessage(buildMessage(this.chattitle, address, KIND.picture, this.chatid)) ?? false
     if (sent) this.ui.showToast({ title: '发送成功！', icon: 'none', duration: 2000 })
     else this.ui.showToast({ title: NOT_SENT_TOAST, icon: 'none', duration: 2000 })
-  }
-
-  private memberId(): string {
-    return text(this.storage.get(MEMBER_KEYS.id))
   }
 }

@@ -1,7 +1,8 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import type { ChatEntry } from '@/common/consult/chat-entry'
-import { decodeText, readCallLog } from '@/common/consult/call-log'
+import { readCallLog } from '@/common/consult/call-log'
+import { decodeField } from '@/common/route-record'
 
 export const DEFAULT_AVATAR = '/static/zixunfuwu/auther.png'
 
@@ -13,7 +14,7 @@ export default class RoomChatPage extends Page {
   imgsindex = 0
 
   onLoad(query: Query): void {
-    this.doctorIcon = decodeText(query.doctorIcon) || DEFAULT_AVATAR
+    this.doctorIcon = decodeField(query.doctorIcon) || DEFAULT_AVATAR
     const log = readCallLog(query.data)
     if (!log) return
     this.images = log.images

@@ -1,6 +1,6 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
-import { decodeText } from '@/common/consult/call-log'
+import { decodeField } from '@/common/route-record'
 
 export const DEFAULT_TITLE = '提交成功'
 export const DEFAULT_CONTENT = '您的申请已经成功受理，具体进度到 就诊记录中查看'
@@ -24,14 +24,14 @@ export default class SuccessResultPage extends Page {
   icon = ''
 
   onLoad(query: Query): void {
-    const title = decodeText(query.title)
+    const title = decodeField(query.title)
     if (title) {
       this.title = title
-      const content = decodeText(query.content)
+      const content = decodeField(query.content)
       if (content) this.content = content
     }
-    this.type = decodeText(query.type)
-    this.id = decodeText(query.id)
+    this.type = decodeField(query.type)
+    this.id = decodeField(query.id)
     this.icon = this.$H.common.imageUrl + 'icon/iconsuccess.png'
   }
 

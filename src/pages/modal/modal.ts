@@ -1,13 +1,10 @@
 import { Page } from '@/common/page'
+import { asText } from '@/common/util'
 import type { Query } from '@/platform/pagestack'
 import type { PromptAnswer, PromptRequest } from '@/common/prompt'
 import { decodeRecord } from '@/common/route-record'
 
 type Answer = 'left' | 'right' | 's'
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
-}
 
 /**
  * The app's own confirmation dialog over the page that opened it. It answers at
@@ -31,18 +28,18 @@ export default class ModalPage extends Page {
     if (!req) return
     const given = (v: unknown) => !this.util.isNullOrEmpty(v)
     if (given(req.type)) {
-      this.type = text(req.type)
+      this.type = asText(req.type)
       this.isback = '1'
     }
     if (given(req.twobtn)) {
-      this.twobtn = text(req.twobtn)
-      if (given(req.rigth)) this.rigth = text(req.rigth)
+      this.twobtn = asText(req.twobtn)
+      if (given(req.rigth)) this.rigth = asText(req.rigth)
     }
-    this.title = text(req.title)
-    this.content = text(req.content)
+    this.title = asText(req.title)
+    this.content = asText(req.content)
     if (given(req.left)) {
-      this.left = text(req.left)
-      this.rigth = text(req.rigth)
+      this.left = asText(req.left)
+      this.rigth = asText(req.rigth)
     }
   }
 

@@ -1,14 +1,6 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
-
-/** Decodes an address once; one that does not decode is used as it stands. */
-export function decodeOnce(url: string): string {
-  try {
-    return decodeURIComponent(url)
-  } catch {
-    return url
-  }
-}
+import { decodeField } from '@/common/route-record'
 
 /** Shows one web page under the platform's title bar; closes itself when shown again. */
 export default class WebViewPage extends Page {
@@ -18,7 +10,7 @@ export default class WebViewPage extends Page {
 
   onLoad(query: Query): void {
     if (this.util.isNullOrEmpty(query.url)) return
-    this.url = this.platform.webview.showable(decodeOnce(query.url))
+    this.url = this.platform.webview.showable(decodeField(query.url))
   }
 
   onShow(): void {
