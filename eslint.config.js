@@ -2,6 +2,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import prettier from 'eslint-config-prettier'
 
 const browserOnly = Object.keys(globals.browser).filter((g) => !(g in globals.node) && !(g in globals.es2021))
 
@@ -39,19 +40,33 @@ export default tseslint.config(
     files: ['src/pages/**/*.ts'],
     ignores: ['src/pages/**/*.test.ts'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['vant', 'vant/*'], message: 'View-models do not use the UI kit; templates do.' },
-          { group: ['@/platform/*', '!@/platform/pagestack', '!@/platform/ui'], message: 'Reach the platform through the Page base.' },
-          { group: ['@/pages/*', '../*'], message: 'Pages meet through routes, bus events, storage and the back end.' },
-          { group: ['@/shell/*'], message: 'View-models do not reach the shell.' },
-        ],
-      }],
-      'no-restricted-globals': ['error', ...browserOnly.map((name) => ({ name, message: 'View-models do not touch the DOM or browser globals.' }))],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['vant', 'vant/*'], message: 'View-models do not use the UI kit; templates do.' },
+            {
+              group: ['@/platform/*', '!@/platform/pagestack', '!@/platform/ui'],
+              message: 'Reach the platform through the Page base.',
+            },
+            {
+              group: ['@/pages/*', '../*'],
+              message: 'Pages meet through routes, bus events, storage and the back end.',
+            },
+            { group: ['@/shell/*'], message: 'View-models do not reach the shell.' },
+          ],
+        },
+      ],
+      'no-restricted-globals': [
+        'error',
+        ...browserOnly.map((name) => ({ name, message: 'View-models do not touch the DOM or browser globals.' })),
+      ],
     },
   },
   {
     files: ['**/*.test.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
+  // Layout is Prettier's job; the lint keeps to meaning.
+  prettier,
 )

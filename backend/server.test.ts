@@ -33,7 +33,11 @@ function rawGet(path: string): Promise<string> {
 }
 
 const post = (path: string, body = '') =>
-  fetch(new URL(path, running.url), { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body })
+  fetch(new URL(path, running.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body,
+  })
 
 describe('the development server', () => {
   it('answers an unknown endpoint of a service with a 404 envelope', async () => {
@@ -43,8 +47,18 @@ describe('the development server', () => {
   })
 
   it.each([
-    ['an envelope code', { envelope: { code: 2453, msg: '请先支付', data: null } }, 200, '{"code":2453,"msg":"请先支付","data":null}'],
-    ['an HTTP error with a body that is not JSON', { status: 502, body: '<html>bad gateway</html>' }, 502, '<html>bad gateway</html>'],
+    [
+      'an envelope code',
+      { envelope: { code: 2453, msg: '请先支付', data: null } },
+      200,
+      '{"code":2453,"msg":"请先支付","data":null}',
+    ],
+    [
+      'an HTTP error with a body that is not JSON',
+      { status: 502, body: '<html>bad gateway</html>' },
+      502,
+      '<html>bad gateway</html>',
+    ],
   ])('a scripted answer: %s, once', async (_name, reply, status, body) => {
     await post('/__dev/script', JSON.stringify({ path: '/x/scripted', reply }))
     const first = await post('/a03/x/scripted')
@@ -64,7 +78,11 @@ describe('the development server', () => {
 
   it('serves the app for any other address and keeps files inside their folders', async () => {
     expect(await (await fetch(new URL('/pages/deep/link', running.url))).text()).toContain('<title>app</title>')
-    for (const path of ['/..%2F..%2F..%2Fetc%2Fpasswd', '/static/..%2F..%2Fpackage.json', '/img/..%2F..%2Fpackage.json']) {
+    for (const path of [
+      '/..%2F..%2F..%2Fetc%2Fpasswd',
+      '/static/..%2F..%2Fpackage.json',
+      '/img/..%2F..%2Fpackage.json',
+    ]) {
       const text = await rawGet(path)
       expect(text).not.toMatch(/root:|"name": "quorvane"/)
     }

@@ -134,16 +134,26 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
         req.socket.destroy()
         return
       }
-      res.writeHead(answer.status, { 'content-type': answer.contentType, 'content-length': Buffer.byteLength(answer.body) })
+      res.writeHead(answer.status, {
+        'content-type': answer.contentType,
+        'content-length': Buffer.byteLength(answer.body),
+      })
       res.end(answer.body)
       return
     }
 
     if (req.method === 'POST' && backend.hasHook(path)) {
       const body = await readBody(req)
-      const hooked = await backend.handleHook(path, fieldsOf(req, body), { headers: req.headers, rawBody: body, origin })
+      const hooked = await backend.handleHook(path, fieldsOf(req, body), {
+        headers: req.headers,
+        rawBody: body,
+        origin,
+      })
       if (hooked) {
-        res.writeHead(hooked.status, { 'content-type': hooked.contentType, 'content-length': Buffer.byteLength(hooked.body) })
+        res.writeHead(hooked.status, {
+          'content-type': hooked.contentType,
+          'content-length': Buffer.byteLength(hooked.body),
+        })
         res.end(hooked.body)
         return
       }
@@ -155,7 +165,10 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
       const input = (body ? JSON.parse(body) : {}) as Record<string, unknown>
       switch (path) {
         case '/__dev/script':
-          backend.script(String(input.path), input.reply as never, { service: input.service as Service | undefined, times: Number(input.times ?? 1) })
+          backend.script(String(input.path), input.reply as never, {
+            service: input.service as Service | undefined,
+            times: Number(input.times ?? 1),
+          })
           return sendJson(res, 200, { ok: true })
         case '/__dev/reset':
           for (const c of backend.sockets.conns) c.close()

@@ -16,7 +16,10 @@ describe('a picture-and-text consultation with the simulated doctor', () => {
   })
 
   /** Waits until every running transition and animation of the document has ended. */
-  const still = () => app.page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))).then(() => undefined))
+  const still = () =>
+    app.page.evaluate(() =>
+      Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))).then(() => undefined),
+    )
   const chat = () => app.page.locator('[data-route="pages/chat/chat"]')
   const entries = (msgtype: number) => chat().locator(`[data-msgtype="${msgtype}"]`)
 
@@ -27,11 +30,17 @@ describe('a picture-and-text consultation with the simulated doctor', () => {
     await expect.poll(() => entries(0).first().textContent()).toContain('您好，我是王建国医生')
     await expect.poll(() => entries(2).count()).toBe(1)
     await expect.poll(() => chat().getByTestId('doctor-card').textContent()).toContain('接诊率：98%')
-    await expect.poll(() => entries(2).locator('img.picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(600)
+    await expect
+      .poll(() =>
+        entries(2)
+          .locator('img.picture')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBe(600)
     await app.shot('chat-greeting')
   })
 
-  it('the member\'s text comes back from the doctor\'s side, and the doctor answers with an offer and advice', async () => {
+  it("the member's text comes back from the doctor's side, and the doctor answers with an offer and advice", async () => {
     await chat().locator('.input-text').fill('头疼两天了 <b>不是标记</b>')
     await chat().getByText('发送', { exact: true }).tap()
     await expect.poll(() => entries(1).first().locator('.bubble').textContent()).toBe('头疼两天了 <b>不是标记</b>')
@@ -43,7 +52,7 @@ describe('a picture-and-text consultation with the simulated doctor', () => {
     await app.shot('chat-offer')
   })
 
-  it('a picture picked by the member is uploaded and comes back as the member\'s picture', async () => {
+  it("a picture picked by the member is uploaded and comes back as the member's picture", async () => {
     const chooser = app.page.waitForEvent('filechooser')
     await chat().getByTestId('pick-picture').tap()
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE })
@@ -56,7 +65,9 @@ describe('a picture-and-text consultation with the simulated doctor', () => {
 
   it('the package card opens the package order page', async () => {
     await entries(6).tap()
-    await expect.poll(() => app.paths()).toEqual(['pages/index/index', 'pages/chat/chat', 'pages/gerenzhongxin/order/order-fwb'])
+    await expect
+      .poll(() => app.paths())
+      .toEqual(['pages/index/index', 'pages/chat/chat', 'pages/gerenzhongxin/order/order-fwb'])
     expect(await app.page.evaluate(() => window.__quorvane!.query())).toEqual({ id: '5001' })
     await app.page.evaluate(() => history.back())
     await expect.poll(() => app.paths()).toEqual(['pages/index/index', 'pages/chat/chat'])
@@ -68,13 +79,19 @@ describe('a picture-and-text consultation with the simulated doctor', () => {
     await still()
     await app.shot('chat-report-popup')
     await chat().getByText('确认', { exact: true }).tap()
-    await expect.poll(() => app.paths()).toEqual(['pages/index/index', 'pages/chat/chat', 'pages/gerenzhongxin/yijianfankui/jubao'])
+    await expect
+      .poll(() => app.paths())
+      .toEqual(['pages/index/index', 'pages/chat/chat', 'pages/gerenzhongxin/yijianfankui/jubao'])
     const jubao = app.page.locator('[data-route="pages/gerenzhongxin/yijianfankui/jubao"]')
-    await expect.poll(() => jubao.getByTestId('report-reason').allTextContents()).toEqual(['色情', '违法犯罪', '政治谣言', '暴恐血腥', '其他违规内容'])
+    await expect
+      .poll(() => jubao.getByTestId('report-reason').allTextContents())
+      .toEqual(['色情', '违法犯罪', '政治谣言', '暴恐血腥', '其他违规内容'])
     await still()
     await app.shot('report-page')
     await jubao.getByText('政治谣言').tap()
-    await expect.poll(() => app.paths()).toEqual(['pages/index/index', 'pages/chat/chat', 'pages/gerenzhongxin/yijianfankui/yijianfankui'])
+    await expect
+      .poll(() => app.paths())
+      .toEqual(['pages/index/index', 'pages/chat/chat', 'pages/gerenzhongxin/yijianfankui/yijianfankui'])
   })
 
   it('an adviser conversation past its 24 hours greets as the health adviser and offers the renewal', async () => {

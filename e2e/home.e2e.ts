@@ -19,7 +19,13 @@ describe('the home tab in a phone browser', () => {
   /** Waits until every picture of the tab has loaded with a size. */
   async function picturesLoaded(): Promise<void> {
     await expect
-      .poll(() => home().locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)))
+      .poll(() =>
+        home()
+          .locator('img')
+          .evaluateAll((imgs) =>
+            imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
       .toBe(true)
   }
 
@@ -46,7 +52,7 @@ describe('the home tab in a phone browser', () => {
     expect(await article.text()).toContain('春季养生')
   })
 
-  it('signed in through the tile\'s gate: the unread dot shows; the fast-video tile asks for payment, and once paid it opens the video room', async () => {
+  it("signed in through the tile's gate: the unread dot shows; the fast-video tile asks for payment, and once paid it opens the video room", async () => {
     app = await startApp({ fakeMedia: true, storage: { yszc: MEMBER.yszc } })
     await app.switchTab(`/${HOME}`)
     await byTestId('jsky').tap()
@@ -57,12 +63,18 @@ describe('the home tab in a phone browser', () => {
     await login.getByTestId('login-agree').tap()
     await login.getByTestId('login-submit').tap()
     await expect.poll(() => app!.paths()).toEqual([HOME])
-    expect(await app.page.evaluate(() => localStorage.getItem('quorvane:MEMBERID'))).toBe(JSON.stringify(MEMBER.MEMBERID))
+    expect(await app.page.evaluate(() => localStorage.getItem('quorvane:MEMBERID'))).toBe(
+      JSON.stringify(MEMBER.MEMBERID),
+    )
     await expect.poll(() => byTestId('unread-dot').isVisible()).toBe(true)
     await picturesLoaded()
     // Once the sign-in page has slid away and its toast has gone.
-    await expect.poll(() => app!.page.locator('.van-toast').filter({ hasText: '登录成功！' }).isVisible(), { timeout: 5000 }).toBe(false)
-    await app.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+    await expect
+      .poll(() => app!.page.locator('.van-toast').filter({ hasText: '登录成功！' }).isVisible(), { timeout: 5000 })
+      .toBe(false)
+    await app.page.waitForFunction(() =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    )
     await app.shot('home-signed-in')
 
     await byTestId('jsky').tap()
@@ -80,7 +92,10 @@ describe('the home tab in a phone browser', () => {
     const query = await app.page.evaluate(() => window.__quorvane!.query())
     expect(query.type).toBe('0')
     expect(query.roomID.slice(9)).toMatch(/^\d+$/)
-    const started = app.backend().table('consultations').find((c) => c.roomid === query.roomID)
+    const started = app
+      .backend()
+      .table('consultations')
+      .find((c) => c.roomid === query.roomID)
     expect(started).toMatchObject({ memberId: '1001', kind: 'fast' })
   })
 })

@@ -23,7 +23,11 @@ describe('the shell in a phone browser', () => {
     expect(await app.paths()).toEqual(['pages/index/index'])
     await page.locator('[data-tab="pages/gerenzhongxin/gerenzhongxin"]').tap()
     await expect.poll(() => app.paths()).toEqual(['pages/gerenzhongxin/gerenzhongxin'])
-    await expect.poll(() => page.locator('[data-tab="pages/gerenzhongxin/gerenzhongxin"]').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(19, 108, 214)')
+    await expect
+      .poll(() =>
+        page.locator('[data-tab="pages/gerenzhongxin/gerenzhongxin"]').evaluate((el) => getComputedStyle(el).color),
+      )
+      .toBe('rgb(19, 108, 214)')
     await app.shot('shell-tab-bar')
   })
 

@@ -14,13 +14,16 @@ describe('sign-in and sign-out in a phone browser', () => {
     await app.close()
   })
 
-  const stored = (key: string) => app.page.evaluate((k) => JSON.parse(localStorage.getItem('quorvane:' + k) ?? '""') as unknown, key)
+  const stored = (key: string) =>
+    app.page.evaluate((k) => JSON.parse(localStorage.getItem('quorvane:' + k) ?? '""') as unknown, key)
   const layer = (route: string) => app.page.locator(`[data-route="${route}"]`)
   /** A screenshot once the pages have stopped sliding and the pictures have loaded. */
   async function shot(name: string): Promise<void> {
     await app.page.waitForFunction(
       () =>
-        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
         [...document.images].every((i) => i.complete),
       undefined,
       { timeout: 5000 },
@@ -50,7 +53,9 @@ describe('sign-in and sign-out in a phone browser', () => {
     await shot('signin-login')
 
     await layer(LOGIN).getByTestId('login-submit').tap()
-    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '请仔细阅读《用户服务协议》并点击同意！' }).isVisible()).toBe(true)
+    await expect
+      .poll(() => page.locator('.van-toast').filter({ hasText: '请仔细阅读《用户服务协议》并点击同意！' }).isVisible())
+      .toBe(true)
 
     await signIn('13800138000', '31002X')
     await expect.poll(() => page.locator('.van-toast').filter({ hasText: '登录成功！' }).isVisible()).toBe(true)
@@ -65,7 +70,9 @@ describe('sign-in and sign-out in a phone browser', () => {
     await app.push('/' + SETTINGS)
     await expect.poll(() => layer(SETTINGS).getByText('版本升级').isVisible()).toBe(true)
     // The sign-in toast has gone before the page is pictured.
-    await expect.poll(() => page.locator('.van-toast').filter({ hasText: '登录成功！' }).isVisible(), { timeout: 4000 }).toBe(false)
+    await expect
+      .poll(() => page.locator('.van-toast').filter({ hasText: '登录成功！' }).isVisible(), { timeout: 4000 })
+      .toBe(false)
     await shot('signin-settings')
 
     await layer(SETTINGS).getByTestId('set-version').tap()

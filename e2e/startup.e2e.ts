@@ -21,7 +21,11 @@ describe('start-up in a phone browser', () => {
       .poll(() =>
         layer(route)
           .locator('img')
-          .evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0)),
+          .evaluateAll(
+            (imgs) =>
+              imgs.length > 0 &&
+              imgs.every((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+          ),
       )
       .toBe(true)
   }
@@ -91,7 +95,12 @@ describe('start-up in a phone browser', () => {
     // A slow network, so that the download takes a few seconds.
     const cdp = await app.context.newCDPSession(page)
     await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 40 * 1024, uploadThroughput: -1 })
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: 40 * 1024,
+      uploadThroughput: -1,
+    })
     const download = page.waitForEvent('download', { timeout: 20000 })
     download.catch(() => undefined)
     await dialog.getByRole('button', { name: '立即更新' }).tap()
@@ -101,12 +110,17 @@ describe('start-up in a phone browser', () => {
     const widths = new Set<number>()
     let shot = ''
     await expect
-      .poll(async () => {
-        const w = await fill.evaluate((el) => Math.round((el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width) * 100))
-        if (w > 0 && w < 100) widths.add(w)
-        if (w > 30 && w < 100 && !shot) shot = await app!.shot('startup-update-dialog')
-        return widths.size >= 3 && shot !== ''
-      }, { timeout: 15000, interval: 150 })
+      .poll(
+        async () => {
+          const w = await fill.evaluate((el) =>
+            Math.round((el.getBoundingClientRect().width / el.parentElement!.getBoundingClientRect().width) * 100),
+          )
+          if (w > 0 && w < 100) widths.add(w)
+          if (w > 30 && w < 100 && !shot) shot = await app!.shot('startup-update-dialog')
+          return widths.size >= 3 && shot !== ''
+        },
+        { timeout: 15000, interval: 150 },
+      )
       .toBe(true)
     const file = await download
     expect(file.suggestedFilename()).toBe('quorvane.apk')

@@ -28,7 +28,7 @@ describe('a fast video consultation in a phone browser', () => {
       .evaluate((v) => (v as HTMLVideoElement).readyState >= 2 && (v as HTMLVideoElement).videoWidth > 0)
       .catch(() => false)
 
-  it('from the home tile to the doctor\'s video, the advice and the result page', async () => {
+  it("from the home tile to the doctor's video, the advice and the result page", async () => {
     app = await startApp({ fakeMedia: true, storage: MEMBER })
     const b = app.backend()
     grantCredit(b, '1001', 12, 'e2e')
@@ -39,7 +39,9 @@ describe('a fast video consultation in a phone browser', () => {
     await expect.poll(() => app!.paths()).toEqual([HOME, ROOM])
 
     // The doctor enters: name and department, the doctor's video beside the member's own camera.
-    await expect.poll(() => room().locator('[data-testid="room-doctor"]').textContent(), { timeout: 10000 }).toContain('医生姓名：王建国')
+    await expect
+      .poll(() => room().locator('[data-testid="room-doctor"]').textContent(), { timeout: 10000 })
+      .toContain('医生姓名：王建国')
     expect(await room().locator('[data-testid="room-doctor"]').textContent()).toContain('医生科室：心血管内科')
     await expect.poll(() => playing('[data-call="remote"] video'), { timeout: 10000 }).toBe(true)
     await expect.poll(() => playing('[data-call="local"] video'), { timeout: 10000 }).toBe(true)
@@ -71,7 +73,11 @@ describe('a fast video consultation in a phone browser', () => {
     const result = layer('pages/liveroom/successresult')
     await expect.poll(() => result.textContent()).toContain('您的问诊已结束，就诊记录中查看诊断结果')
     await expect
-      .poll(() => result.locator('img').evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0))
+      .poll(() =>
+        result
+          .locator('img')
+          .evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+      )
       .toBe(true)
     await app.page.waitForTimeout(400)
     await app.shot('videoroom-result')

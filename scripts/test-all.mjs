@@ -14,11 +14,17 @@ function chromium() {
 
 if (!chromium()) {
   if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('Chromium is missing: installing Debian\'s chromium and CJK fonts...')
-    execFileSync('sh', ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk'], { stdio: 'inherit' })
+    console.log("Chromium is missing: installing Debian's chromium and CJK fonts...")
+    execFileSync(
+      'sh',
+      ['-c', 'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk'],
+      { stdio: 'inherit' },
+    )
   }
   if (!chromium()) {
-    console.error('The browser tests need Chromium. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.')
+    console.error(
+      'The browser tests need Chromium. Install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+    )
     process.exit(1)
   }
 }
@@ -27,8 +33,24 @@ mkdirSync('test-results', { recursive: true })
 const steps = [
   ['type-check', ['npx', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['lint', ['npx', 'eslint', '.']],
-  ['headless tests', ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json']],
-  ['browser tests', ['npx', 'vitest', 'run', '-c', 'vitest.browser.config.ts', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/browser.json']],
+  ['format', ['npx', 'prettier', '--check', '.']],
+  [
+    'headless tests',
+    ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=test-results/unit.json'],
+  ],
+  [
+    'browser tests',
+    [
+      'npx',
+      'vitest',
+      'run',
+      '-c',
+      'vitest.browser.config.ts',
+      '--reporter=default',
+      '--reporter=json',
+      '--outputFile.json=test-results/browser.json',
+    ],
+  ],
 ]
 
 let failedStep = ''
@@ -37,7 +59,7 @@ for (const [name, cmd] of steps) {
   const r = spawnSync(cmd[0], cmd.slice(1), { stdio: 'inherit' })
   if (r.status !== 0) {
     failedStep ||= name
-    if (name === 'type-check' || name === 'lint') continue
+    if (name === 'type-check' || name === 'lint' || name === 'format') continue
   }
 }
 

@@ -126,7 +126,13 @@ export class Backend {
     if (script) {
       const r = script.reply
       const body = r.body ?? JSON.stringify(r.envelope ?? ok())
-      return { status: r.status ?? 200, body, contentType: r.body === undefined ? 'application/json' : 'text/plain', delayMs: r.delayMs ?? 0, drop: r.drop ?? false }
+      return {
+        status: r.status ?? 200,
+        body,
+        contentType: r.body === undefined ? 'application/json' : 'text/plain',
+        delayMs: r.delayMs ?? 0,
+        drop: r.drop ?? false,
+      }
     }
     const handler = this.routes.get(`${service}${path}`)
     if (!handler) return json(404, { code: 404, msg: '接口不存在', data: null })
@@ -158,7 +164,9 @@ const SERVICE_DIR = fileURLToPath(new URL('../services', import.meta.url))
 /** A back end with every service module of backend/services registered, its fixture checked. */
 export async function createBackend(fixture = 'default'): Promise<Backend> {
   const b = new Backend(fixture)
-  const files = (existsSync(SERVICE_DIR) ? readdirSync(SERVICE_DIR) : []).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts')).sort()
+  const files = (existsSync(SERVICE_DIR) ? readdirSync(SERVICE_DIR) : [])
+    .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .sort()
   for (const f of files) {
     const mod = (await import(pathToFileURL(join(SERVICE_DIR, f)).href)) as ServiceModule
     mod.default(b)

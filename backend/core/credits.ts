@@ -26,7 +26,10 @@ export function grantCredit(b: Backend, memberId: string, payType: number, ref?:
 export function takeCredit(b: Backend, memberId: string, payType: number, ref?: string): boolean {
   const credit = b
     .table<Credit>('credits')
-    .find((c) => !c.used && c.memberId === String(memberId) && c.payType === payType && (ref === undefined || c.ref === ref))
+    .find(
+      (c) =>
+        !c.used && c.memberId === String(memberId) && c.payType === payType && (ref === undefined || c.ref === ref),
+    )
   if (!credit) return false
   credit.used = true
   return true

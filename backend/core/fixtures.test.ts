@@ -7,11 +7,19 @@ describe('seed states', () => {
     const problems = checkFixture(
       {
         members: [{ id: '1' }, { id: '1' }, { name: 'no id' }],
-        orders: [{ id: 'o1', memberId: '1' }, { id: 'o2', memberId: '9' }, { id: 'o3', memberId: '' }],
+        orders: [
+          { id: 'o1', memberId: '1' },
+          { id: 'o2', memberId: '9' },
+          { id: 'o3', memberId: '' },
+        ],
       },
       [{ collection: 'orders', field: 'memberId', target: 'members' }],
     )
-    expect(problems).toEqual(['members: duplicate id 1', 'members: a record without an id', 'orders o2: memberId 9 is not in members'])
+    expect(problems).toEqual([
+      'members: duplicate id 1',
+      'members: a record without an id',
+      'orders o2: memberId 9 is not in members',
+    ])
   })
 
   it('every load is a fresh copy, and the default state passes its checks', async () => {

@@ -21,7 +21,9 @@ export function loadFixture(name = 'default'): State {
     const dir = join(FIXTURE_DIR, name)
     if (!/^[\w-]+$/.test(name) || !existsSync(dir)) throw new Error(`no fixture state "${name}"`)
     state = {}
-    for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+    for (const file of readdirSync(dir)
+      .filter((f) => f.endsWith('.json'))
+      .sort()) {
       const rows: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'))
       if (!Array.isArray(rows)) throw new Error(`fixture ${name}/${file} is not a list`)
       state[file.slice(0, -'.json'.length)] = rows as Record<string, unknown>[]
@@ -49,7 +51,8 @@ export function checkFixture(state: State, refs: Reference[]): string[] {
     for (const row of rows) {
       const v = row[ref.field]
       if (v === undefined || v === null || v === '') continue
-      if (!targets.has(String(v))) problems.push(`${ref.collection} ${String(row.id)}: ${ref.field} ${String(v)} is not in ${ref.target}`)
+      if (!targets.has(String(v)))
+        problems.push(`${ref.collection} ${String(row.id)}: ${ref.field} ${String(v)} is not in ${ref.target}`)
     }
   }
   return problems

@@ -2,7 +2,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot } from '@/testing/harness'
 import { bridgeSockets } from '@/testing/socket-bridge'
 import type ChatPage from '@/pages/chat/chat'
-import { DOCTOR_STEP_MS, memberConns, readMemberFrame, SAMPLE_PICTURE, sendToMember, serverMessage, serverPresence } from './consult-socket'
+import {
+  DOCTOR_STEP_MS,
+  memberConns,
+  readMemberFrame,
+  SAMPLE_PICTURE,
+  sendToMember,
+  serverMessage,
+  serverPresence,
+} from './consult-socket'
 
 afterEach(() => vi.useRealTimers())
 
@@ -31,7 +39,11 @@ describe('the simulated doctor of a picture-and-text consultation', () => {
     await h.tap(() => vm.fasong())
     await h.advance(DOCTOR_STEP_MS * 3)
     expect(vm.chatmsgs.filter((m) => m.msgtype !== 100).map((m) => m.msgtype)).toEqual([0, 2, 1, 0, 6, 4])
-    expect(vm.chatmsgs.find((m) => m.msgtype === 6)?.data).toMatchObject({ name: '慢病管理服务包', types: 1, fwbaoDid: 5001 })
+    expect(vm.chatmsgs.find((m) => m.msgtype === 6)?.data).toMatchObject({
+      name: '慢病管理服务包',
+      types: 1,
+      fwbaoDid: 5001,
+    })
 
     await h.nav.pop()
     const again = await h.open<ChatPage>('/pages/chat/chat?type=1&zhenid=Z100&doctorid=2001')
@@ -48,7 +60,7 @@ describe('the simulated doctor of a picture-and-text consultation', () => {
   })
 
   it.each([
-    ['a video consultation (the video room\'s doctor takes it)', { roomid: 'R1' }],
+    ["a video consultation (the video room's doctor takes it)", { roomid: 'R1' }],
     ['a consultation past its 24 hours', { closed: true }],
   ])('does not join %s', async (_, row) => {
     const { h } = await consultation(row)
@@ -70,11 +82,26 @@ describe('the simulated doctor of a picture-and-text consultation', () => {
     expect(memberConns(b, '1002')).toEqual([])
   })
 
-  it('the test control sends any frame to a member\'s open connections', async () => {
+  it("the test control sends any frame to a member's open connections", async () => {
     const { h, b } = await consultation()
     const vm = await h.open<ChatPage>('/pages/chat/chat?zhenid=Z100')
     await h.flush()
-    expect(sendToMember(b, '1001', serverMessage({ doctorTag: 'd2001', senderTag: 'd2001', name: '王', avatar: '', content: '', kind: '6', chatId: 'Z100', extra: 't' }))).toBe(1)
+    expect(
+      sendToMember(
+        b,
+        '1001',
+        serverMessage({
+          doctorTag: 'd2001',
+          senderTag: 'd2001',
+          name: '王',
+          avatar: '',
+          content: '',
+          kind: '6',
+          chatId: 'Z100',
+          extra: 't',
+        }),
+      ),
+    ).toBe(1)
     expect(sendToMember(b, '1003', 'x')).toBe(0)
     await h.flush()
     expect(vm.chatmsgs.at(-1)).toMatchObject({ msgtype: 4, timer: 't' })
@@ -85,7 +112,10 @@ describe('frames as the back end reads and writes them', () => {
   it.each([
     ['#ms11#d0#ms11#m1001#ms11#', { kind: 'presence', memberId: '1001', doctorTag: 'd0', chatId: '' }],
     ['#ms11#d2#ms11#m1001#ms11#Z9#ms11#', { kind: 'presence', memberId: '1001', chatId: 'Z9' }],
-    ['#ms12#d2#ms12#m1001#ms12#n#ms12#h#ms12#c#ms12#1#ms12#Z9#ms12#', { kind: 'message', memberId: '1001', content: 'c', type: '1', chatId: 'Z9' }],
+    [
+      '#ms12#d2#ms12#m1001#ms12#n#ms12#h#ms12#c#ms12#1#ms12#Z9#ms12#',
+      { kind: 'message', memberId: '1001', content: 'c', type: '1', chatId: 'Z9' },
+    ],
     ['#ms12#d2#ms12#d2#ms12#n#ms12#h#ms12#c#ms12#1#ms12#Z9#ms12#', { kind: 'message', memberId: '' }],
   ])('%s', (text, want) => {
     expect(readMemberFrame(text)).toMatchObject(want)
@@ -96,6 +126,14 @@ describe('frames as the back end reads and writes them', () => {
   })
 
   it('writes presence with the doctor, the chat, the name and the department', () => {
-    expect(serverPresence({ memberId: '1001', doctorId: '2001', chatId: 'Z1', doctorName: '王建国', deptName: '心血管内科' })).toBe('#ms11#m1001#ms11#d2001#ms11#Z1#ms11#王建国#ms11#心血管内科#ms11#')
+    expect(
+      serverPresence({
+        memberId: '1001',
+        doctorId: '2001',
+        chatId: 'Z1',
+        doctorName: '王建国',
+        deptName: '心血管内科',
+      }),
+    ).toBe('#ms11#m1001#ms11#d2001#ms11#Z1#ms11#王建国#ms11#心血管内科#ms11#')
   })
 })

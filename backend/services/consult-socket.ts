@@ -41,7 +41,6 @@ export interface ChatMessageData {
 }
 export type ChatMessage = ChatMessageData & { id: string } & Record<string, unknown>
 
-
 /** What a received member frame says, read the way the back end reads it. */
 export interface MemberFrame {
   kind: 'presence' | 'message'
@@ -68,24 +67,64 @@ export function readMemberFrame(text: string): MemberFrame | undefined {
   const member = (tag: string) => (/^m./.test(tag) ? tag.slice(1) : '')
   if (text.startsWith(PRESENCE_MARK)) {
     const f = text.split(PRESENCE_MARK)
-    return { kind: 'presence', doctorTag: f[1] ?? '', memberId: member(f[2] ?? ''), name: '', avatar: '', content: '', type: '', chatId: f[3] ?? '' }
+    return {
+      kind: 'presence',
+      doctorTag: f[1] ?? '',
+      memberId: member(f[2] ?? ''),
+      name: '',
+      avatar: '',
+      content: '',
+      type: '',
+      chatId: f[3] ?? '',
+    }
   }
   if (text.startsWith(MESSAGE_MARK)) {
     const f = text.split(MESSAGE_MARK)
     if (f.length < 8) return undefined
-    return { kind: 'message', doctorTag: f[1], memberId: member(f[2]), name: f[3], avatar: f[4], content: f[5], type: f[6], chatId: f[7] }
+    return {
+      kind: 'message',
+      doctorTag: f[1],
+      memberId: member(f[2]),
+      name: f[3],
+      avatar: f[4],
+      content: f[5],
+      type: f[6],
+      chatId: f[7],
+    }
   }
   return undefined
 }
 
 /** The back end's presence frame, naming the serving doctor to a member. */
-export function serverPresence(p: { memberId: string; doctorId: string; chatId: string; doctorName: string; deptName: string }): string {
-  return [`m${p.memberId}`, `d${p.doctorId}`, p.chatId, p.doctorName, p.deptName].map((v) => PRESENCE_MARK + v).join('') + PRESENCE_MARK
+export function serverPresence(p: {
+  memberId: string
+  doctorId: string
+  chatId: string
+  doctorName: string
+  deptName: string
+}): string {
+  return (
+    [`m${p.memberId}`, `d${p.doctorId}`, p.chatId, p.doctorName, p.deptName].map((v) => PRESENCE_MARK + v).join('') +
+    PRESENCE_MARK
+  )
 }
 
 /** A message frame as the back end sends it: fields 1 to 7, then field 8 (time or reference). */
-export function serverMessage(m: { doctorTag: string; senderTag: string; name: string; avatar: string; content: string; kind: string; chatId: string; extra: string }): string {
-  return [m.doctorTag, m.senderTag, m.name, m.avatar, m.content, m.kind, m.chatId].map((v) => MESSAGE_MARK + v).join('') + MESSAGE_MARK + m.extra
+export function serverMessage(m: {
+  doctorTag: string
+  senderTag: string
+  name: string
+  avatar: string
+  content: string
+  kind: string
+  chatId: string
+  extra: string
+}): string {
+  return (
+    [m.doctorTag, m.senderTag, m.name, m.avatar, m.content, m.kind, m.chatId].map((v) => MESSAGE_MARK + v).join('') +
+    MESSAGE_MARK +
+    m.extra
+  )
 }
 
 // Per back end: the member each connection speaks for (fixed by its first frame).
@@ -110,7 +149,10 @@ export function sendToMember(b: Backend, memberId: string, frame: string): numbe
 
 /** The member's newest consultation (the one a room just started). */
 export function latestConsultation(b: Backend, memberId: string): Consultation | undefined {
-  return b.table<Consultation>('consultations').filter((c) => String(c.memberId) === String(memberId)).at(-1)
+  return b
+    .table<Consultation>('consultations')
+    .filter((c) => String(c.memberId) === String(memberId))
+    .at(-1)
 }
 
 export function doctorOf(b: Backend, id: unknown): Doctor | undefined {
@@ -163,15 +205,59 @@ function simulateDoctor(b: Backend): void {
 
   const doctorSays = (s: Session, type: 1 | 2 | 6, content: string) => {
     const d = s.doctor
-    const row = recordMessage(b, { zhenid: s.chat.id, type, bid: `d${d.id}`, aname: d.doctorName, ahead: d.doctorIcon, content, time2: now() })
-    sendToMember(b, s.chat.memberId, serverMessage({ doctorTag: `d${d.id}`, senderTag: row.bid, name: row.aname, avatar: row.ahead, content, kind: String(type), chatId: s.chat.id, extra: row.time2 }))
+    const row = recordMessage(b, {
+      zhenid: s.chat.id,
+      type,
+      bid: `d${d.id}`,
+      aname: d.doctorName,
+      ahead: d.doctorIcon,
+      content,
+      time2: now(),
+    })
+    sendToMember(
+      b,
+      s.chat.memberId,
+      serverMessage({
+        doctorTag: `d${d.id}`,
+        senderTag: row.bid,
+        name: row.aname,
+        avatar: row.ahead,
+        content,
+        kind: String(type),
+        chatId: s.chat.id,
+        extra: row.time2,
+      }),
+    )
   }
 
   const offerPackage = (s: Session) => {
     const d = s.doctor
     const order = createPackageOrder(b, s.chat.memberId, d)
-    recordMessage(b, { zhenid: s.chat.id, type: 5, bid: `d${d.id}`, aname: d.doctorName, ahead: d.doctorIcon, content: '', time2: now(), fwbOrderXqVO: JSON.stringify(order), fwbaoDid: order.id })
-    sendToMember(b, s.chat.memberId, serverMessage({ doctorTag: `d${d.id}`, senderTag: `d${d.id}`, name: d.doctorName, avatar: d.doctorIcon, content: '', kind: '5', chatId: s.chat.id, extra: order.id }))
+    recordMessage(b, {
+      zhenid: s.chat.id,
+      type: 5,
+      bid: `d${d.id}`,
+      aname: d.doctorName,
+      ahead: d.doctorIcon,
+      content: '',
+      time2: now(),
+      fwbOrderXqVO: JSON.stringify(order),
+      fwbaoDid: order.id,
+    })
+    sendToMember(
+      b,
+      s.chat.memberId,
+      serverMessage({
+        doctorTag: `d${d.id}`,
+        senderTag: `d${d.id}`,
+        name: d.doctorName,
+        avatar: d.doctorIcon,
+        content: '',
+        kind: '5',
+        chatId: s.chat.id,
+        extra: order.id,
+      }),
+    )
   }
 
   const session = (memberId: string): Session | undefined => {
@@ -201,7 +287,15 @@ function simulateDoctor(b: Backend): void {
       if (f.kind === 'presence') {
         const s = session(f.memberId)
         if (!s) return
-        conn.send(serverPresence({ memberId: f.memberId, doctorId: s.doctor.id, chatId: s.chat.id, doctorName: s.doctor.doctorName, deptName: s.doctor.deptName }))
+        conn.send(
+          serverPresence({
+            memberId: f.memberId,
+            doctorId: s.doctor.id,
+            chatId: s.chat.id,
+            doctorName: s.doctor.doctorName,
+            deptName: s.doctor.deptName,
+          }),
+        )
         if (!s.greeted) {
           s.greeted = true
           at(1, () => doctorSays(s, 1, `您好，我是${s.doctor.doctorName}医生，请描述一下您的症状。`))
@@ -211,11 +305,34 @@ function simulateDoctor(b: Backend): void {
       }
 
       if (f.type !== '1' && f.type !== '2') return
-      const chat = b.table<Consultation>('consultations').find((c) => c.id === f.chatId && String(c.memberId) === f.memberId)
+      const chat = b
+        .table<Consultation>('consultations')
+        .find((c) => c.id === f.chatId && String(c.memberId) === f.memberId)
       if (!chat) return
       const type = Number(f.type) as 1 | 2
-      const row = recordMessage(b, { zhenid: chat.id, type, bid: `m${f.memberId}`, aname: f.name, ahead: f.avatar, content: f.content, time2: now() })
-      sendToMember(b, f.memberId, serverMessage({ doctorTag: f.doctorTag, senderTag: row.bid, name: f.name, avatar: f.avatar, content: f.content, kind: f.type, chatId: chat.id, extra: row.time2 }))
+      const row = recordMessage(b, {
+        zhenid: chat.id,
+        type,
+        bid: `m${f.memberId}`,
+        aname: f.name,
+        ahead: f.avatar,
+        content: f.content,
+        time2: now(),
+      })
+      sendToMember(
+        b,
+        f.memberId,
+        serverMessage({
+          doctorTag: f.doctorTag,
+          senderTag: row.bid,
+          name: f.name,
+          avatar: f.avatar,
+          content: f.content,
+          kind: f.type,
+          chatId: chat.id,
+          extra: row.time2,
+        }),
+      )
 
       const s = sessions.get(chat.id)
       if (!s) return

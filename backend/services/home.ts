@@ -57,7 +57,10 @@ export default function register(b: Backend): void {
   b.post('a01', '/cmsinformation/findCmsInformationVO', (f, ctx) => {
     const rows = [...b.table<Article>('articles')].sort((x, y) => y.createTime.localeCompare(x.createTime))
     const page = pageOf(rows, f)
-    return { ...page, dataList: page.dataList.map((a) => ({ ...a, picList: a.picList.map((p) => `${ctx.origin}/img/articles/${p}`) })) }
+    return {
+      ...page,
+      dataList: page.dataList.map((a) => ({ ...a, picList: a.picList.map((p) => `${ctx.origin}/img/articles/${p}`) })),
+    }
   })
 
   b.post('a03', '/umsmembernews/findNewsVOById', (f) => {
@@ -85,7 +88,14 @@ export default function register(b: Backend): void {
     let n = consultations.length + 1
     while (consultations.some((c) => c.id === `fv${n}` || c.roomid === `${ROOM_PREFIX}${100000 + n}`)) n++
     const roomid = `${ROOM_PREFIX}${100000 + n}`
-    consultations.push({ id: `fv${n}`, roomid, memberId: String(f.fmemberId), doctorId: String(doctor.id), kind: 'fast', address: f.address ?? '' })
+    consultations.push({
+      id: `fv${n}`,
+      roomid,
+      memberId: String(f.fmemberId),
+      doctorId: String(doctor.id),
+      kind: 'fast',
+      address: f.address ?? '',
+    })
     return { roomid }
   })
 }

@@ -1,12 +1,26 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../core/backend'
 
-async function call(b: Backend, path: string, fields: Record<string, string>): Promise<{ code: number; msg: string; data: Record<string, unknown> | null }> {
+async function call(
+  b: Backend,
+  path: string,
+  fields: Record<string, string>,
+): Promise<{ code: number; msg: string; data: Record<string, unknown> | null }> {
   const a = await b.handle('a03', path, fields, { headers: {}, origin: 'http://x.test' })
   return JSON.parse(a.body) as { code: number; msg: string; data: Record<string, unknown> | null }
 }
 
-const COMPLETION = { id: '1002', sid: '440304199201085317', name: '李华', age: '28', gender: '2', phone: '13900139000', password: 'secret1', pastMedicalHistory: '哮喘,', historyDugAllergy: '青霉素' }
+const COMPLETION = {
+  id: '1002',
+  sid: '440304199201085317',
+  name: '李华',
+  age: '28',
+  gender: '2',
+  phone: '13900139000',
+  password: 'secret1',
+  pastMedicalHistory: '哮喘,',
+  historyDugAllergy: '青霉素',
+}
 
 describe('member endpoints', () => {
   it.each([
@@ -24,18 +38,30 @@ describe('member endpoints', () => {
 
   it('an unknown mobile number answers "用户不存在!"', async () => {
     const b = await createBackend()
-    expect(await call(b, '/umsmember/phoneLogon01', { phone: '13000000000', sid: '123456' })).toEqual({ code: 500, msg: '用户不存在!', data: null })
+    expect(await call(b, '/umsmember/phoneLogon01', { phone: '13000000000', sid: '123456' })).toEqual({
+      code: 500,
+      msg: '用户不存在!',
+      data: null,
+    })
   })
 
   it('profile completion fills an incomplete record once, keeps the password only as a hash, and never answers it', async () => {
     const b = await createBackend()
     const res = await call(b, '/umsmember/addMember', COMPLETION)
-    expect(res.data).toMatchObject({ id: '1002', sid: '440304199201085317', gender: 2, age: 28, pastMedicalHistory: '哮喘,' })
+    expect(res.data).toMatchObject({
+      id: '1002',
+      sid: '440304199201085317',
+      gender: 2,
+      age: 28,
+      pastMedicalHistory: '哮喘,',
+    })
     expect(res.data).not.toHaveProperty('passwordHash')
     const stored = b.table('members').find((m) => m.id === '1002')!
     expect(JSON.stringify(stored)).not.toContain('secret1')
     expect(String(stored.passwordHash)).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/)
-    expect((await call(b, '/umsmember/phoneLogon01', { phone: '13900139000', sid: '085317' })).data?.sid).toBe('440304199201085317')
+    expect((await call(b, '/umsmember/phoneLogon01', { phone: '13900139000', sid: '085317' })).data?.sid).toBe(
+      '440304199201085317',
+    )
     // A completed record cannot be rewritten by its id.
     expect((await call(b, '/umsmember/addMember', { ...COMPLETION, name: '别人' })).code).toBe(500)
   })
@@ -57,12 +83,20 @@ describe('member endpoints', () => {
     const created = (await call(b, '/umsmember/findUmsMemberVOById', { memberId: '1004' })).data
     expect(created).toMatchObject({ name: '赵敏', phone: '13600136000', gender: 2, balance: 0 })
     expect(created?.age).toBeGreaterThanOrEqual(30)
-    expect(await call(b, '/umsmember/addUmsMember01', { ...fields, sid: '110101200001011232' })).toEqual({ code: 500, msg: '该手机号已注册', data: null })
+    expect(await call(b, '/umsmember/addUmsMember01', { ...fields, sid: '110101200001011232' })).toEqual({
+      code: 500,
+      msg: '该手机号已注册',
+      data: null,
+    })
   })
 
   it('the member record by id carries the balance; an unknown id is refused', async () => {
     const b = await createBackend()
-    expect((await call(b, '/umsmember/findUmsMemberVOById', { memberId: '1001' })).data).toMatchObject({ id: '1001', balance: 500, name: '张晓明' })
+    expect((await call(b, '/umsmember/findUmsMemberVOById', { memberId: '1001' })).data).toMatchObject({
+      id: '1001',
+      balance: 500,
+      name: '张晓明',
+    })
     expect((await call(b, '/umsmember/findUmsMemberVOById', { memberId: '' })).code).toBe(500)
   })
 })

@@ -67,7 +67,8 @@ export default function register(b: Backend): void {
     const member = members().find((m) => m.phone === (f.phone ?? ''))
     if (!member) refuse(500, NO_SUCH_MEMBER)
     const six = (f.sid ?? '').toUpperCase()
-    if (member.sid !== '' && (six.length !== 6 || !member.sid.toUpperCase().endsWith(six))) refuse(500, '手机号码或身份证后六位不正确')
+    if (member.sid !== '' && (six.length !== 6 || !member.sid.toUpperCase().endsWith(six)))
+      refuse(500, '手机号码或身份证后六位不正确')
     return memberRecord(member)
   })
 

@@ -30,8 +30,11 @@ describe('payments on the development back end', () => {
     b = await createBackend()
   })
 
-  it('answers the fast consultations\' prices', async () => {
-    expect(await call(b, '/yepay/howMuch', {})).toMatchObject({ code: 200, data: { imagePrice: 9.9, videoPrice: 19.9 } })
+  it("answers the fast consultations' prices", async () => {
+    expect(await call(b, '/yepay/howMuch', {})).toMatchObject({
+      code: 200,
+      data: { imagePrice: 9.9, videoPrice: 19.9 },
+    })
   })
 
   it('a balance payment of a fast video takes its price and lets one start through', async () => {
@@ -73,16 +76,27 @@ describe('payments on the development back end', () => {
     expect(await notify(b, { tradeNo: order.tradeNo, provider: 'alipay' })).toEqual({ status: 200, body: 'success' })
     expect(await notify(b, { tradeNo: order.tradeNo, provider: 'alipay' })).toEqual({ status: 200, body: 'success' })
     expect(drugOrder(b)).toMatchObject({ settlementStat: 5, addressId: '7' })
-    expect((await call(b, '/alipay/appzfbpay', { type: '1', memberId: '1001', orderId: '3001' })).msg).toBe('订单已支付')
+    expect((await call(b, '/alipay/appzfbpay', { type: '1', memberId: '1001', orderId: '3001' })).msg).toBe(
+      '订单已支付',
+    )
   })
 
   it('a WeChat Pay tip is recorded with its amount once notified', async () => {
-    const env = await call(b, '/wxpay/appwxpay', { type: '3', memberId: '1001', dstype: '1', diagnosisVideoId: 'r9', doctorId: '2001', je: '20' })
+    const env = await call(b, '/wxpay/appwxpay', {
+      type: '3',
+      memberId: '1001',
+      dstype: '1',
+      diagnosisVideoId: 'r9',
+      doctorId: '2001',
+      je: '20',
+    })
     const order = orderOf(env.data)
     expect(order.amount).toBe('20.00')
     expect(b.table('tips')).toEqual([])
     await notify(b, { tradeNo: order.tradeNo, provider: 'wxpay' })
-    expect(b.table('tips')).toEqual([expect.objectContaining({ memberId: '1001', amount: 20, dstype: 1, diagnosisVideoId: 'r9', doctorId: '2001' })])
+    expect(b.table('tips')).toEqual([
+      expect.objectContaining({ memberId: '1001', amount: 20, dstype: 1, diagnosisVideoId: 'r9', doctorId: '2001' }),
+    ])
   })
 
   it.each([
@@ -100,10 +114,14 @@ describe('payments on the development back end', () => {
 describe('the doctor record', () => {
   it('answers the prices the payment sheet reads, and refuses an unknown doctor', async () => {
     const b = await createBackend()
-    expect(await call(b, '/sysdoctor/findSysDoctorAppVOById', { doctorId: '2001', memberId: '1001' }, 'a02')).toMatchObject({
+    expect(
+      await call(b, '/sysdoctor/findSysDoctorAppVOById', { doctorId: '2001', memberId: '1001' }, 'a02'),
+    ).toMatchObject({
       code: 200,
       data: { id: 2001, nickname: '王建国', videoPrice: 30, textPrice: 15, label: '1' },
     })
-    expect((await call(b, '/sysdoctor/findSysDoctorAppVOById', { doctorId: '1', memberId: '1001' }, 'a02')).code).toBe(500)
+    expect((await call(b, '/sysdoctor/findSysDoctorAppVOById', { doctorId: '1', memberId: '1001' }, 'a02')).code).toBe(
+      500,
+    )
   })
 })

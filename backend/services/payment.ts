@@ -51,7 +51,8 @@ function positiveAmount(v: unknown): number | undefined {
 }
 
 export default function register(b: Backend): void {
-  const find = <T extends PriceSource>(table: string, id: unknown) => b.table<T>(table).find((r) => String(r.id) === String(id ?? ''))
+  const find = <T extends PriceSource>(table: string, id: unknown) =>
+    b.table<T>(table).find((r) => String(r.id) === String(id ?? ''))
 
   /** What a request pays for, and how much; refuses what cannot be paid. */
   function price(f: Fields): { payType: number; amount: number; subject: string; ref?: string } {
@@ -66,17 +67,27 @@ export default function register(b: Backend): void {
     switch (payType) {
       case 0:
       case 7: {
-        const doctor = find<PriceSource & { videoPrice?: number; textPrice?: number; doctorName?: string }>('doctors', f.doctorId)
+        const doctor = find<PriceSource & { videoPrice?: number; textPrice?: number; doctorName?: string }>(
+          'doctors',
+          f.doctorId,
+        )
         if (!doctor) refuse(500, '医生不存在')
         const video = payType === 0
-        return priced(video ? doctor.videoPrice : doctor.textPrice, `${doctor.doctorName ?? ''}${video ? '视频问诊' : '图文问诊'}`, String(doctor.id))
+        return priced(
+          video ? doctor.videoPrice : doctor.textPrice,
+          `${doctor.doctorName ?? ''}${video ? '视频问诊' : '图文问诊'}`,
+          String(doctor.id),
+        )
       }
       case 12:
         return priced(FAST_PRICES.videoPrice, '极速视频问诊')
       case 6:
         return priced(FAST_PRICES.imagePrice, '图文问诊')
       case 1: {
-        const order = find<PriceSource & { memberId?: string; total?: number; settlementStat?: number }>('drugOrders', f.orderId)
+        const order = find<PriceSource & { memberId?: string; total?: number; settlementStat?: number }>(
+          'drugOrders',
+          f.orderId,
+        )
         if (!order || String(order.memberId) !== String(f.memberId)) refuse(500, '订单不存在')
         if (Number(order.settlementStat) === DRUG_ORDER_PAID) refuse(500, '订单已支付')
         return priced(order.total, '药品订单', String(order.id))
@@ -84,7 +95,10 @@ export default function register(b: Backend): void {
       case 3:
         return priced(f.je, '打赏医生', f.diagnosisVideoId)
       case 4: {
-        const pack = find<PriceSource & { memberId?: string; money?: number; stat?: number; name?: string }>('packageOrders', f.servicePackId)
+        const pack = find<PriceSource & { memberId?: string; money?: number; stat?: number; name?: string }>(
+          'packageOrders',
+          f.servicePackId,
+        )
         if (!pack || String(pack.memberId) !== String(f.memberId)) refuse(500, '订单不存在')
         if (Number(pack.stat) !== PACKAGE_UNPAID) refuse(500, '订单已支付')
         return priced(pack.money, pack.name ?? '服务包', String(pack.id))
@@ -168,7 +182,13 @@ export default function register(b: Backend): void {
 
   b.post('a03', '/wxpay/appwxpay', (f, ctx) => {
     const t = openTrade('wxpay', f)
-    return { ...orderData(t, ctx), prepayid: t.id, package: 'Sign=WXPay', noncestr: randomBytes(8).toString('hex'), timestamp: String(Math.floor(Date.now() / 1000)) }
+    return {
+      ...orderData(t, ctx),
+      prepayid: t.id,
+      package: 'Sign=WXPay',
+      noncestr: randomBytes(8).toString('hex'),
+      timestamp: String(Math.floor(Date.now() / 1000)),
+    }
   })
 
   b.post('a03', '/yepay/appyepay', (f) => {

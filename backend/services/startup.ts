@@ -15,7 +15,10 @@ export const PACKAGE_PATH = '/download/quorvane.apk'
 export const IOS_PAGE_PATH = '/download/ios.html'
 
 /** The announced codes: settings QV_IOS_VERSION_CODE and QV_ANDROID_VERSION_CODE, default 120. */
-export function announcedCodes(env: Record<string, string | undefined> = process.env): { ios: string; android: string } {
+export function announcedCodes(env: Record<string, string | undefined> = process.env): {
+  ios: string
+  android: string
+} {
   return { ios: env.QV_IOS_VERSION_CODE || '120', android: env.QV_ANDROID_VERSION_CODE || '120' }
 }
 
@@ -30,10 +33,16 @@ export function versionRow(b: Backend): VersionRow {
 }
 
 const PICTURE_TYPES: Record<string, { ext: string; magic: (d: Buffer) => boolean }> = {
-  'image/png': { ext: 'png', magic: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
+  'image/png': {
+    ext: 'png',
+    magic: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
   'image/jpeg': { ext: 'jpg', magic: (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
   'image/gif': { ext: 'gif', magic: (d) => d.subarray(0, 4).toString('latin1') === 'GIF8' },
-  'image/webp': { ext: 'webp', magic: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP' },
+  'image/webp': {
+    ext: 'webp',
+    magic: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
 }
 
 export interface FilePart {

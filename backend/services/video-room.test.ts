@@ -60,7 +60,12 @@ describe('the simulated video consultation', () => {
     const frames = sock.got.slice(1).map((t) => t.split(M))
     expect(frames.every((f) => f[2] === 'd2002' && f[7] === 'fv9')).toBe(true)
     // The offer names a package order the order call finds; the payment request a plain appointment id.
-    const order = await b.handle('a03', '/order/find10OrderXq', { id: frames[2][8] }, { headers: {}, origin: 'http://h' })
+    const order = await b.handle(
+      'a03',
+      '/order/find10OrderXq',
+      { id: frames[2][8] },
+      { headers: {}, origin: 'http://h' },
+    )
     expect(JSON.parse(order.body)).toMatchObject({ code: 200, data: { stat: 3 } })
     expect(frames[3][5]).toMatch(/^\d+$/)
     // With the end frame the doctor leaves the call.
@@ -79,10 +84,13 @@ describe('the simulated video consultation', () => {
   })
 
   it.each([
-    ['the member leaves the room ("/omsring/consultation")', async (sock: ReturnType<typeof connect>) => {
-      expect((await post('/omsring/consultation', { roomid })).code).toBe(200)
-      void sock
-    }],
+    [
+      'the member leaves the room ("/omsring/consultation")',
+      async (sock: ReturnType<typeof connect>) => {
+        expect((await post('/omsring/consultation', { roomid })).code).toBe(200)
+        void sock
+      },
+    ],
     ['the room connection closes', async (sock: ReturnType<typeof connect>) => sock.drop()],
   ])('the script stops and the doctor leaves the call when %s', async (_, leave) => {
     const call = connect(b, CALL_PATH)

@@ -42,7 +42,8 @@ export default function register(b: Backend): void {
   const callRooms = new Map<string, Set<Conn>>()
   const callConns = new Set<Conn>()
 
-  const iconOf = (d: Doctor, origin: string) => (d.doctorIcon && d.doctorIcon.startsWith('/') ? origin + d.doctorIcon : d.doctorIcon)
+  const iconOf = (d: Doctor, origin: string) =>
+    d.doctorIcon && d.doctorIcon.startsWith('/') ? origin + d.doctorIcon : d.doctorIcon
 
   b.post('a02', '/sysdoctor/findSysDoctorById', (f, ctx) => {
     const d = doctors().find((x) => x.id === String(f.doctorId))
@@ -107,12 +108,27 @@ export default function register(b: Backend): void {
 
   function frame(s: Session, content: string, kind: string, extra: string): string {
     const tag = 'd' + s.doctor.id
-    return serverMessage({ doctorTag: tag, senderTag: tag, name: s.doctor.doctorName, avatar: s.doctor.doctorIcon, content, kind, chatId: s.consultation.id, extra })
+    return serverMessage({
+      doctorTag: tag,
+      senderTag: tag,
+      name: s.doctor.doctorName,
+      avatar: s.doctor.doctorIcon,
+      content,
+      kind,
+      chatId: s.consultation.id,
+      extra,
+    })
   }
 
   function presence(s: Session): string {
     const c = s.consultation
-    return serverPresence({ memberId: c.memberId, doctorId: s.doctor.id, chatId: c.id, doctorName: s.doctor.doctorName, deptName: s.doctor.deptName })
+    return serverPresence({
+      memberId: c.memberId,
+      doctorId: s.doctor.id,
+      chatId: c.id,
+      doctorName: s.doctor.doctorName,
+      deptName: s.doctor.deptName,
+    })
   }
 
   function enterCall(s: Session): void {
@@ -137,30 +153,33 @@ export default function register(b: Backend): void {
     const script = b.table<ScriptStep>('videoScript')
     const step = script[s.step]
     if (!step || !sessions.has(s.consultation.id)) return
-    s.timer = setTimeout(() => {
-      s.timer = undefined
-      if (sessions.get(s.consultation.id) !== s) return
-      s.step++
-      switch (step.kind) {
-        case 'leave':
-          leaveDoctor(s)
-          break
-        case '5':
-          send(s, frame(s, step.content ?? '', '5', offerPackage(s)))
-          break
-        case '16':
-          send(s, frame(s, step.content ?? '', '16', ''))
-          break
-        case '8':
-          send(s, frame(s, step.content ?? '', '8', ''))
-          leaveDoctor(s)
-          sessions.delete(s.consultation.id)
-          return
-        default:
-          send(s, frame(s, step.content ?? '', step.kind, now()))
-      }
-      runStep(s)
-    }, Math.max(0, Number(step.after) || 0))
+    s.timer = setTimeout(
+      () => {
+        s.timer = undefined
+        if (sessions.get(s.consultation.id) !== s) return
+        s.step++
+        switch (step.kind) {
+          case 'leave':
+            leaveDoctor(s)
+            break
+          case '5':
+            send(s, frame(s, step.content ?? '', '5', offerPackage(s)))
+            break
+          case '16':
+            send(s, frame(s, step.content ?? '', '16', ''))
+            break
+          case '8':
+            send(s, frame(s, step.content ?? '', '8', ''))
+            leaveDoctor(s)
+            sessions.delete(s.consultation.id)
+            return
+          default:
+            send(s, frame(s, step.content ?? '', step.kind, now()))
+        }
+        runStep(s)
+      },
+      Math.max(0, Number(step.after) || 0),
+    )
   }
 
   function end(chatId: string): void {
@@ -203,7 +222,19 @@ export default function register(b: Backend): void {
     if (!s || fields[6] !== '2') return
     const memberId = (fields[2] ?? '').slice(1)
     if (consultations().some((c) => c.id === fields[7] && String(c.memberId) === memberId)) return
-    send(s, serverMessage({ doctorTag: fields[1] ?? '', senderTag: fields[2] ?? '', name: fields[3] ?? '', avatar: fields[4] ?? '', content: fields[5] ?? '', kind: '2', chatId: s.consultation.id, extra: now() }))
+    send(
+      s,
+      serverMessage({
+        doctorTag: fields[1] ?? '',
+        senderTag: fields[2] ?? '',
+        name: fields[3] ?? '',
+        avatar: fields[4] ?? '',
+        content: fields[5] ?? '',
+        kind: '2',
+        chatId: s.consultation.id,
+        extra: now(),
+      }),
+    )
   }
 
   b.sockets.listen({

@@ -39,10 +39,23 @@ export interface RunningApp {
  * opens the app in headless Chromium at a phone's size.
  */
 export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
-  const server = await startServer({ port: 0, host: '127.0.0.1', dist: inject('e2eDist'), control: true, fixture: 'default' })
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    dist: inject('e2eDist'),
+    control: true,
+    fixture: 'default',
+  })
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found')
-  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ]
   if (opts.fakeMedia) args.push('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream')
   const browser = await chromium.launch({
     executablePath,

@@ -11,7 +11,8 @@ declare module 'vitest' {
 
 /** Builds the browser-test flavour of the app once for the run, in a folder of its own. */
 export default function setup(project: TestProject): () => void {
-  if (!findChromium()) throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.')
+  if (!findChromium())
+    throw new Error('Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.')
   const dir = `dist-e2e/run-${process.pid}`
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], {
     stdio: 'inherit',

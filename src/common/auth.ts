@@ -11,7 +11,8 @@ export const MEMBER_KEYS = { id: 'MEMBERID', sid: 'SID', name: 'UNAME', head: 'U
  */
 export function requireMember(page: Page, opts: { memberIdOnly?: boolean } = {}): boolean {
   const signedIn =
-    !isNullOrEmpty(page.storage.get(MEMBER_KEYS.id)) && (opts.memberIdOnly === true || !isNullOrEmpty(page.storage.get(MEMBER_KEYS.sid)))
+    !isNullOrEmpty(page.storage.get(MEMBER_KEYS.id)) &&
+    (opts.memberIdOnly === true || !isNullOrEmpty(page.storage.get(MEMBER_KEYS.sid)))
   if (!signedIn) void page.nav.navigateTo(LOGIN_PAGE)
   return signedIn
 }
@@ -21,7 +22,8 @@ export function requireMember(page: Page, opts: { memberIdOnly?: boolean } = {})
  * avatar and stored record, so nothing of this member stays for the next one.
  */
 export function signOut(page: Page): void {
-  for (const key of [MEMBER_KEYS.sid, MEMBER_KEYS.id, MEMBER_KEYS.name, MEMBER_KEYS.head, MEMBER_KEYS.info]) page.storage.set(key, '')
+  for (const key of [MEMBER_KEYS.sid, MEMBER_KEYS.id, MEMBER_KEYS.name, MEMBER_KEYS.head, MEMBER_KEYS.info])
+    page.storage.set(key, '')
 }
 
 /** The signed-in member's id from storage, as text ("" when signed out). */

@@ -5,7 +5,18 @@
 export type Level = 'log' | 'info' | 'warn' | 'error'
 
 const SECRET_KEYS = new Set([
-  'sid', 'psw', 'password', 'pwd', 'idcard', 'idCard', 'cardNo', 'cardno', 'token', 'appKey', 'appkey', 'secret',
+  'sid',
+  'psw',
+  'password',
+  'pwd',
+  'idcard',
+  'idCard',
+  'cardNo',
+  'cardno',
+  'token',
+  'appKey',
+  'appkey',
+  'secret',
 ])
 /** A national identity-card number anywhere in a text. */
 const ID_NUMBER = /(?<!\d)[1-9]\d{16}[\dXx](?![\dXx])/g

@@ -24,7 +24,7 @@ describe('what the Page base gives a view-model', () => {
     expect(got).toEqual(['live:a'])
   })
 
-  it('relative routes resolve against the page\'s own path, even when it is not on top', async () => {
+  it("relative routes resolve against the page's own path, even when it is not on top", async () => {
     const h = await boot()
     await h.tab('/pages/index/index')
     const search = await h.open<Page>('/pages/search/search')

@@ -11,7 +11,12 @@ describe('paged lists', () => {
     const list = new PagedList<number>()
     if (answer && answer.currentPage > 1) list.rows = [0]
     list.apply(answer)
-    expect({ rows: list.rows, next: list.nextPage, footer: list.footer, empty: list.empty }).toEqual({ rows, next, footer, empty })
+    expect({ rows: list.rows, next: list.nextPage, footer: list.footer, empty: list.empty }).toEqual({
+      rows,
+      next,
+      footer,
+      empty,
+    })
     expect(list.hasMore).toBe(footer !== '没有更多了')
   })
 
@@ -35,6 +40,10 @@ describe('paged lists', () => {
     const list = new PagedList<string>()
     list.apply({ dataList: ['a'], currentPage: 1, pageCount: 2 })
     await expect(list.load(() => Promise.reject(new Error('x')), true)).rejects.toThrow()
-    expect({ rows: list.rows, next: list.nextPage, footer: list.footer }).toEqual({ rows: ['a'], next: 2, footer: '加载中' })
+    expect({ rows: list.rows, next: list.nextPage, footer: list.footer }).toEqual({
+      rows: ['a'],
+      next: 2,
+      footer: '加载中',
+    })
   })
 })

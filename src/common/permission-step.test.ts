@@ -11,11 +11,19 @@ afterEach(() => {
 const CAMERA = 'android.permission.CAMERA'
 const MIC = 'android.permission.RECORD_AUDIO'
 const SETTINGS_MSG = encodeURIComponent(
-  JSON.stringify({ title: '提示', content: '该功能需要您的摄像头和麦克风权限，请在设置中开启权限', rigth: '去开启', left: '取消' }),
+  JSON.stringify({
+    title: '提示',
+    content: '该功能需要您的摄像头和麦克风权限，请在设置中开启权限',
+    rigth: '去开启',
+    left: '取消',
+  }),
 )
 
 /** Runs the step from a loaded page and counts the starts it lets through. */
-async function run(system: 'iOS' | 'Android' | 'HarmonyOS', answer?: PermissionAnswer): Promise<{ h: Harness; starts: number; page: Page }> {
+async function run(
+  system: 'iOS' | 'Android' | 'HarmonyOS',
+  answer?: PermissionAnswer,
+): Promise<{ h: Harness; starts: number; page: Page }> {
   const h = await boot({ system: system as 'iOS' })
   const page = await h.open<Page>('/pages/search/search')
   if (answer) h.platform.permission.answers.push(answer)

@@ -3,7 +3,11 @@ import { decodeRecord, encodeRecord } from './route-record'
 
 describe('records in route fields', () => {
   it.each([
-    ['encoded', encodeRecord({ type: 12, memberId: '1001', note: 'a&b=c' }), { type: 12, memberId: '1001', note: 'a&b=c' }],
+    [
+      'encoded',
+      encodeRecord({ type: 12, memberId: '1001', note: 'a&b=c' }),
+      { type: 12, memberId: '1001', note: 'a&b=c' },
+    ],
     ['raw', '{"type":1,"orderId":"9"}', { type: 1, orderId: '9' }],
     ['raw with a "%"', '{"t":"100%"}', { t: '100%' }],
     ['not JSON', 'abc', undefined],

@@ -51,7 +51,9 @@ function answer(body: unknown, statusCode = 200): UploadResponse {
   return { statusCode, data: typeof body === 'string' ? body : JSON.stringify(body) }
 }
 
-async function list(opts: ConstructorParameters<typeof PictureList>[0] = {}): Promise<{ h: Harness; pl: PictureList; uploaded: string[] }> {
+async function list(
+  opts: ConstructorParameters<typeof PictureList>[0] = {},
+): Promise<{ h: Harness; pl: PictureList; uploaded: string[] }> {
   const h = await boot()
   const uploaded: string[] = []
   const pl = new PictureList({ ...opts, onUploaded: (a, i) => uploaded.push(`${i}:${a}`) })
@@ -69,7 +71,9 @@ describe('choosing and uploading pictures', () => {
     await pl.chooseImage()
     await h.flush()
     expect(h.platform.pictures.requests).toEqual([{ count: 1 }])
-    expect(h.platform.transfer.uploads).toEqual([{ url: pl.serverUrl, filePath: 'file:///a.jpg', name: 'multipartFile', timeout: 60000 }])
+    expect(h.platform.transfer.uploads).toEqual([
+      { url: pl.serverUrl, filePath: 'file:///a.jpg', name: 'multipartFile', timeout: 60000 },
+    ])
     expect(h.ui.loadings).toEqual(['发送中...'])
     expect(pl.imageList).toEqual([STORED])
     expect(pl.statusArr).toEqual(['1'])

@@ -63,7 +63,12 @@ export async function uploadPicture(
 ): Promise<string | undefined> {
   let res
   try {
-    res = await appContext().platform.transfer.upload({ url: serverUrl, filePath, name: field, timeout: NETWORK_TIMEOUT_MS })
+    res = await appContext().platform.transfer.upload({
+      url: serverUrl,
+      filePath,
+      name: field,
+      timeout: NETWORK_TIMEOUT_MS,
+    })
   } catch {
     return undefined
   }
@@ -77,7 +82,10 @@ export async function uploadPicture(
  * an entry that is still a local path (its upload has not succeeded) is left out.
  */
 export function commaList(addresses: readonly string[]): string {
-  return addresses.filter((a) => isWebAddress(a)).map((a) => a + ',').join('')
+  return addresses
+    .filter((a) => isWebAddress(a))
+    .map((a) => a + ',')
+    .join('')
 }
 
 export interface PictureListOptions {

@@ -3,13 +3,24 @@ import { dateFormat, isCardNo, isMobile, isNullOrEmpty } from './util'
 
 describe('util', () => {
   it.each([
-    ['', true], [undefined, true], [null, true], ['a', false], [' x', false], [1001, false], ['0', false],
+    ['', true],
+    [undefined, true],
+    [null, true],
+    ['a', false],
+    [' x', false],
+    [1001, false],
+    ['0', false],
   ])('isNullOrEmpty(%j) is %s', (v, expected) => {
     expect(isNullOrEmpty(v)).toBe(expected)
   })
 
   it.each([
-    ['13800138000', true], ['19912345678', true], ['12800138000', false], ['1380013800', false], ['138001380001', false], ['1380013800a', false],
+    ['13800138000', true],
+    ['19912345678', true],
+    ['12800138000', false],
+    ['1380013800', false],
+    ['138001380001', false],
+    ['1380013800a', false],
   ])('isMobile(%s) is %s', (v, expected) => {
     expect(isMobile(v)).toBe(expected)
   })

@@ -177,10 +177,30 @@ export const TAB_BAR = {
   borderColor: 'rgba(0,0,0,0.4)',
   heightPx: 50,
   list: [
-    { text: '首页', pagePath: 'pages/index/index', iconPath: 'static/index/oneno.png', selectedIconPath: 'static/index/one.png' },
-    { text: '头条', pagePath: 'pages/index/jiankangshipins', iconPath: 'static/index/fourno.png', selectedIconPath: 'static/index/four.png' },
-    { text: '消息', pagePath: 'pages/zixunfuwu/zixunfuwu', iconPath: 'static/index/twono.png', selectedIconPath: 'static/index/two.png' },
-    { text: '我的', pagePath: 'pages/gerenzhongxin/gerenzhongxin', iconPath: 'static/index/fiveno.png', selectedIconPath: 'static/index/five.png' },
+    {
+      text: '首页',
+      pagePath: 'pages/index/index',
+      iconPath: 'static/index/oneno.png',
+      selectedIconPath: 'static/index/one.png',
+    },
+    {
+      text: '头条',
+      pagePath: 'pages/index/jiankangshipins',
+      iconPath: 'static/index/fourno.png',
+      selectedIconPath: 'static/index/four.png',
+    },
+    {
+      text: '消息',
+      pagePath: 'pages/zixunfuwu/zixunfuwu',
+      iconPath: 'static/index/twono.png',
+      selectedIconPath: 'static/index/two.png',
+    },
+    {
+      text: '我的',
+      pagePath: 'pages/gerenzhongxin/gerenzhongxin',
+      iconPath: 'static/index/fiveno.png',
+      selectedIconPath: 'static/index/five.png',
+    },
   ] satisfies TabItem[],
 }
 

@@ -45,7 +45,8 @@ export class BrowserAudioPlayer implements AudioPlayer {
     // A browser that blocks sound until the member has touched the page refuses
     // the play; the tone is a nicety, so that is not a failure.
     el.play().catch((e: unknown) => {
-      if (!(e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'AbortError'))) console.warn('audio:', e)
+      if (!(e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'AbortError')))
+        console.warn('audio:', e)
     })
   }
   pause(): void {

@@ -13,7 +13,7 @@ const attrs: CallViewAttributes = {
 }
 
 describe('the call view', () => {
-  it('reports each stream\'s first frame once, only while joined, and forgets them on leaving', () => {
+  it("reports each stream's first frame once, only while joined, and forgets them on leaving", () => {
     const view = new TestCallView()
     const got: CallStateDetail[] = []
     view.addEventListener('statechange', (d) => got.push(d))
@@ -33,7 +33,7 @@ describe('the call view', () => {
   })
 })
 
-describe('the browser call view with the development back end\'s call', () => {
+describe("the browser call view with the development back end's call", () => {
   let server: Running
   beforeAll(async () => {
     vi.stubGlobal('WebSocket', NodeWebSocket)
@@ -49,7 +49,13 @@ describe('the browser call view with the development back end\'s call', () => {
 
   it('hears the simulated doctor enter with video and leave at the end, and stops hearing after leaving', async () => {
     const b = server.backend()
-    b.table('consultations').push({ id: 'fv7', roomid: 'FASTROOM-4242', memberId: '1001', doctorId: '2001', kind: 'fast' })
+    b.table('consultations').push({
+      id: 'fv7',
+      roomid: 'FASTROOM-4242',
+      memberId: '1001',
+      doctorId: '2001',
+      kind: 'fast',
+    })
     for (const step of b.table('videoScript')) step.after = 50
     const view = new BrowserCallView(wsUrl('/wss/websocket/call'))
     const got: CallStateDetail[] = []

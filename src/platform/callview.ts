@@ -4,11 +4,7 @@ import { markRaw, reactive } from 'vue'
 
 /** The kinds of `statechange` the view reports. */
 export type CallStateType =
-  | 'onUserEnter'
-  | 'onUserExit'
-  | 'onUserSubStreamAvailable'
-  | 'onUserVideoAvailable'
-  | 'onFirstVideoFrame'
+  'onUserEnter' | 'onUserExit' | 'onUserSubStreamAvailable' | 'onUserVideoAvailable' | 'onFirstVideoFrame'
 
 /** The detail of one `statechange`: its kind and, for user events, the remote user. */
 export interface CallStateDetail {
@@ -226,7 +222,10 @@ export class BrowserCallView extends CallViewBase {
     this.media.local = 'starting'
     const md = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
     let stream: MediaStream | null = null
-    for (const ask of [{ video: true, audio }, { video: true, audio: false }]) {
+    for (const ask of [
+      { video: true, audio },
+      { video: true, audio: false },
+    ]) {
       if (!md?.getUserMedia) break
       try {
         stream = await md.getUserMedia(ask)

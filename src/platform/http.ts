@@ -68,7 +68,9 @@ export interface RecordedRequest extends HttpRequest {
   fields: Record<string, string>
 }
 
-export type Responder = (req: RecordedRequest) => HttpResponse | HttpFailure | 'hang' | Promise<HttpResponse | HttpFailure | 'hang'>
+export type Responder = (
+  req: RecordedRequest,
+) => HttpResponse | HttpFailure | 'hang' | Promise<HttpResponse | HttpFailure | 'hang'>
 
 interface Script {
   match: string

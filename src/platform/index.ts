@@ -62,7 +62,10 @@ function raw<T extends object>(p: T): T {
   return p
 }
 
-export function createBrowserPlatform(pages: PagesConfig, opts: { systemName?: string; callServer?: string } = {}): Platform {
+export function createBrowserPlatform(
+  pages: PagesConfig,
+  opts: { systemName?: string; callServer?: string } = {},
+): Platform {
   const storage = new BrowserStorage()
   return raw({
     nav: new PageStack(pages.routes, pages.factory, pages.homeTab),

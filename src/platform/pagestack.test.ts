@@ -6,11 +6,21 @@ describe('route strings', () => {
   it.each([
     ['/pages/login/login', 'pages/index/index', 'pages/login/login', {}],
     ['../modal/yinsimodal', 'pages/guide/judge', 'pages/modal/yinsimodal', {}],
-    ['./guanyuwomen', 'pages/gerenzhongxin/xitongshezhi/xitongshezhi', 'pages/gerenzhongxin/xitongshezhi/guanyuwomen', {}],
+    [
+      './guanyuwomen',
+      'pages/gerenzhongxin/xitongshezhi/xitongshezhi',
+      'pages/gerenzhongxin/xitongshezhi/guanyuwomen',
+      {},
+    ],
     ['paymodal?s=1', 'pages/modal/modal', 'pages/modal/paymodal', { s: '1' }],
     // Values arrive exactly as written: never decoded, split at the first "=".
     ['/pages/modal/modal?msg=%7B%22a%22%3A1%7D&x=', '', 'pages/modal/modal', { msg: '%7B%22a%22%3A1%7D', x: '' }],
-    ['/pages/modal/paymodal?s={"type":12,"k":"a=b"}&f', '', 'pages/modal/paymodal', { s: '{"type":12,"k":"a=b"}', f: '' }],
+    [
+      '/pages/modal/paymodal?s={"type":12,"k":"a=b"}&f',
+      '',
+      'pages/modal/paymodal',
+      { s: '{"type":12,"k":"a=b"}', f: '' },
+    ],
   ])('%s from %s', (url, from, path, query) => {
     expect(resolveRoute(url, from)).toEqual({ path, query })
   })
@@ -32,7 +42,9 @@ describe('the route table', () => {
     ['pages/chat/chat', { quit: false, tab: false, transparent: false, swipeBack: true }],
   ])('%s window', (path, marks) => {
     const r = ROUTES.find((x) => x.path === path)!
-    expect({ quit: r.quit, tab: r.tab, transparent: r.window.transparent, swipeBack: r.window.swipeBack }).toEqual(marks)
+    expect({ quit: r.quit, tab: r.tab, transparent: r.window.transparent, swipeBack: r.window.swipeBack }).toEqual(
+      marks,
+    )
   })
 
   it('overlays fade in over 300 ms on a transparent window; only the web viewer has the platform title bar', () => {
@@ -107,7 +119,15 @@ describe('the page stack', () => {
     const s = recordingStack()
     await s.stack.launch('/pages/guide/judge')
     await s.stack.switchTab('/pages/index/index')
-    expect(await s.take()).toEqual(['judge:load', 'judge:show', 'judge:ready', 'judge:unload', 'index:load', 'index:show', 'index:ready'])
+    expect(await s.take()).toEqual([
+      'judge:load',
+      'judge:show',
+      'judge:ready',
+      'judge:unload',
+      'index:load',
+      'index:show',
+      'index:ready',
+    ])
     await s.stack.push('/pages/search/search')
     await s.stack.push('/pages/chat/chat')
     await s.stack.switchTab('/pages/gerenzhongxin/gerenzhongxin')
@@ -133,23 +153,43 @@ describe('the page stack', () => {
   })
 
   it.each([
-    ['closes them, then the page', undefined, ['index'], ['modal:unload', 'paymodal:unload', 'liveroom:unload', 'index:show']],
-    ['closes them, then puts another page in its place', '../liveroom/successresult?type=0', ['index', 'successresult'], ['modal:unload', 'paymodal:unload', 'liveroom:unload', 'successresult:load{"type":"0"}', 'successresult:show', 'successresult:ready']],
-  ])('closing a page with pages above it %s; once it is gone nothing else closes', async (_name, url, paths, events) => {
-    const s = recordingStack()
-    await s.stack.switchTab('/pages/index/index')
-    await s.stack.push('/pages/liveroom/liveroom')
-    const room = s.stack.top!.id
-    await s.stack.push('/pages/modal/paymodal')
-    await s.stack.push('/pages/modal/modal')
-    await s.take()
-    expect(await s.stack.closePage(room, url)).toBe(true)
-    await new Promise((ok) => setTimeout(ok, 0))
-    expect(s.paths()).toEqual(paths)
-    expect(await s.take()).toEqual(events)
-    expect(await s.stack.closePage(room, url)).toBe(false)
-    expect(s.paths()).toEqual(paths)
-  })
+    [
+      'closes them, then the page',
+      undefined,
+      ['index'],
+      ['modal:unload', 'paymodal:unload', 'liveroom:unload', 'index:show'],
+    ],
+    [
+      'closes them, then puts another page in its place',
+      '../liveroom/successresult?type=0',
+      ['index', 'successresult'],
+      [
+        'modal:unload',
+        'paymodal:unload',
+        'liveroom:unload',
+        'successresult:load{"type":"0"}',
+        'successresult:show',
+        'successresult:ready',
+      ],
+    ],
+  ])(
+    'closing a page with pages above it %s; once it is gone nothing else closes',
+    async (_name, url, paths, events) => {
+      const s = recordingStack()
+      await s.stack.switchTab('/pages/index/index')
+      await s.stack.push('/pages/liveroom/liveroom')
+      const room = s.stack.top!.id
+      await s.stack.push('/pages/modal/paymodal')
+      await s.stack.push('/pages/modal/modal')
+      await s.take()
+      expect(await s.stack.closePage(room, url)).toBe(true)
+      await new Promise((ok) => setTimeout(ok, 0))
+      expect(s.paths()).toEqual(paths)
+      expect(await s.take()).toEqual(events)
+      expect(await s.stack.closePage(room, url)).toBe(false)
+      expect(s.paths()).toEqual(paths)
+    },
+  )
 
   it('a pop that would leave the stack empty shows the home tab', async () => {
     const s = recordingStack()

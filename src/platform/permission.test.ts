@@ -47,6 +47,8 @@ describe('the browser stand-in for runtime permissions', () => {
 
   it('without media devices (an insecure page) the request answers an error', async () => {
     vi.stubGlobal('navigator', {})
-    expect(await new BrowserPermission().request([CAMERA])).toEqual({ error: { code: -1, message: 'media devices are not available' } })
+    expect(await new BrowserPermission().request([CAMERA])).toEqual({
+      error: { code: -1, message: 'media devices are not available' },
+    })
   })
 })

@@ -77,7 +77,7 @@ export class BrowserPermission implements PermissionService {
 
   openAppSettings(): void {
     this.state.settingsOpened++
-    console.info('permission: the camera and microphone are allowed in the browser\'s site settings')
+    console.info("permission: the camera and microphone are allowed in the browser's site settings")
   }
 
   async scanCode(): Promise<{ result: string }> {
@@ -139,14 +139,23 @@ export class TestPermission implements PermissionService {
   answer(lists: Partial<PermissionResult>): void {
     this.answers.push((names) => {
       const granted = names.filter((n) => !lists.deniedPresent?.includes(n) && !lists.deniedAlways?.includes(n))
-      return { result: { granted: lists.granted ?? granted, deniedPresent: lists.deniedPresent ?? [], deniedAlways: lists.deniedAlways ?? [] } }
+      return {
+        result: {
+          granted: lists.granted ?? granted,
+          deniedPresent: lists.deniedPresent ?? [],
+          deniedAlways: lists.deniedAlways ?? [],
+        },
+      }
     })
   }
 
   request(names: string[]): Promise<PermissionAnswer> {
     this.requests.push([...names])
     const next = this.answers.shift()
-    const answer = typeof next === 'function' ? next(names) : (next ?? { result: { granted: [...names], deniedPresent: [], deniedAlways: [] } })
+    const answer =
+      typeof next === 'function'
+        ? next(names)
+        : (next ?? { result: { granted: [...names], deniedPresent: [], deniedAlways: [] } })
     return Promise.resolve(answer)
   }
 

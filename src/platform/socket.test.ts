@@ -31,8 +31,13 @@ describe('the browser socket driver', () => {
   it('opens, sends and receives text, and reports a close by the server', async () => {
     const wss = new WebSocketServer({ port: 0 })
     closers.push(() => wss.close())
-    wss.on('connection', (ws) => ws.on('message', (d) => (String(d) === 'bye' ? ws.close() : ws.send('echo ' + String(d)))))
-    const task = new BrowserSocket().connect({ url: `ws://127.0.0.1:${(wss.address() as AddressInfo).port}/wss/websocket`, timeout: 5000 })
+    wss.on('connection', (ws) =>
+      ws.on('message', (d) => (String(d) === 'bye' ? ws.close() : ws.send('echo ' + String(d)))),
+    )
+    const task = new BrowserSocket().connect({
+      url: `ws://127.0.0.1:${(wss.address() as AddressInfo).port}/wss/websocket`,
+      timeout: 5000,
+    })
     const seen = record(task)
     expect(task.send('too early')).toBe(false)
     await until(() => task.state === 'open')
@@ -48,7 +53,10 @@ describe('the browser socket driver', () => {
     const silent: Server = createServer(() => {})
     await new Promise<void>((ok) => silent.listen(0, '127.0.0.1', ok))
     closers.push(() => silent.close())
-    const task = new BrowserSocket().connect({ url: `ws://127.0.0.1:${(silent.address() as AddressInfo).port}/`, timeout: 150 })
+    const task = new BrowserSocket().connect({
+      url: `ws://127.0.0.1:${(silent.address() as AddressInfo).port}/`,
+      timeout: 150,
+    })
     const seen = record(task)
     await until(() => seen.length > 0)
     await new Promise((r) => setTimeout(r, 100))
@@ -66,7 +74,10 @@ describe('the browser socket driver', () => {
   it('our own close reports nothing', async () => {
     const wss = new WebSocketServer({ port: 0 })
     closers.push(() => wss.close())
-    const task = new BrowserSocket().connect({ url: `ws://127.0.0.1:${(wss.address() as AddressInfo).port}/`, timeout: 5000 })
+    const task = new BrowserSocket().connect({
+      url: `ws://127.0.0.1:${(wss.address() as AddressInfo).port}/`,
+      timeout: 5000,
+    })
     const seen = record(task)
     await until(() => task.state === 'open')
     task.close()

@@ -22,7 +22,11 @@ describe('downloads in the browser', () => {
   it('reports progress from the length and keeps the package under a local path', async () => {
     const seen: DownloadProgress[] = []
     const t = new BrowserTransfer()
-    const res = await t.download({ url: `${origin}/download/quorvane.apk`, timeout: 60000, onProgress: (p) => seen.push(p) })
+    const res = await t.download({
+      url: `${origin}/download/quorvane.apk`,
+      timeout: 60000,
+      onProgress: (p) => seen.push(p),
+    })
     expect(res.statusCode).toBe(200)
     expect(res.tempFilePath).toMatch(/^blob:/)
     expect(seen.at(-1)).toEqual({ progress: 100, totalBytesWritten: 131072, totalBytesExpectedToWrite: 131072 })
@@ -36,7 +40,9 @@ describe('downloads in the browser', () => {
     expect((await t.download({ url: `${origin}/download/none.apk`, timeout: 60000 })).statusCode).toBe(404)
     await expect(t.download({ url: 'ftp://x.test/a.apk', timeout: 60000 })).rejects.toBeInstanceOf(TransferFailure)
     server.backend().script('/slow', { delayMs: 2000 })
-    await expect(t.download({ url: `${origin}/a02/slow`, timeout: 50 })).rejects.toMatchObject({ errMsg: 'downloadFile:fail timeout' })
+    await expect(t.download({ url: `${origin}/a02/slow`, timeout: 50 })).rejects.toMatchObject({
+      errMsg: 'downloadFile:fail timeout',
+    })
   })
 })
 
@@ -44,7 +50,12 @@ describe('uploads in the browser', () => {
   it('sends the file as "multipartFile"; the back end stores it under a random name and answers its address', async () => {
     const t = new BrowserTransfer()
     const path = URL.createObjectURL(new Blob([PNG], { type: 'image/png' }))
-    const res = await t.upload({ url: `${origin}/a03/umsmember/uploadImage`, filePath: path, name: 'multipartFile', timeout: 60000 })
+    const res = await t.upload({
+      url: `${origin}/a03/umsmember/uploadImage`,
+      filePath: path,
+      name: 'multipartFile',
+      timeout: 60000,
+    })
     expect(res.statusCode).toBe(200)
     const answer = JSON.parse(res.data) as { code: number; data: string }
     expect(answer.code).toBe(200)
@@ -60,7 +71,12 @@ describe('uploads in the browser', () => {
   ])('%s is refused', async (_name, blob, field) => {
     const t = new BrowserTransfer()
     const before = server.backend().images.size
-    const res = await t.upload({ url: `${origin}/a03/umsmember/uploadImage`, filePath: URL.createObjectURL(blob), name: field, timeout: 60000 })
+    const res = await t.upload({
+      url: `${origin}/a03/umsmember/uploadImage`,
+      filePath: URL.createObjectURL(blob),
+      name: field,
+      timeout: 60000,
+    })
     expect(JSON.parse(res.data)).toMatchObject({ code: 500 })
     expect(server.backend().images.size).toBe(before)
   })

@@ -81,7 +81,11 @@ export class BrowserTransfer implements TransferService {
       const res = await fetch(req.url, { method: 'POST', body: form, signal: ctl.signal })
       return { statusCode: res.status, data: await res.text() }
     } catch (e) {
-      throw new TransferFailure(ctl.signal.aborted ? 'uploadFile:fail timeout' : `uploadFile:fail ${e instanceof Error ? e.message : ''}`.trim())
+      throw new TransferFailure(
+        ctl.signal.aborted
+          ? 'uploadFile:fail timeout'
+          : `uploadFile:fail ${e instanceof Error ? e.message : ''}`.trim(),
+      )
     } finally {
       clearTimeout(timer)
     }
@@ -103,7 +107,11 @@ export class BrowserTransfer implements TransferService {
           if (done) break
           chunks.push(value)
           written += value.length
-          req.onProgress?.({ progress: percent(written, total), totalBytesWritten: written, totalBytesExpectedToWrite: total })
+          req.onProgress?.({
+            progress: percent(written, total),
+            totalBytesWritten: written,
+            totalBytesExpectedToWrite: total,
+          })
         }
       }
       const blob = new Blob(chunks, { type: res.headers.get('content-type') ?? 'application/octet-stream' })
@@ -111,7 +119,11 @@ export class BrowserTransfer implements TransferService {
       this.files.set(path, fileNameOf(req.url))
       return { statusCode: res.status, tempFilePath: path }
     } catch (e) {
-      throw new TransferFailure(ctl.signal.aborted ? 'downloadFile:fail timeout' : `downloadFile:fail ${e instanceof Error ? e.message : ''}`.trim())
+      throw new TransferFailure(
+        ctl.signal.aborted
+          ? 'downloadFile:fail timeout'
+          : `downloadFile:fail ${e instanceof Error ? e.message : ''}`.trim(),
+      )
     } finally {
       clearTimeout(timer)
     }
@@ -168,7 +180,9 @@ export class PendingDownload {
   }
 }
 
-export type UploadResponder = (req: UploadRequest) => UploadResponse | TransferFailure | 'hang' | Promise<UploadResponse | TransferFailure | 'hang'>
+export type UploadResponder = (
+  req: UploadRequest,
+) => UploadResponse | TransferFailure | 'hang' | Promise<UploadResponse | TransferFailure | 'hang'>
 
 /** Test driver: records uploads and downloads; tests answer them. */
 export class TestTransfer implements TransferService {

@@ -34,9 +34,16 @@ describe('toasts, the loading indicator and the dialog', () => {
   it('the dialog resolves when confirmed and blocks taps while shown', async () => {
     const ui = new UiService()
     let confirmed = false
-    const shown = ui.showDialog({ title: '提示', content: '请更新', confirmColor: '#ff0000' }).then(() => (confirmed = true))
+    const shown = ui
+      .showDialog({ title: '提示', content: '请更新', confirmColor: '#ff0000' })
+      .then(() => (confirmed = true))
     expect(ui.blocking).toBe(true)
-    expect(ui.state.dialog).toMatchObject({ title: '提示', content: '请更新', confirmText: '确定', confirmColor: '#ff0000' })
+    expect(ui.state.dialog).toMatchObject({
+      title: '提示',
+      content: '请更新',
+      confirmText: '确定',
+      confirmColor: '#ff0000',
+    })
     ui.confirmDialog()
     await shown
     expect(confirmed).toBe(true)

@@ -153,7 +153,10 @@ export class Harness {
 /** Boots the app on the test drivers with fake timers. */
 export async function boot(opts: BootOptions = {}): Promise<Harness> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-  const platform = createTestPlatform({ routes: ROUTES, factory: createPage, homeTab: HOME_TAB }, { systemName: opts.system, storage: opts.storage })
+  const platform = createTestPlatform(
+    { routes: ROUTES, factory: createPage, homeTab: HOME_TAB },
+    { systemName: opts.system, storage: opts.storage },
+  )
   const settings = { ...resolveSettings({}, TEST_ORIGIN), ...opts.settings }
   const app = installApp(platform, settings)
   let backend: Backend | undefined

@@ -18,11 +18,31 @@ import {
 
 describe('building frames', () => {
   it.each([
-    ['a chat without a doctor', { doctorTag: doctorTag(undefined), memberTag: memberTag('1001') }, '#ms11#d0#ms11#m1001#ms11#'],
-    ['a chat with a doctor', { doctorTag: doctorTag('2001'), memberTag: memberTag('1001') }, '#ms11#d2001#ms11#m1001#ms11#'],
-    ['the video room with its chat id', { doctorTag: 'd2001', memberTag: 'm1001', chatId: 'Z77' }, '#ms11#d2001#ms11#m1001#ms11#Z77#ms11#'],
-    ['the video room before it has a chat id', { doctorTag: 'd0', memberTag: 'm1001', chatId: '' }, '#ms11#d0#ms11#m1001#ms11#'],
-    ['the video room whose chat id is the number 0', { doctorTag: 'd0', memberTag: 'm1001', chatId: 0 }, '#ms11#d0#ms11#m1001#ms11#0#ms11#'],
+    [
+      'a chat without a doctor',
+      { doctorTag: doctorTag(undefined), memberTag: memberTag('1001') },
+      '#ms11#d0#ms11#m1001#ms11#',
+    ],
+    [
+      'a chat with a doctor',
+      { doctorTag: doctorTag('2001'), memberTag: memberTag('1001') },
+      '#ms11#d2001#ms11#m1001#ms11#',
+    ],
+    [
+      'the video room with its chat id',
+      { doctorTag: 'd2001', memberTag: 'm1001', chatId: 'Z77' },
+      '#ms11#d2001#ms11#m1001#ms11#Z77#ms11#',
+    ],
+    [
+      'the video room before it has a chat id',
+      { doctorTag: 'd0', memberTag: 'm1001', chatId: '' },
+      '#ms11#d0#ms11#m1001#ms11#',
+    ],
+    [
+      'the video room whose chat id is the number 0',
+      { doctorTag: 'd0', memberTag: 'm1001', chatId: 0 },
+      '#ms11#d0#ms11#m1001#ms11#0#ms11#',
+    ],
   ])('presence of %s', (_, parts, frame) => {
     expect(buildPresence(parts)).toBe(frame)
   })
@@ -45,7 +65,9 @@ describe('building frames', () => {
   })
 
   it('an empty stored name and avatar leave empty fields', () => {
-    expect(buildHead({ doctorTag: 'd0', memberTag: 'm1', name: '', avatar: undefined })).toBe('#ms12#d0#ms12#m1#ms12##ms12##ms12#')
+    expect(buildHead({ doctorTag: 'd0', memberTag: 'm1', name: '', avatar: undefined })).toBe(
+      '#ms12#d0#ms12#m1#ms12##ms12##ms12#',
+    )
   })
 })
 
@@ -69,7 +91,9 @@ describe('markers in member text, name and avatar cannot open fields', () => {
   })
 
   it('a tag that would carry a marker is neutralised too', () => {
-    expect(buildPresence({ doctorTag: doctorTag('1#ms11#x'), memberTag: memberTag('1001#ms11#') }).split('#ms11#')).toHaveLength(4)
+    expect(
+      buildPresence({ doctorTag: doctorTag('1#ms11#x'), memberTag: memberTag('1001#ms11#') }).split('#ms11#'),
+    ).toHaveLength(4)
   })
 
   it('text without markers is left as it is', () => {
@@ -79,11 +103,26 @@ describe('markers in member text, name and avatar cannot open fields', () => {
 
 describe('reading frames', () => {
   it.each([
-    ['with a doctor', '#ms11#m1001#ms11#d2001#ms11#Z77#ms11#王建国#ms11#心血管内科#ms11#', { ignored: false, doctorTag: 'd2001', chatId: 'Z77', doctorName: '王建国', deptName: '心血管内科' }, true],
+    [
+      'with a doctor',
+      '#ms11#m1001#ms11#d2001#ms11#Z77#ms11#王建国#ms11#心血管内科#ms11#',
+      { ignored: false, doctorTag: 'd2001', chatId: 'Z77', doctorName: '王建国', deptName: '心血管内科' },
+      true,
+    ],
     ['with field 1 "d0"', '#ms11#d0#ms11#d2001#ms11#Z77#ms11#', { ignored: true, doctorTag: 'd2001' }, false],
     ['with too few fields', '#ms11#m1001#ms11#d2001', { ignored: false, doctorTag: 'd2001', chatId: '' }, false],
-    ['whose field 2 holds no "d"', '#ms11#m1001#ms11#x2001#ms11#Z77#ms11#', { ignored: false, doctorTag: 'x2001' }, false],
-    ['with empty name and chat id', '#ms11#m1001#ms11#d2001#ms11##ms11##ms11#', { doctorName: '', chatId: '', deptName: '' }, true],
+    [
+      'whose field 2 holds no "d"',
+      '#ms11#m1001#ms11#x2001#ms11#Z77#ms11#',
+      { ignored: false, doctorTag: 'x2001' },
+      false,
+    ],
+    [
+      'with empty name and chat id',
+      '#ms11#m1001#ms11#d2001#ms11##ms11##ms11#',
+      { doctorName: '', chatId: '', deptName: '' },
+      true,
+    ],
   ])('presence %s', (_, text, fields, names) => {
     const p = parseFrame(text) as PresenceFrame
     expect(p.type).toBe('presence')
@@ -128,6 +167,8 @@ describe('reading frames', () => {
 
   it('the head is rebuilt from a presence frame with the member read again', () => {
     const p = parseFrame('#ms11#m1001#ms11#d2001#ms11#Z#ms11#') as PresenceFrame
-    expect(headFromPresence(p, { memberId: '1001', name: '张晓明', avatar: '' })).toBe('#ms12#d2001#ms12#m1001#ms12#张晓明#ms12##ms12#')
+    expect(headFromPresence(p, { memberId: '1001', name: '张晓明', avatar: '' })).toBe(
+      '#ms12#d2001#ms12#m1001#ms12#张晓明#ms12##ms12#',
+    )
   })
 })

@@ -176,8 +176,16 @@ export function namesDoctor(p: PresenceFrame): boolean {
 }
 
 /** The head rebuilt from a back-end presence frame: its doctor tag, the member read again from storage. */
-export function headFromPresence(p: PresenceFrame, member: { memberId: unknown; name: unknown; avatar: unknown }): string {
-  return buildHead({ doctorTag: p.doctorTag, memberTag: memberTag(member.memberId), name: member.name, avatar: member.avatar })
+export function headFromPresence(
+  p: PresenceFrame,
+  member: { memberId: unknown; name: unknown; avatar: unknown },
+): string {
+  return buildHead({
+    doctorTag: p.doctorTag,
+    memberTag: memberTag(member.memberId),
+    name: member.name,
+    avatar: member.avatar,
+  })
 }
 
 /** The member's own message, echoed by the back end. */

@@ -68,16 +68,19 @@ describe('REST clients', () => {
     expect(h.http.requests[0].url).toBe('http://app.test/a02abc')
   })
 
-  it.each(clients)('%s: code 100 shows "请先登录", replaces the top page by sign-in, never completes', async (client) => {
-    const h = await boot()
-    await fromHome(h)
-    await h.open('/pages/search/search')
-    h.reply('/p', 100, null, 'no')
-    const o = await outcome(h, h.app[client].post('/p'))
-    expect(o.state).toBe('pending')
-    expect(h.toasts()).toEqual(['请先登录'])
-    expect(h.paths()).toEqual(['pages/index/index', 'pages/login/login'])
-  })
+  it.each(clients)(
+    '%s: code 100 shows "请先登录", replaces the top page by sign-in, never completes',
+    async (client) => {
+      const h = await boot()
+      await fromHome(h)
+      await h.open('/pages/search/search')
+      h.reply('/p', 100, null, 'no')
+      const o = await outcome(h, h.app[client].post('/p'))
+      expect(o.state).toBe('pending')
+      expect(h.toasts()).toEqual(['请先登录'])
+      expect(h.paths()).toEqual(['pages/index/index', 'pages/login/login'])
+    },
+  )
 
   it('code 100 over a tab opens sign-in over the tab, which stays loaded', async () => {
     const h = await boot()

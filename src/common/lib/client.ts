@@ -145,7 +145,8 @@ export function createClient(service: Service, settings: Settings, deps: ClientD
     if (opts.native) return res as T
     const body = parseBody(res.body)
     if (service === 'a02') log('log', source, logOpts(), maskAnswer(opts.url, body ?? res.body))
-    if (service === 'a03') log('log', source, JSON.stringify(logOpts()), JSON.stringify(maskAnswer(opts.url, body ?? res.body)))
+    if (service === 'a03')
+      log('log', source, JSON.stringify(logOpts()), JSON.stringify(maskAnswer(opts.url, body ?? res.body)))
 
     if (res.status !== 200) {
       if (service === 'a02') log('error', source, 'result: ', maskAnswer(opts.url, body ?? res.body))
@@ -154,7 +155,8 @@ export function createClient(service: Service, settings: Settings, deps: ClientD
         log('error', source, `${res.status}:${url}`)
       }
       if (opts.toast !== false) {
-        const msg = isEnvelope(body) || (typeof body === 'object' && body !== null) ? (body as { msg?: unknown }).msg : undefined
+        const msg =
+          isEnvelope(body) || (typeof body === 'object' && body !== null) ? (body as { msg?: unknown }).msg : undefined
         toast(isNullOrEmpty(msg) ? '服务端失败' : msg)
       }
       throw undefined
@@ -186,8 +188,10 @@ export function createClient(service: Service, settings: Settings, deps: ClientD
     }
   }
 
-  const call = (method: HttpMethod) => <T>(path: string, data: Record<string, unknown> = {}, opts: CallOptions = {}) =>
-    request<T>({ ...opts, url: path, data, method })
+  const call =
+    (method: HttpMethod) =>
+    <T>(path: string, data: Record<string, unknown> = {}, opts: CallOptions = {}) =>
+      request<T>({ ...opts, url: path, data, method })
 
   return {
     common,

@@ -5,12 +5,52 @@ const m = (text: string): Moment => parseMoment(text)!
 const START = m('2020-02-03 02:00')
 const END = m('2100-10-28 02:00')
 
-describe('the date-time picker\'s columns', () => {
+describe("the date-time picker's columns", () => {
   it.each([
-    ['2020-02-03 02:00', 'the first offered moment', [2020, 2, 3, 2, 0], [[2, 12], [3, 29], [2, 23], [0, 59]]],
-    ['2024-02-10 12:30', 'a leap February', [2024, 2, 10, 12, 30], [[1, 12], [1, 29], [0, 23], [0, 59]]],
-    ['2023-02-10 12:30', 'a common February', [2023, 2, 10, 12, 30], [[1, 12], [1, 28], [0, 23], [0, 59]]],
-    ['2100-10-28 02:00', 'the last offered moment', [2100, 10, 28, 2, 0], [[1, 10], [1, 28], [0, 2], [0, 0]]],
+    [
+      '2020-02-03 02:00',
+      'the first offered moment',
+      [2020, 2, 3, 2, 0],
+      [
+        [2, 12],
+        [3, 29],
+        [2, 23],
+        [0, 59],
+      ],
+    ],
+    [
+      '2024-02-10 12:30',
+      'a leap February',
+      [2024, 2, 10, 12, 30],
+      [
+        [1, 12],
+        [1, 29],
+        [0, 23],
+        [0, 59],
+      ],
+    ],
+    [
+      '2023-02-10 12:30',
+      'a common February',
+      [2023, 2, 10, 12, 30],
+      [
+        [1, 12],
+        [1, 28],
+        [0, 23],
+        [0, 59],
+      ],
+    ],
+    [
+      '2100-10-28 02:00',
+      'the last offered moment',
+      [2100, 10, 28, 2, 0],
+      [
+        [1, 10],
+        [1, 28],
+        [0, 2],
+        [0, 0],
+      ],
+    ],
   ])('at %s (%s)', (text, _what, values, bounds) => {
     const cols = columnsFor(m(text), START, END, 'minute')
     expect(cols[0][0]).toBe(2020)
@@ -19,7 +59,7 @@ describe('the date-time picker\'s columns', () => {
     expect(cols.every((c, i) => c.includes(values[i]))).toBe(true)
   })
 
-  it('a choice outside the bounds or past the month\'s end is pulled back in', () => {
+  it("a choice outside the bounds or past the month's end is pulled back in", () => {
     expect(fromValues([2020, 1, 15, 0, 0], START, START, END)).toEqual(START)
     expect(fromValues([2023, 2, 31, 8, 5], m('2023-01-31 08:05'), START, END)).toEqual(m('2023-02-28 08:05'))
     expect(fromValues([2100, 12, 1, 0, 0], START, START, END)).toEqual(END)

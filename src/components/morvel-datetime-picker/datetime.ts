@@ -96,5 +96,11 @@ export function fromValues(values: number[], base: Moment, start: Moment, end: M
 }
 
 export function momentOf(date: Date): Moment {
-  return { y: date.getFullYear(), mo: date.getMonth() + 1, d: date.getDate(), h: date.getHours(), mi: date.getMinutes() }
+  return {
+    y: date.getFullYear(),
+    mo: date.getMonth() + 1,
+    d: date.getDate(),
+    h: date.getHours(),
+    mi: date.getMinutes(),
+  }
 }

@@ -37,7 +37,9 @@ export class PictureUploader {
 
   /** Pictures the form already holds, as stored addresses. */
   setValue(addresses: readonly string[] | undefined): void {
-    this.entries = (addresses ?? []).filter((a) => typeof a === 'string' && a !== '').map((url) => ({ url, status: '1' as const }))
+    this.entries = (addresses ?? [])
+      .filter((a) => typeof a === 'string' && a !== '')
+      .map((url) => ({ url, status: '1' as const }))
   }
 
   get status(): UploadState {

@@ -71,10 +71,13 @@ describe('the update dialog', () => {
   })
 
   it.each([
-    ['a refused install', (h: Harness) => {
-      h.platform.transfer.installAnswers.push(false)
-      h.platform.transfer.lastDownload!.finish(200)
-    }],
+    [
+      'a refused install',
+      (h: Harness) => {
+        h.platform.transfer.installAnswers.push(false)
+        h.platform.transfer.lastDownload!.finish(200)
+      },
+    ],
     ['a download answered 404', (h: Harness) => h.platform.transfer.lastDownload!.finish(404)],
     ['a failed download', (h: Harness) => h.platform.transfer.lastDownload!.fail('downloadFile:fail timeout')],
   ])('%s hides the dialog, shows the failure dialog and lets a later check retry', async (_name, end) => {

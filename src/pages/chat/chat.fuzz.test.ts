@@ -19,7 +19,42 @@ function random(seed: number): () => number {
   }
 }
 
-const PIECES = ['#ms11#', '#ms12#', '#ms1', 'ms12', '#', '', 'd0', 'd2001', 'm1001', 'm', 'd', 'Z1', 'LT1', '1', '2', '5', '6', '8', '13', '15', '16', '20', 'null', 'undefined', '{"id":1}', '{', '王建国', '\u0000', '\uFEFF', '😀', ' ', '\n', '<b>x</b>', 'x'.repeat(300)]
+const PIECES = [
+  '#ms11#',
+  '#ms12#',
+  '#ms1',
+  'ms12',
+  '#',
+  '',
+  'd0',
+  'd2001',
+  'm1001',
+  'm',
+  'd',
+  'Z1',
+  'LT1',
+  '1',
+  '2',
+  '5',
+  '6',
+  '8',
+  '13',
+  '15',
+  '16',
+  '20',
+  'null',
+  'undefined',
+  '{"id":1}',
+  '{',
+  '王建国',
+  '\u0000',
+  '\uFEFF',
+  '😀',
+  ' ',
+  '\n',
+  '<b>x</b>',
+  'x'.repeat(300),
+]
 
 function frame(next: () => number): string {
   const pick = () => PIECES[Math.floor(next() * PIECES.length)]

@@ -30,7 +30,10 @@ function msg(kind: string, content: string, opts: { from?: string; chat?: string
   return `#ms12#d2001#ms12#${from}#ms12#名字#ms12#http://img.test/${from}.png#ms12#${content}#ms12#${kind}#ms12#${opts.chat ?? 'Z1'}#ms12#${opts.extra ?? '10:00'}`
 }
 
-async function chat(route: string, opts: { state?: unknown; history?: unknown[]; storage?: Record<string, string> } = {}) {
+async function chat(
+  route: string,
+  opts: { state?: unknown; history?: unknown[]; storage?: Record<string, string> } = {},
+) {
   const h = await boot({ storage: { ...MEMBER, ...opts.storage } })
   h.reply('/umsmemberdiagnosis/messagesSending', 200, opts.state ?? 1)
   h.reply('/umsmemberdiagnosis/findTwList', 200, opts.history ?? [])
@@ -49,11 +52,55 @@ async function opened(h: Harness, sock: TestSocketTask) {
 
 describe('opening the chat by each route', () => {
   it.each([
-    ['the request form (no type)', 'zhenid=Z1', { title: '图文问诊', isyisheng: true, loading: [] as string[], paths: [] as string[], presence: '#ms11#d0#ms11#m1001#ms11#' }],
-    ['an order with a doctor', 'type=1&id=9&zhenid=Z1&doctorid=2001&twid=7', { title: '图文问诊', isyisheng: true, loading: ['加载中...'], paths: ['messagesSending', 'findTwList'], presence: '#ms11#d2001#ms11#m1001#ms11#' }],
-    ['an order whose doctor is "null"', 'type=1&zhenid=Z1&doctorid=null', { title: '图文问诊', isyisheng: true, loading: ['加载中...'], paths: ['messagesSending', 'findTwList'], presence: '#ms11#d0#ms11#m1001#ms11#' }],
-    ['an adviser conversation', 'type=100&zhenid=LT42&title=健康顾问咨询', { title: '健康顾问咨询', isyisheng: false, loading: ['加载中...'], paths: ['messagesSending', 'findLtChatList'], presence: '#ms11#d0#ms11#m1001#ms11#' }],
-    ['a consultation whose id holds "LT" without a type', 'zhenid=LT42', { title: '图文问诊', isyisheng: true, loading: [], paths: [], presence: '#ms11#d0#ms11#m1001#ms11#' }],
+    [
+      'the request form (no type)',
+      'zhenid=Z1',
+      {
+        title: '图文问诊',
+        isyisheng: true,
+        loading: [] as string[],
+        paths: [] as string[],
+        presence: '#ms11#d0#ms11#m1001#ms11#',
+      },
+    ],
+    [
+      'an order with a doctor',
+      'type=1&id=9&zhenid=Z1&doctorid=2001&twid=7',
+      {
+        title: '图文问诊',
+        isyisheng: true,
+        loading: ['加载中...'],
+        paths: ['messagesSending', 'findTwList'],
+        presence: '#ms11#d2001#ms11#m1001#ms11#',
+      },
+    ],
+    [
+      'an order whose doctor is "null"',
+      'type=1&zhenid=Z1&doctorid=null',
+      {
+        title: '图文问诊',
+        isyisheng: true,
+        loading: ['加载中...'],
+        paths: ['messagesSending', 'findTwList'],
+        presence: '#ms11#d0#ms11#m1001#ms11#',
+      },
+    ],
+    [
+      'an adviser conversation',
+      'type=100&zhenid=LT42&title=健康顾问咨询',
+      {
+        title: '健康顾问咨询',
+        isyisheng: false,
+        loading: ['加载中...'],
+        paths: ['messagesSending', 'findLtChatList'],
+        presence: '#ms11#d0#ms11#m1001#ms11#',
+      },
+    ],
+    [
+      'a consultation whose id holds "LT" without a type',
+      'zhenid=LT42',
+      { title: '图文问诊', isyisheng: true, loading: [], paths: [], presence: '#ms11#d0#ms11#m1001#ms11#' },
+    ],
   ])('%s', async (_, route, want) => {
     const { h, vm, sock } = await chat(route)
     expect(vm.title).toBe(want.title)
@@ -128,7 +175,16 @@ describe('the history', () => {
     { type: 2, bid: me, aname: '', ahead: 'a-me', content: 'p1.png', time2: 't3' },
     { type: 2, bid: 'd2001', aname: '', ahead: 'a-doc', content: 'p2.png', time2: 't4' },
     { type: 6, bid: 'd2001', aname: '', ahead: 'a-doc', content: '建议', time2: 't5' },
-    { type: 5, bid: 'd2001', aname: '', ahead: '', content: '', time2: '', fwbOrderXqVO: JSON.stringify(PACKAGE), fwbaoDid: 5001 },
+    {
+      type: 5,
+      bid: 'd2001',
+      aname: '',
+      ahead: '',
+      content: '',
+      time2: '',
+      fwbOrderXqVO: JSON.stringify(PACKAGE),
+      fwbaoDid: 5001,
+    },
     { type: 5, bid: 'd2001', aname: '', ahead: '', content: '', time2: '', fwbOrderXqVO: '{not json', fwbaoDid: 5002 },
     { type: 5, bid: 'd2001', aname: '', ahead: '', content: '', time2: '', fwbOrderXqVO: 'null', fwbaoDid: 5003 },
     { type: 9, bid: 'd2001', aname: '', ahead: '', content: 'unknown', time2: '' },
@@ -153,7 +209,7 @@ describe('the history', () => {
     expect(vm.scroll.top).toBe(2147483647)
   })
 
-  it('an adviser chat asks the card only at the other party\'s first text or picture', async () => {
+  it("an adviser chat asks the card only at the other party's first text or picture", async () => {
     const rows = [history[5], history[4], history[0], history[3]]
     const { h, vm } = await chat('type=100&zhenid=LT42', { history: rows })
     expect(h.sent('/findSysDoctorAPPWxDetailsVOById').map((r) => r.fields)).toEqual([{ doctorId: '2001' }])
@@ -209,10 +265,22 @@ describe('the history', () => {
 
 describe('live message frames', () => {
   it.each([
-    ['the doctor\'s text', msg('1', '你好'), [{ msgtype: 0, name: '名字', head: 'http://img.test/d2001.png', content: '你好', timer: '10:00' }]],
-    ['the member\'s own text', msg('1', '我好', { from: 'm1001' }), [{ msgtype: 1, content: '我好', head: 'http://img.test/m1001.png' }]],
-    ['the doctor\'s picture', msg('2', 'x.png'), [{ msgtype: 2, content: 'x.png', imgsindex: 0 }]],
-    ['the member\'s own picture', msg('2', 'y.png', { from: 'm1001' }), [{ msgtype: 3, content: 'y.png', imgsindex: 0 }]],
+    [
+      "the doctor's text",
+      msg('1', '你好'),
+      [{ msgtype: 0, name: '名字', head: 'http://img.test/d2001.png', content: '你好', timer: '10:00' }],
+    ],
+    [
+      "the member's own text",
+      msg('1', '我好', { from: 'm1001' }),
+      [{ msgtype: 1, content: '我好', head: 'http://img.test/m1001.png' }],
+    ],
+    ["the doctor's picture", msg('2', 'x.png'), [{ msgtype: 2, content: 'x.png', imgsindex: 0 }]],
+    [
+      "the member's own picture",
+      msg('2', 'y.png', { from: 'm1001' }),
+      [{ msgtype: 3, content: 'y.png', imgsindex: 0 }],
+    ],
     ['advice', msg('6', '建议'), [{ msgtype: 4, content: '建议', timer: '10:00' }]],
     ['a package offer', msg('5', '', { extra: '5001' }), [{ msgtype: 6, data: { ...PACKAGE, fwbaoDid: 5001 } }]],
     ['text for another chat', msg('1', '你好', { chat: 'Z2' }), []],
@@ -240,7 +308,7 @@ describe('live message frames', () => {
     expect(h.sent('/order/find10OrderXq').map((r) => r.fields)).toEqual([{ id: '5001' }])
   })
 
-  it('the doctor\'s first text asks the card; later ones do not', async () => {
+  it("the doctor's first text asks the card; later ones do not", async () => {
     const { h, vm, sock } = await chat('zhenid=Z1')
     await opened(h, sock)
     sock.deliver(msg('1', 'a'))
@@ -324,9 +392,14 @@ describe('sending a picture', () => {
   }
 
   it('uploads the picked picture and sends its address, the indicator staying until a frame comes', async () => {
-    const { h, vm, sock } = await pick({ statusCode: 200, data: '\uFEFF{"code":0,"data":"http://app.test/img/u1.png"}' })
+    const { h, vm, sock } = await pick({
+      statusCode: 200,
+      data: '\uFEFF{"code":0,"data":"http://app.test/img/u1.png"}',
+    })
     expect(h.platform.pictures.requests).toEqual([{ count: 1 }])
-    expect(h.platform.transfer.uploads).toMatchObject([{ url: 'http://app.test/a03/umsmember/uploadImage', filePath: 'blob:one', name: 'multipartFile' }])
+    expect(h.platform.transfer.uploads).toMatchObject([
+      { url: 'http://app.test/a03/umsmember/uploadImage', filePath: 'blob:one', name: 'multipartFile' },
+    ])
     expect(sock.sent.at(-1)).toBe(HEAD_ME + 'http://app.test/img/u1.png#ms12#2#ms12#Z1#ms12#')
     expect(h.ui.state.loading).toEqual({ title: '发送中...' })
     expect(vm.chatmsgs).toEqual([])
@@ -376,8 +449,18 @@ describe('renewal, advice, packages and the report', () => {
 
   it.each([
     ['advice', (vm: ChatPage) => vm.chufang(), 'pages/gerenzhongxin/order/yaofanag', { id: 'Z1', type: '1' }],
-    ['a package card', (vm: ChatPage) => vm.fwbdetail({ msgtype: 6, data: { fwbaoDid: 5001 } }), 'pages/gerenzhongxin/order/order-fwb', { id: '5001' }],
-    ['the doctor card', (vm: ChatPage) => ((vm.doctorBean = DOCTOR), vm.doctordetail()), 'pages/search/doctot', { id: '2001' }],
+    [
+      'a package card',
+      (vm: ChatPage) => vm.fwbdetail({ msgtype: 6, data: { fwbaoDid: 5001 } }),
+      'pages/gerenzhongxin/order/order-fwb',
+      { id: '5001' },
+    ],
+    [
+      'the doctor card',
+      (vm: ChatPage) => ((vm.doctorBean = DOCTOR), vm.doctordetail()),
+      'pages/search/doctot',
+      { id: '2001' },
+    ],
   ])('%s opens its page', async (_, tap, path, query) => {
     const { h, vm } = await chat('zhenid=Z1')
     await h.tap(() => tap(vm))
@@ -400,5 +483,4 @@ describe('renewal, advice, packages and the report', () => {
     expect(vm.showReport).toBe(false)
     expect(h.paths()).toEqual(['pages/chat/chat', 'pages/gerenzhongxin/yijianfankui/jubao'])
   })
-
 })

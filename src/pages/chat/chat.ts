@@ -120,7 +120,12 @@ export default class ChatPage extends Page {
     const member = memberTag(this.storage.get(MEMBER_KEYS.id))
     const doctor = doctorTag(this.hasRouteDoctor ? this.doctorid : undefined)
     this.presence = buildPresence({ doctorTag: doctor, memberTag: member })
-    this.chattitle = buildHead({ doctorTag: doctor, memberTag: member, name: this.storage.get(MEMBER_KEYS.name), avatar: this.storage.get(MEMBER_KEYS.head) })
+    this.chattitle = buildHead({
+      doctorTag: doctor,
+      memberTag: member,
+      name: this.storage.get(MEMBER_KEYS.name),
+      avatar: this.storage.get(MEMBER_KEYS.head),
+    })
     this.socket = openConsultSocket(this, { presence: () => this.presence, message: (t) => this.onFrame(t) })
   }
 
@@ -205,7 +210,11 @@ export default class ChatPage extends Page {
 
   async findTwList(): Promise<void> {
     const adviser = this.isAdviser
-    const rows = await this.$H3.post<TwListVO[]>(adviser ? ADVISER_HISTORY : HISTORY, { zhenid: this.zhenid, page: 1, size: 100000 })
+    const rows = await this.$H3.post<TwListVO[]>(adviser ? ADVISER_HISTORY : HISTORY, {
+      zhenid: this.zhenid,
+      page: 1,
+      size: 100000,
+    })
     const own = memberTag(this.storage.get(MEMBER_KEYS.id))
     let lookedUp = false
     const lookup = (bid: string) => {
@@ -250,7 +259,9 @@ export default class ChatPage extends Page {
     const ask = this.fuwuname === ''
     this.chatmsgs.push({ msgtype: 100 })
     if (!ask) return
-    const bean = await this.$H2.post<SysDoctorAPPWxDetailsVO>('/sysdoctor/findSysDoctorAPPWxDetailsVOById', { doctorId })
+    const bean = await this.$H2.post<SysDoctorAPPWxDetailsVO>('/sysdoctor/findSysDoctorAPPWxDetailsVOById', {
+      doctorId,
+    })
     if (!bean || typeof bean !== 'object') return
     this.fuwuname = asText(bean.nickname)
     this.doctorBean = bean
@@ -323,13 +334,14 @@ export default class ChatPage extends Page {
     this.platform.pictures.previewImage({ urls: [...this.images], current: entry.imgsindex ?? 0 })
   }
 
-
   /** Renewal of a consultation whose 24 hours have run out. */
   xufei(): void {
     this.bus.once('XUFEI', () => {
       this.isshowinput = true
     })
-    void this.nav.navigateTo(paySheetRoute({ type: 10, zhenid: this.zhenid, memberId: String(this.storage.get(MEMBER_KEYS.id)) }))
+    void this.nav.navigateTo(
+      paySheetRoute({ type: 10, zhenid: this.zhenid, memberId: String(this.storage.get(MEMBER_KEYS.id)) }),
+    )
   }
 
   chufang(): void {

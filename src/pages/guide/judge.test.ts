@@ -10,8 +10,14 @@ afterEach(() => {
 
 const VERSION = '/sysdoctor/findUpgradedVersionVO'
 
-async function start(opts: { system?: 'iOS' | 'Android'; consented?: boolean; record?: unknown } = {}): Promise<Harness> {
-  const h = await boot({ system: opts.system ?? 'Android', storage: opts.consented === false ? {} : { yszc: 'txnmb' }, backend: true })
+async function start(
+  opts: { system?: 'iOS' | 'Android'; consented?: boolean; record?: unknown } = {},
+): Promise<Harness> {
+  const h = await boot({
+    system: opts.system ?? 'Android',
+    storage: opts.consented === false ? {} : { yszc: 'txnmb' },
+    backend: true,
+  })
   if ('record' in opts) h.reply(VERSION, 200, opts.record)
   await h.nav.launch('/pages/guide/judge')
   await h.flush()
@@ -92,9 +98,13 @@ describe('the entry page', () => {
   })
 
   it.each([
-    ['no answer', (h: Harness) => h.http.on(VERSION, () => new HttpFailure('request:fail timeout')), 'request:fail timeout'],
+    [
+      'no answer',
+      (h: Harness) => h.http.on(VERSION, () => new HttpFailure('request:fail timeout')),
+      'request:fail timeout',
+    ],
     ['an envelope failure', (h: Harness) => h.reply(VERSION, 500, null, '服务繁忙'), '服务繁忙'],
-  ])('after %s the client\'s toast shows and the home tab follows 1500 ms later', async (_name, script, toast) => {
+  ])("after %s the client's toast shows and the home tab follows 1500 ms later", async (_name, script, toast) => {
     const h = await boot({ storage: { yszc: 'txnmb' } })
     script(h)
     await h.nav.launch('/pages/guide/judge')

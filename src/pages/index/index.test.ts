@@ -106,7 +106,9 @@ describe('home tab: fast video', () => {
     const roomID = h.top.query.roomID
     expect(h.top.query.type).toBe('0')
     expect(roomID.slice(9)).toMatch(/^\d+$/)
-    expect(h.backend!.table('consultations')).toContainEqual(expect.objectContaining({ roomid: roomID, memberId: '1001', kind: 'fast' }))
+    expect(h.backend!.table('consultations')).toContainEqual(
+      expect.objectContaining({ roomid: roomID, memberId: '1001', kind: 'fast' }),
+    )
 
     // One payment, one consultation.
     await h.tab(HOME)
@@ -197,7 +199,12 @@ describe('home tab: show requests', () => {
     expect(vm.xiaoxidata).toMatchObject({ message: '王建国医生回复了您的咨询', num: 1 })
     expect(vm.hasUnread).toBe(true)
     // The seed member has no body-fat value.
-    expect(vm.health.map((e) => `${e.title} ${e.txt}`)).toEqual(['血糖 5.6mmol/L', '血压 118/76mmHg', '体脂 0%', '心率 72次/min'])
+    expect(vm.health.map((e) => `${e.title} ${e.txt}`)).toEqual([
+      '血糖 5.6mmol/L',
+      '血压 118/76mmHg',
+      '体脂 0%',
+      '心率 72次/min',
+    ])
   })
 
   it('a summary with an empty message keeps the held one; a replacing one with num 0 hides the dot', async () => {

@@ -235,7 +235,10 @@ export default class HomePage extends Page {
   async addOneRing(longitude: string, latitude: string): Promise<void> {
     let ring: RingVO
     try {
-      ring = await this.$H2.post<RingVO>('/ring/addOneRing02', { fmemberId: memberId(this), address: `${longitude},${latitude}` })
+      ring = await this.$H2.post<RingVO>('/ring/addOneRing02', {
+        fmemberId: memberId(this),
+        address: `${longitude},${latitude}`,
+      })
     } catch (e) {
       if ((e as ResponseEnvelope | undefined)?.code === PAYMENT_NEEDED) {
         // The sheet answers nothing for a fast video; the member taps the tile again once paid.
@@ -285,7 +288,9 @@ export default class HomePage extends Page {
   /** Scans a code once the camera is allowed. */
   async clickRight(): Promise<void> {
     const camera = cameraPermission(this)
-    const answer = camera.isIOS() ? await camera.requestIOS('camera') : await camera.requestAndroid('android.permission.CAMERA')
+    const answer = camera.isIOS()
+      ? await camera.requestIOS('camera')
+      : await camera.requestAndroid('android.permission.CAMERA')
     if (answer !== null && answer !== 1) {
       await this.ui.showDialog({ content: '需要相机权限', confirmText: '设置' })
       camera.gotoAppSetting()
@@ -307,7 +312,8 @@ export default class HomePage extends Page {
   }
 
   yiliaowangluo(): void {
-    if (requireMember(this, { memberIdOnly: true })) void this.nav.navigateTo('/pages/index/jiatingfuwu/fuwuyishengwang')
+    if (requireMember(this, { memberIdOnly: true }))
+      void this.nav.navigateTo('/pages/index/jiatingfuwu/fuwuyishengwang')
   }
 
   detail(tile: ServiceTile): void {

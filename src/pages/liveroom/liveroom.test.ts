@@ -78,7 +78,14 @@ describe('video room: joining', () => {
     const { h, call } = await room(`roomID=${roomID}&type=0`)
     expect(h.emitted('yinyue')).toEqual([{ type: 1 }])
     expect(call.joins).toEqual([
-      { appId: '1400000001', appKey: KEY, roomId: number, userId: 'test-device-0001', enableLocalPreview: true, enableLocalAudio: true },
+      {
+        appId: '1400000001',
+        appKey: KEY,
+        roomId: number,
+        userId: 'test-device-0001',
+        enableLocalPreview: true,
+        enableLocalAudio: true,
+      },
     ])
     expect(call.modules).toEqual(['TX-TRTCCloud'])
   })
@@ -115,7 +122,9 @@ describe('video room: joining', () => {
     expect(sock.url).toBe('ws://app.test/wss/websocket')
     expect(sock.sent).toEqual(['#ms11#d0#ms11#m1001#ms11#0#ms11#'])
     vm.sendPicture('http://h/p1.png')
-    expect(sock.sent[1]).toBe('#ms12#d0#ms12#m1001#ms12#张晓明#ms12#http://h/me.png#ms12#http://h/p1.png#ms12#2#ms12#0#ms12#')
+    expect(sock.sent[1]).toBe(
+      '#ms12#d0#ms12#m1001#ms12#张晓明#ms12#http://h/me.png#ms12#http://h/p1.png#ms12#2#ms12#0#ms12#',
+    )
     await deliver(presence())
     await h.advance(10000)
     expect(sock.sent.at(-1)).toBe('#ms11#d2002#ms11#m1001#ms11#fv9#ms11#')
@@ -153,7 +162,14 @@ describe('video room: presence frames', () => {
     h.reply(DOCTOR, 200, { icon: 'http://h/doctor.png', type: 2 })
     await deliver(presence())
     await deliver(presence('d2002', '', ''))
-    expect(vm).toMatchObject({ doctorId: '2002', doctorname: '陈思雨', depname: '儿科', chatid: 'fv9', doctorIcon: 'http://h/doctor.png', rightText: '打赏' })
+    expect(vm).toMatchObject({
+      doctorId: '2002',
+      doctorname: '陈思雨',
+      depname: '儿科',
+      chatid: 'fv9',
+      doctorIcon: 'http://h/doctor.png',
+      rightText: '打赏',
+    })
     expect(vm.chatbean).toMatchObject({ doctorname: '', depname: '儿科' })
     expect(vm.chattitle).toBe('#ms12#d2002#ms12#m1001#ms12#张晓明#ms12#http://h/me.png#ms12#')
     await deliver(presence('d2001', 'fv9', '王建国', '心血管内科'))
@@ -199,27 +215,40 @@ describe('video room: message frames', () => {
   it.each([
     ['3', 0, '医生给您发送了一段视频，请在问诊结束后观看'],
     ['15', 4, '医生已为您开具医生建议，请在问诊结束后查看'],
-  ] as const)('kind %s logs msgtype %i and prompts while shown; its "好的" keeps the member in the call', async (kind, msgtype, text) => {
-    const { h, vm, deliver } = await room()
-    await deliver(frame(kind, '多喝水'))
-    expect(vm.chatbean.datalist).toEqual([{ msgtype, name: '陈思雨', head: 'http://h/d.png', content: msgtype === 0 ? text : '多喝水', timer: '2027-01-01 10:00' }])
-    expect(promptOnTop(h)).toEqual({ title: '提示', content: text, twobtn: '1', left: '', rigth: '好的', type: '' })
-    expect(vm.isKaiChuFang).toBe(kind === '15')
-    await answer(h, 'right')
-    expect(h.paths()).toEqual(['pages/index/index', 'pages/liveroom/liveroom'])
-    // Hidden under another page: logged, no prompt.
-    await h.open('/pages/liveroom/roomchat')
-    await deliver(frame(kind))
-    expect(vm.chatbean.datalist).toHaveLength(2)
-    expect(h.top.path).toBe('pages/liveroom/roomchat')
-  })
+  ] as const)(
+    'kind %s logs msgtype %i and prompts while shown; its "好的" keeps the member in the call',
+    async (kind, msgtype, text) => {
+      const { h, vm, deliver } = await room()
+      await deliver(frame(kind, '多喝水'))
+      expect(vm.chatbean.datalist).toEqual([
+        {
+          msgtype,
+          name: '陈思雨',
+          head: 'http://h/d.png',
+          content: msgtype === 0 ? text : '多喝水',
+          timer: '2027-01-01 10:00',
+        },
+      ])
+      expect(promptOnTop(h)).toEqual({ title: '提示', content: text, twobtn: '1', left: '', rigth: '好的', type: '' })
+      expect(vm.isKaiChuFang).toBe(kind === '15')
+      await answer(h, 'right')
+      expect(h.paths()).toEqual(['pages/index/index', 'pages/liveroom/liveroom'])
+      // Hidden under another page: logged, no prompt.
+      await h.open('/pages/liveroom/roomchat')
+      await deliver(frame(kind))
+      expect(vm.chatbean.datalist).toHaveLength(2)
+      expect(h.top.path).toBe('pages/liveroom/roomchat')
+    },
+  )
 
   it('kind 5 asks for the package order of field 8, logs its card and offers the overlay', async () => {
     const { h, vm, deliver } = await room()
     h.reply(PACKAGE, 200, { id: 5001, name: '慢病管理服务包', types: 1, num: 10, ageLimit: 3, introduce: '三个月' })
     await deliver(frame('5', '', '5001'))
     expect(h.lastFields(PACKAGE)).toEqual({ id: '5001' })
-    expect(vm.chatbean.datalist).toEqual([{ msgtype: 6, data: { id: 5001, name: '慢病管理服务包', types: 1, num: 10, ageLimit: 3, introduce: '三个月' } }])
+    expect(vm.chatbean.datalist).toEqual([
+      { msgtype: 6, data: { id: 5001, name: '慢病管理服务包', types: 1, num: 10, ageLimit: 3, introduce: '三个月' } },
+    ])
     expect(promptOnTop(h)).toMatchObject({ content: '医生给您发送了一个服务包.', rigth: '去查看', twobtn: '1' })
     await answer(h, 'right')
     expect(h.paths()).toEqual(['pages/index/index', 'pages/liveroom/liveroom', 'pages/liveroom/roomchat'])
@@ -297,7 +326,14 @@ describe('video room: the end frame', () => {
     if (outcome === 'nothing') {
       expect(h.paths()).toEqual(['pages/index/index', 'pages/liveroom/liveroom'])
     } else if ('prompt' in outcome) {
-      expect(promptOnTop(h)).toEqual({ title: '提示', content: outcome.prompt, twobtn: '1', left: '', rigth: '好的', type: '' })
+      expect(promptOnTop(h)).toEqual({
+        title: '提示',
+        content: outcome.prompt,
+        twobtn: '1',
+        left: '',
+        rigth: '好的',
+        type: '',
+      })
     } else {
       expect(h.paths()).toEqual(['pages/index/index', 'pages/liveroom/successresult'])
       expect(h.top.query).toEqual({ title: '问诊结束', content: outcome.result, type, id: 'fv9' })
@@ -335,19 +371,35 @@ describe('video room: the end frame', () => {
 describe('video room: leaving', () => {
   it.each([
     ['the hang-up button', async (r: Room) => r.h.tap(() => r.vm.back())],
-    ['the system back key', async (r: Room) => {
-      await r.h.nav.backPress()
-      await r.h.flush()
-    }],
-    ['"好的" on the refusal prompt', async (r: Room) => {
-      await r.deliver(frame('13'))
-      expect(promptOnTop(r.h)).toEqual({ title: '提示', content: '医生已拒绝您的视频申请，请重新发起', twobtn: '1', left: '', rigth: '好的', type: '1' })
-      await answer(r.h, 'right')
-    }],
-    ['a switch of tabs', async (r: Room) => {
-      await r.h.nav.switchTab(HOME)
-      await r.h.flush()
-    }],
+    [
+      'the system back key',
+      async (r: Room) => {
+        await r.h.nav.backPress()
+        await r.h.flush()
+      },
+    ],
+    [
+      '"好的" on the refusal prompt',
+      async (r: Room) => {
+        await r.deliver(frame('13'))
+        expect(promptOnTop(r.h)).toEqual({
+          title: '提示',
+          content: '医生已拒绝您的视频申请，请重新发起',
+          twobtn: '1',
+          left: '',
+          rigth: '好的',
+          type: '1',
+        })
+        await answer(r.h, 'right')
+      },
+    ],
+    [
+      'a switch of tabs',
+      async (r: Room) => {
+        await r.h.nav.switchTab(HOME)
+        await r.h.flush()
+      },
+    ],
   ])('%s leaves the call, reports the room, pauses the tone and closes the socket', async (_name, leave) => {
     const r = await room()
     await leave(r)
@@ -392,9 +444,17 @@ describe('video room: the tip', () => {
     const { h, vm, sock, deliver } = await room()
     await deliver(presence())
     await h.tap(() => vm.dashang())
-    expect(decodeRecord<PayRequest>(h.top.query.s)).toEqual({ type: 3, doctorId: '2002', dstype: 1, memberId: '1001', diagnosisVideoId: 'FASTROOM-4242' })
+    expect(decodeRecord<PayRequest>(h.top.query.s)).toEqual({
+      type: 3,
+      doctorId: '2002',
+      dstype: 1,
+      memberId: '1001',
+      diagnosisVideoId: 'FASTROOM-4242',
+    })
     h.bus.emit('DASHANGCHENGGONG', '5')
-    expect(sock.sent.at(-1)).toBe('#ms12#d2002#ms12#m1001#ms12#张晓明#ms12#http://h/me.png#ms12#该患者给您打赏了5元#ms12#20#ms12#fv9#ms12#')
+    expect(sock.sent.at(-1)).toBe(
+      '#ms12#d2002#ms12#m1001#ms12#张晓明#ms12#http://h/me.png#ms12#该患者给您打赏了5元#ms12#20#ms12#fv9#ms12#',
+    )
   })
 })
 
@@ -416,9 +476,14 @@ describe('video room: the overlay and pictures', () => {
     h.platform.transfer.onUpload = () => ({ statusCode: 200, data: '\uFEFF{"code":200,"data":"http://h/up.png"}' })
     h.platform.pictures.willChoose('blob:1')
     await h.tap(() => vm.tupian())
-    expect(h.platform.transfer.uploads[0]).toMatchObject({ url: 'http://app.test/a03/umsmember/uploadImage', name: 'multipartFile' })
+    expect(h.platform.transfer.uploads[0]).toMatchObject({
+      url: 'http://app.test/a03/umsmember/uploadImage',
+      name: 'multipartFile',
+    })
     expect(h.ui.loadings).toContain('发送中...')
-    expect(sock.sent.at(-1)).toBe('#ms12#d2002#ms12#m1001#ms12#张晓明#ms12#http://h/me.png#ms12#http://h/up.png#ms12#2#ms12#fv9#ms12#')
+    expect(sock.sent.at(-1)).toBe(
+      '#ms12#d2002#ms12#m1001#ms12#张晓明#ms12#http://h/me.png#ms12#http://h/up.png#ms12#2#ms12#fv9#ms12#',
+    )
     expect(h.ui.toasts.at(-1)).toEqual({ title: '发送成功！', icon: 'none', duration: 2000 })
 
     sock.fail()

@@ -90,7 +90,12 @@ export default class LiveRoomPage extends Page {
     this.roomNumber = this.roomId.slice(9)
     this.serverUrl = this.$H3.common.baseUrl + UPLOAD_PATH
     this.pictures.useServer(this.serverUrl)
-    this.chattitle = buildHead({ doctorTag: doctorTag(0), memberTag: memberTag(memberId(this)), name: this.storage.get(MEMBER_KEYS.name), avatar: this.storage.get(MEMBER_KEYS.head) })
+    this.chattitle = buildHead({
+      doctorTag: doctorTag(0),
+      memberTag: memberTag(memberId(this)),
+      name: this.storage.get(MEMBER_KEYS.name),
+      avatar: this.storage.get(MEMBER_KEYS.head),
+    })
     this.socket = openConsultSocket(this, { presence: () => this.presenceFrame(), message: (t) => this.onFrame(t) })
     this.userId = this.device.deviceId()
     this.stateListener = (d) => this.onPush(d)
@@ -166,7 +171,11 @@ export default class LiveRoomPage extends Page {
   // --- the socket ---------------------------------------------------------------
 
   presenceFrame(): string {
-    return buildPresence({ doctorTag: doctorTag(this.doctorId), memberTag: memberTag(memberId(this)), chatId: this.chatid })
+    return buildPresence({
+      doctorTag: doctorTag(this.doctorId),
+      memberTag: memberTag(memberId(this)),
+      chatId: this.chatid,
+    })
   }
 
   onFrame(raw: string): void {
@@ -189,7 +198,11 @@ export default class LiveRoomPage extends Page {
       this.chatbean.depname = p.deptName
     }
     if (p.chatId) this.chatid = p.chatId
-    this.chattitle = headFromPresence(p, { memberId: memberId(this), name: this.storage.get(MEMBER_KEYS.name), avatar: this.storage.get(MEMBER_KEYS.head) })
+    this.chattitle = headFromPresence(p, {
+      memberId: memberId(this),
+      name: this.storage.get(MEMBER_KEYS.name),
+      avatar: this.storage.get(MEMBER_KEYS.head),
+    })
   }
 
   private lookUpDoctor(doctorId: string): void {
@@ -215,11 +228,24 @@ export default class LiveRoomPage extends Page {
     switch (m.kind) {
       case KIND.picture:
         log.images.push(m.content)
-        log.datalist.push({ msgtype: isOwn(m, memberId(this)) ? 3 : 2, name: m.senderName, head: m.senderAvatar, content: m.content, timer: m.extra, imgsindex: log.imgsindex })
+        log.datalist.push({
+          msgtype: isOwn(m, memberId(this)) ? 3 : 2,
+          name: m.senderName,
+          head: m.senderAvatar,
+          content: m.content,
+          timer: m.extra,
+          imgsindex: log.imgsindex,
+        })
         log.imgsindex++
         break
       case KIND.videoNotice:
-        log.datalist.push({ msgtype: 0, name: m.senderName, head: m.senderAvatar, content: VIDEO_NOTICE, timer: m.extra })
+        log.datalist.push({
+          msgtype: 0,
+          name: m.senderName,
+          head: m.senderAvatar,
+          content: VIDEO_NOTICE,
+          timer: m.extra,
+        })
         if (this.isShow) this.showmodel(VIDEO_NOTICE)
         break
       case KIND.videoAdvice:
@@ -233,9 +259,12 @@ export default class LiveRoomPage extends Page {
       case KIND.servicePackage:
         this.getFuWuBao(m.extra)
         if (this.isShow) {
-          this.prompt({ title: '提示', content: '医生给您发送了一个服务包.', twobtn: '1', left: '', rigth: '去查看', type: '' }, (msg) => {
-            if (msg === '#right') this.rommchat()
-          })
+          this.prompt(
+            { title: '提示', content: '医生给您发送了一个服务包.', twobtn: '1', left: '', rigth: '去查看', type: '' },
+            (msg) => {
+              if (msg === '#right') this.rommchat()
+            },
+          )
         }
         break
       case KIND.ended:
@@ -298,7 +327,9 @@ export default class LiveRoomPage extends Page {
   private finish(content: string, leaveCall: boolean): void {
     this.phase = 'leaving'
     if (leaveCall) this.callView.leaveRoom()
-    void this.nav.closePage(`${RESULT_PAGE}?title=问诊结束&content=${content}&type=${this.type}&id=${asText(this.chatid)}`)
+    void this.nav.closePage(
+      `${RESULT_PAGE}?title=问诊结束&content=${content}&type=${this.type}&id=${asText(this.chatid)}`,
+    )
   }
 
   // --- the member's controls ---------------------------------------------------
@@ -324,9 +355,19 @@ export default class LiveRoomPage extends Page {
   /** The tip of a doctor who accepts tips; the amount goes to the doctor as a notice. */
   dashang(): void {
     this.bus.once('DASHANGCHENGGONG', (amount) => {
-      this.socket?.sendSocketMessage(buildMessage(this.chattitle, `该患者给您打赏了${asText(amount)}元`, KIND.tip, this.chatid))
+      this.socket?.sendSocketMessage(
+        buildMessage(this.chattitle, `该患者给您打赏了${asText(amount)}元`, KIND.tip, this.chatid),
+      )
     })
-    void this.nav.navigateTo(paySheetRoute({ type: 3, doctorId: this.doctorId, dstype: 1, memberId: memberId(this), diagnosisVideoId: this.roomId }))
+    void this.nav.navigateTo(
+      paySheetRoute({
+        type: 3,
+        doctorId: this.doctorId,
+        dstype: 1,
+        memberId: memberId(this),
+        diagnosisVideoId: this.roomId,
+      }),
+    )
   }
 
   /** Picks one picture and sends it once stored; the next frame closes "发送中...". */
@@ -339,7 +380,8 @@ export default class LiveRoomPage extends Page {
   sendPicture(address: string): void {
     // An upload that ends after the room closed has nowhere to go and nothing to tell.
     if (this.phase !== 'in-call') return
-    const sent = this.socket?.sendSocketMessage(buildMessage(this.chattitle, address, KIND.picture, this.chatid)) ?? false
+    const sent =
+      this.socket?.sendSocketMessage(buildMessage(this.chattitle, address, KIND.picture, this.chatid)) ?? false
     if (sent) this.ui.showToast({ title: '发送成功！', icon: 'none', duration: 2000 })
     else this.ui.showToast({ title: NOT_SENT_TOAST, icon: 'none', duration: 2000 })
   }

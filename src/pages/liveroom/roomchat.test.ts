@@ -25,7 +25,11 @@ const LOG: CallLog = {
 describe('the log overlay', () => {
   it.each([
     ['encoded as the room sends it', roomChatRoute('http://h/d.png?s=1&t=2', LOG), 'http://h/d.png?s=1&t=2'],
-    ['raw JSON and a raw avatar', `/pages/liveroom/roomchat?doctorIcon=http://h/d.png&data=${JSON.stringify(LOG)}`, 'http://h/d.png'],
+    [
+      'raw JSON and a raw avatar',
+      `/pages/liveroom/roomchat?doctorIcon=http://h/d.png&data=${JSON.stringify(LOG)}`,
+      'http://h/d.png',
+    ],
     ['without an avatar', roomChatRoute('', LOG), '/static/zixunfuwu/auther.png'],
   ])('reads the log %s', async (_name, url, icon) => {
     const h = await boot()
@@ -39,7 +43,7 @@ describe('the log overlay', () => {
     expect(vm.datalist).toEqual([])
   })
 
-  it('a picture previews the whole list from its own index; a package card opens its order by the card\'s id', async () => {
+  it("a picture previews the whole list from its own index; a package card opens its order by the card's id", async () => {
     const h = await boot()
     const vm = await h.open<RoomChatPage>(roomChatRoute('', LOG))
     vm.preview(vm.datalist[2])

@@ -38,5 +38,4 @@ export default class RoomChatPage extends Page {
     if (id === undefined || id === null || id === '') return
     void this.nav.navigateTo(`/pages/gerenzhongxin/order/order-fwb?id=${encodeURIComponent(String(id))}`)
   }
-
 }

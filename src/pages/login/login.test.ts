@@ -28,7 +28,11 @@ function fill(vm: LoginPage, fields: Partial<Pick<LoginPage, 'phone' | 'psw' | '
 
 describe('sign-in page', () => {
   it.each([
-    ['agreement unticked, all else wrong too', { isselect: false, phone: '123', psw: '' }, '请仔细阅读《用户服务协议》并点击同意！'],
+    [
+      'agreement unticked, all else wrong too',
+      { isselect: false, phone: '123', psw: '' },
+      '请仔细阅读《用户服务协议》并点击同意！',
+    ],
     ['agreement unticked, all else right', { isselect: false }, '请仔细阅读《用户服务协议》并点击同意！'],
     ['ten-digit mobile number', { phone: '1380013800', psw: '' }, '请输入正确的手机号码'],
     ['mobile number not starting with 1', { phone: '23800138000' }, '请输入正确的手机号码'],
@@ -108,7 +112,9 @@ describe('sign-in page', () => {
     void h.tap(() => vm.login())
     await h.flush()
     expect(await h.tap(() => vm.login())).toBe(false)
-    answer(jsonResponse({ code: 200, msg: '成功', data: { id: 1001, sid: '11010519491231002X', name: '张晓明', icon: '' } }))
+    answer(
+      jsonResponse({ code: 200, msg: '成功', data: { id: 1001, sid: '11010519491231002X', name: '张晓明', icon: '' } }),
+    )
     await h.flush()
     expect(h.sent(LOGIN)).toHaveLength(1)
     expect(h.storage.get('MEMBERID')).toBe(1001)

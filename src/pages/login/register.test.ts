@@ -9,7 +9,14 @@ afterEach(() => {
 
 const ADD = '/umsmember/addMember'
 const HISTORY = [{ name: '高血压' }, { name: '糖尿病' }, { name: '冠心病' }, { name: '哮喘' }, { name: '肝炎' }]
-const FORM = { sid: '440304199201085317', name: '李华', age: '28', phone: '13900139000', psw: 'abc123', password: 'abc123' }
+const FORM = {
+  sid: '440304199201085317',
+  name: '李华',
+  age: '28',
+  phone: '13900139000',
+  psw: 'abc123',
+  password: 'abc123',
+}
 
 /** Profile completion pushed by the sign-in page for member 1002. */
 async function completion(h: Harness, history: unknown = HISTORY): Promise<RegisterPage> {
@@ -100,7 +107,11 @@ describe('profile completion', () => {
     expect(h.paths()).toEqual(['pages/index/index'])
     expect(h.ui.toasts[0]).toEqual({ title: '注册成功！', icon: 'none', duration: 2000 })
     for (const [k, v] of Object.entries(earlier)) expect(h.storage.get(k)).toBe(v)
-    expect(h.backend!.table('members').find((m) => m.id === '1002')).toMatchObject({ sid: FORM.sid, age: 28, gender: 1 })
+    expect(h.backend!.table('members').find((m) => m.id === '1002')).toMatchObject({
+      sid: FORM.sid,
+      age: 28,
+      gender: 1,
+    })
   })
 
   it.each([

@@ -29,25 +29,67 @@ async function prompt(req: PromptRequest | string): Promise<{ h: Harness; vm: Mo
   return { h, vm: h.vm<ModalPage>(), answers }
 }
 
-const shown = (vm: ModalPage) => ({ title: vm.title, content: vm.content, twobtn: vm.twobtn, left: vm.left, rigth: vm.rigth, type: vm.type, isback: vm.isback })
+const shown = (vm: ModalPage) => ({
+  title: vm.title,
+  content: vm.content,
+  twobtn: vm.twobtn,
+  left: vm.left,
+  rigth: vm.rigth,
+  type: vm.type,
+  isback: vm.isback,
+})
 
 describe('the prompt page', () => {
   it.each([
-    [{ title: '提示', content: '您确认要退出登陆吗?' }, { title: '提示', content: '您确认要退出登陆吗?', twobtn: '0', left: '取消', rigth: '确认', type: '', isback: '0' }],
-    [{ title: 'T', content: 'C', twobtn: '1', rigth: '好的', type: '1' }, { title: 'T', content: 'C', twobtn: '1', left: '取消', rigth: '好的', type: '1', isback: '1' }],
-    [{ title: 'T', content: 'C', left: '取消', rigth: '去开启' }, { title: 'T', content: 'C', twobtn: '0', left: '取消', rigth: '去开启', type: '', isback: '0' }],
-    [{ title: 'T', left: '不了' }, { title: 'T', content: '', twobtn: '0', left: '不了', rigth: '', type: '', isback: '0' }],
+    [
+      { title: '提示', content: '您确认要退出登陆吗?' },
+      {
+        title: '提示',
+        content: '您确认要退出登陆吗?',
+        twobtn: '0',
+        left: '取消',
+        rigth: '确认',
+        type: '',
+        isback: '0',
+      },
+    ],
+    [
+      { title: 'T', content: 'C', twobtn: '1', rigth: '好的', type: '1' },
+      { title: 'T', content: 'C', twobtn: '1', left: '取消', rigth: '好的', type: '1', isback: '1' },
+    ],
+    [
+      { title: 'T', content: 'C', left: '取消', rigth: '去开启' },
+      { title: 'T', content: 'C', twobtn: '0', left: '取消', rigth: '去开启', type: '', isback: '0' },
+    ],
+    [
+      { title: 'T', left: '不了' },
+      { title: 'T', content: '', twobtn: '0', left: '不了', rigth: '', type: '', isback: '0' },
+    ],
     [{ rigth: '好的' }, { title: '', content: '', twobtn: '0', left: '取消', rigth: '确认', type: '', isback: '0' }],
-    [{ title: 'T', twobtn: '2' }, { title: 'T', content: '', twobtn: '2', left: '取消', rigth: '确认', type: '', isback: '0' }],
+    [
+      { title: 'T', twobtn: '2' },
+      { title: 'T', content: '', twobtn: '2', left: '取消', rigth: '确认', type: '', isback: '0' },
+    ],
   ] as const)('the request %j shows %j', async (req, expected) => {
     const { vm } = await prompt(req)
     expect(shown(vm)).toEqual(expected)
   })
 
-  it.each(['%E0%A4%A', '%7Bnot%20json', encodeURIComponent('"just text"')])('a msg that does not decode or parse (%s) leaves the initial state', async (msg) => {
-    const { vm } = await prompt(msg)
-    expect(shown(vm)).toEqual({ title: '提示', content: '', twobtn: '0', left: '取消', rigth: '确认', type: '', isback: '0' })
-  })
+  it.each(['%E0%A4%A', '%7Bnot%20json', encodeURIComponent('"just text"')])(
+    'a msg that does not decode or parse (%s) leaves the initial state',
+    async (msg) => {
+      const { vm } = await prompt(msg)
+      expect(shown(vm)).toEqual({
+        title: '提示',
+        content: '',
+        twobtn: '0',
+        left: '取消',
+        rigth: '确认',
+        type: '',
+        isback: '0',
+      })
+    },
+  )
 
   it.each([
     // request, taps in order, answers
@@ -66,7 +108,7 @@ describe('the prompt page', () => {
     expect(h.paths().at(-1)).toBe(expected.length ? 'pages/search/search' : 'pages/modal/modal')
   })
 
-  it('pops itself before the answer reaches the opener, so the opener\'s navigation follows the pop', async () => {
+  it("pops itself before the answer reaches the opener, so the opener's navigation follows the pop", async () => {
     const h = await boot()
     await h.tab('/pages/index/index')
     const opener = await h.open<Page>('/pages/search/search')
@@ -83,7 +125,7 @@ describe('the prompt page', () => {
     expect(seen).toHaveLength(1)
   })
 
-  it('the back key closes it without an answer; the waiting listener takes the next prompt\'s answer', async () => {
+  it("the back key closes it without an answer; the waiting listener takes the next prompt's answer", async () => {
     const h = await boot()
     await h.tab('/pages/index/index')
     const opener = await h.open<Page>('/pages/search/search')

@@ -23,7 +23,8 @@ async function openSheet(req: Partial<PayRequest> | string, setup?: (h: Harness)
   h.reply('/alipay/appzfbpay', 200, '{"tradeNo":"T1","amount":"30.00"}')
   h.reply('/wxpay/appwxpay', 200, { prepayid: 'T2', amount: '30.00' })
   setup?.(h)
-  const route = typeof req === 'string' ? `/${SHEET}?s=${req}` : paySheetRoute({ memberId: '1001', ...req } as PayRequest)
+  const route =
+    typeof req === 'string' ? `/${SHEET}?s=${req}` : paySheetRoute({ memberId: '1001', ...req } as PayRequest)
   const vm = await h.open<PayModalPage>(route)
   return { h, vm }
 }
@@ -37,7 +38,14 @@ describe('payment sheet: per pay type', () => {
     // request, title, block, price text, answer event (payload), toast
     [{ type: 0, doctorId: 2001 }, '健康支付', 'order', '30', null, '支付成功！'],
     [{ type: 1, orderId: 3001, addressId: 7 }, '', 'none', '', { name: 'TPZF', payload: undefined }, '支付成功！'],
-    [{ type: 3, dstype: 1, diagnosisVideoId: 'r9', doctorId: 2001 }, '打赏医生', 'tip', '', { name: 'DASHANGCHENGGONG', payload: '5' }, '打赏成功！'],
+    [
+      { type: 3, dstype: 1, diagnosisVideoId: 'r9', doctorId: 2001 },
+      '打赏医生',
+      'tip',
+      '',
+      { name: 'DASHANGCHENGGONG', payload: '5' },
+      '打赏成功！',
+    ],
     [{ type: 3, dstype: 2, diagnosisVideoId: 55 }, '打赏医生', 'tip', '', null, '打赏成功！'],
     [{ type: 4, servicePackId: 8 }, '', 'none', '', null, '支付成功！'],
     [{ type: 5, appointmentId: 'A1' }, '', 'none', '', { name: 'ZJYY', payload: undefined }, '支付成功！'],
@@ -49,83 +57,118 @@ describe('payment sheet: per pay type', () => {
     [{ type: 12 }, '健康支付', 'order', '19.9', null, '支付成功！'],
     [{ type: 2 }, '', 'none', '', null, '支付成功！'],
     // the type is compared as a number
-    [{ type: '6' as unknown as number }, '健康支付', 'order', '9.9', { name: 'TWZF', payload: undefined }, '支付成功！'],
-  ] as const)('%o: title "%s", block %s, price "%s", answers %o, toast %s', async (req, title, block, price, answer, toast) => {
-    const { h, vm } = await openSheet(req)
-    expect(vm.title).toBe(title)
-    expect(vm.block).toBe(block)
-    expect(vm.jaige).toBe(price)
-    if (block === 'order') expect(vm.serviceName).toBe([0, 12].includes(Number(req.type)) ? '医生视频问诊服务' : '医生图文问诊服务')
-    const asked = [...h.sent('/yepay/howMuch'), ...h.sent('/sysdoctor/findSysDoctorAppVOById')]
-    expect(asked.length).toBe(block === 'order' ? 1 : 0)
+    [
+      { type: '6' as unknown as number },
+      '健康支付',
+      'order',
+      '9.9',
+      { name: 'TWZF', payload: undefined },
+      '支付成功！',
+    ],
+  ] as const)(
+    '%o: title "%s", block %s, price "%s", answers %o, toast %s',
+    async (req, title, block, price, answer, toast) => {
+      const { h, vm } = await openSheet(req)
+      expect(vm.title).toBe(title)
+      expect(vm.block).toBe(block)
+      expect(vm.jaige).toBe(price)
+      if (block === 'order')
+        expect(vm.serviceName).toBe([0, 12].includes(Number(req.type)) ? '医生视频问诊服务' : '医生图文问诊服务')
+      const asked = [...h.sent('/yepay/howMuch'), ...h.sent('/sysdoctor/findSysDoctorAppVOById')]
+      expect(asked.length).toBe(block === 'order' ? 1 : 0)
 
-    // What happened, in order: the answer, the pop, the toast.
-    const steps: string[] = []
-    for (const name of ANSWER_EVENTS) h.bus.on(name, () => steps.push(`event ${h.paths().at(-1)}`))
-    const showToast = h.ui.showToast.bind(h.ui)
-    vi.spyOn(h.ui, 'showToast').mockImplementation((t) => {
-      steps.push(`toast ${t.title} ${h.paths().at(-1)}`)
-      showToast(t)
-    })
+      // What happened, in order: the answer, the pop, the toast.
+      const steps: string[] = []
+      for (const name of ANSWER_EVENTS) h.bus.on(name, () => steps.push(`event ${h.paths().at(-1)}`))
+      const showToast = h.ui.showToast.bind(h.ui)
+      vi.spyOn(h.ui, 'showToast').mockImplementation((t) => {
+        steps.push(`toast ${t.title} ${h.paths().at(-1)}`)
+        showToast(t)
+      })
 
-    vm.spaytype(2)
-    await h.tap(() => vm.pay())
-    expect(answers(h)).toEqual(answer ? [answer] : [])
-    expect(steps).toEqual([...(answer ? [`event ${SHEET}`] : []), `toast ${toast} ${OPENER}`])
-    expect(h.paths()).toEqual([OPENER])
-  })
+      vm.spaytype(2)
+      await h.tap(() => vm.pay())
+      expect(answers(h)).toEqual(answer ? [answer] : [])
+      expect(steps).toEqual([...(answer ? [`event ${SHEET}`] : []), `toast ${toast} ${OPENER}`])
+      expect(h.paths()).toEqual([OPENER])
+    },
+  )
 
   it.each([
     // method, endpoint, provider, loading texts
     [0, '/alipay/appzfbpay', 'alipay', ['请求中...']],
     [1, '/wxpay/appwxpay', 'wxpay', []],
     [2, '/yepay/appyepay', null, ['请求中...']],
-  ] as const)('method %i posts the request to %s and hands its order data to %s unchanged', async (method, endpoint, provider, loadings) => {
-    const { h, vm } = await openSheet({ type: 1, orderId: 3001, addressId: 7 })
-    vm.spaytype(method)
-    await h.tap(() => vm.pay())
-    expect(h.sent('/appzfbpay').length + h.sent('/appwxpay').length + h.sent('/appyepay').length).toBe(1)
-    expect(h.lastFields(endpoint)).toEqual({ type: '1', orderId: '3001', addressId: '7', memberId: '1001' })
-    const orderData = { alipay: '{"tradeNo":"T1","amount":"30.00"}', wxpay: { prepayid: 'T2', amount: '30.00' } }
-    expect(h.platform.payment.calls).toEqual(provider ? [{ provider, orderInfo: orderData[provider] }] : [])
-    expect(h.ui.loadings).toEqual(loadings)
-    expect(h.ui.state.loading).toBeNull()
-    expect(h.emitted('TPZF')).toHaveLength(1)
-  })
+  ] as const)(
+    'method %i posts the request to %s and hands its order data to %s unchanged',
+    async (method, endpoint, provider, loadings) => {
+      const { h, vm } = await openSheet({ type: 1, orderId: 3001, addressId: 7 })
+      vm.spaytype(method)
+      await h.tap(() => vm.pay())
+      expect(h.sent('/appzfbpay').length + h.sent('/appwxpay').length + h.sent('/appyepay').length).toBe(1)
+      expect(h.lastFields(endpoint)).toEqual({ type: '1', orderId: '3001', addressId: '7', memberId: '1001' })
+      const orderData = { alipay: '{"tradeNo":"T1","amount":"30.00"}', wxpay: { prepayid: 'T2', amount: '30.00' } }
+      expect(h.platform.payment.calls).toEqual(provider ? [{ provider, orderInfo: orderData[provider] }] : [])
+      expect(h.ui.loadings).toEqual(loadings)
+      expect(h.ui.state.loading).toBeNull()
+      expect(h.emitted('TPZF')).toHaveLength(1)
+    },
+  )
 })
 
 describe('payment sheet: a payment that fails', () => {
   it.each([
     // what goes wrong, method, the client's toast, whether the system payment was called
     ['balance refused', 2, (h: Harness) => h.replyOnce('/yepay/appyepay', 500, null, '余额不足'), '余额不足', false],
-    ['balance answered "用户不存在!"', 2, (h: Harness) => h.replyOnce('/yepay/appyepay', 500, { ok: 1 }, '用户不存在!'), '用户不存在!', false],
-    ['Alipay order answered "用户不存在!"', 0, (h: Harness) => h.replyOnce('/alipay/appzfbpay', 500, 'order', '用户不存在!'), '用户不存在!', false],
+    [
+      'balance answered "用户不存在!"',
+      2,
+      (h: Harness) => h.replyOnce('/yepay/appyepay', 500, { ok: 1 }, '用户不存在!'),
+      '用户不存在!',
+      false,
+    ],
+    [
+      'Alipay order answered "用户不存在!"',
+      0,
+      (h: Harness) => h.replyOnce('/alipay/appzfbpay', 500, 'order', '用户不存在!'),
+      '用户不存在!',
+      false,
+    ],
     ['Alipay order data null', 0, (h: Harness) => h.replyOnce('/alipay/appzfbpay', 200, null), null, false],
     ['Alipay order data empty text', 0, (h: Harness) => h.replyOnce('/alipay/appzfbpay', 200, ''), null, false],
     ['WeChat Pay order data empty record', 1, (h: Harness) => h.replyOnce('/wxpay/appwxpay', 200, {}), null, false],
     ['HTTP error', 1, (h: Harness) => h.http.once('/wxpay/appwxpay', () => jsonResponse({}, 502)), '服务端失败', false],
-    ['HTTP error with a message', 2, (h: Harness) => h.http.once('/yepay/appyepay', () => jsonResponse({ msg: '网关超时' }, 504)), '网关超时', false],
+    [
+      'HTTP error with a message',
+      2,
+      (h: Harness) => h.http.once('/yepay/appyepay', () => jsonResponse({ msg: '网关超时' }, 504)),
+      '网关超时',
+      false,
+    ],
     ['Alipay cancelled', 0, (h: Harness) => h.platform.payment.willAnswer('cancel'), null, true],
     ['WeChat Pay failed', 1, (h: Harness) => h.platform.payment.willAnswer('fail'), null, true],
-  ] as const)('%s: the sheet stays open with its choices and emits nothing; the next attempt answers once', async (_what, method, fault, toast, systemCalled) => {
-    const { h, vm } = await openSheet({ type: 10, zhenid: 'Z1' }, fault)
-    vm.spaytype(method)
-    await h.tap(() => vm.pay())
-    expect(h.toasts()).toEqual(toast ? [toast] : [])
-    expect(h.platform.payment.calls.length).toBe(systemCalled ? 1 : 0)
-    expect(h.emitted('XUFEI')).toEqual([])
-    expect(h.paths()).toEqual([OPENER, SHEET])
-    expect(vm.phase).toBe('failed')
-    expect(vm.paytype).toBe(method)
-    expect(h.ui.state.loading).toBeNull()
+  ] as const)(
+    '%s: the sheet stays open with its choices and emits nothing; the next attempt answers once',
+    async (_what, method, fault, toast, systemCalled) => {
+      const { h, vm } = await openSheet({ type: 10, zhenid: 'Z1' }, fault)
+      vm.spaytype(method)
+      await h.tap(() => vm.pay())
+      expect(h.toasts()).toEqual(toast ? [toast] : [])
+      expect(h.platform.payment.calls.length).toBe(systemCalled ? 1 : 0)
+      expect(h.emitted('XUFEI')).toEqual([])
+      expect(h.paths()).toEqual([OPENER, SHEET])
+      expect(vm.phase).toBe('failed')
+      expect(vm.paytype).toBe(method)
+      expect(h.ui.state.loading).toBeNull()
 
-    await h.tap(() => vm.pay())
-    expect(h.emitted('XUFEI')).toEqual([undefined])
-    expect(h.lastToast()).toBe('支付成功！')
-    expect(h.paths()).toEqual([OPENER])
-  })
+      await h.tap(() => vm.pay())
+      expect(h.emitted('XUFEI')).toEqual([undefined])
+      expect(h.lastToast()).toBe('支付成功！')
+      expect(h.paths()).toEqual([OPENER])
+    },
+  )
 
-  it('closing after a failed payment emits nothing and leaves the opener\'s listener registered', async () => {
+  it("closing after a failed payment emits nothing and leaves the opener's listener registered", async () => {
     const { h, vm } = await openSheet({ type: 1, orderId: 3001 }, (x) => x.platform.payment.willAnswer('cancel'))
     const heard = vi.fn()
     h.bus.once('TPZF', heard)
@@ -139,7 +182,9 @@ describe('payment sheet: a payment that fails', () => {
   })
 
   it('the price look-up is no payment: its "用户不存在!" answer still prices the sheet, without a toast', async () => {
-    const { h, vm } = await openSheet({ type: 6 }, (x) => x.replyOnce('/yepay/howMuch', 500, { imagePrice: 9.9, videoPrice: 19.9 }, '用户不存在!'))
+    const { h, vm } = await openSheet({ type: 6 }, (x) =>
+      x.replyOnce('/yepay/howMuch', 500, { imagePrice: 9.9, videoPrice: 19.9 }, '用户不存在!'),
+    )
     expect(vm.jaige).toBe('9.9')
     expect(h.toasts()).toEqual([])
     expect(h.ui.state.loading).toBeNull()
@@ -179,9 +224,16 @@ describe('payment sheet: one tap, one charge', () => {
 
 describe('payment sheet: the request', () => {
   it('tips pay the chip chosen at each attempt, "5" when none was tapped', async () => {
-    const { h, vm } = await openSheet({ type: 3, dstype: 1, diagnosisVideoId: 'r9', doctorId: 2001 }, (x) => x.platform.payment.willAnswer('fail'))
+    const { h, vm } = await openSheet({ type: 3, dstype: 1, diagnosisVideoId: 'r9', doctorId: 2001 }, (x) =>
+      x.platform.payment.willAnswer('fail'),
+    )
     await h.tap(() => vm.pay())
-    expect(h.lastFields('/alipay/appzfbpay')).toMatchObject({ je: '5', dstype: '1', diagnosisVideoId: 'r9', doctorId: '2001' })
+    expect(h.lastFields('/alipay/appzfbpay')).toMatchObject({
+      je: '5',
+      dstype: '1',
+      diagnosisVideoId: 'r9',
+      doctorId: '2001',
+    })
     vm.selecype(3)
     await h.tap(() => vm.pay())
     expect(h.lastFields('/alipay/appzfbpay')?.je).toBe('50')
@@ -205,21 +257,26 @@ describe('payment sheet: the request', () => {
     expect(vm.jaige).toBe('19.9')
   })
 
-  it.each([['not json'], ['%7B%22type%22%3A'], [''], ['42'], ['[12]']])('`s` = %j shows nothing payable; close works; nothing is sent or emitted', async (s) => {
-    const { h, vm } = await openSheet(s)
-    expect(vm.payb).toBeNull()
-    expect([vm.title, vm.block]).toEqual(['', 'none'])
-    await h.tap(() => vm.pay())
-    expect(h.http.requests).toEqual([])
-    await h.tap(() => vm.back())
-    expect(h.paths()).toEqual([OPENER])
-    expect(h.bus.emitted).toEqual([])
-  })
+  it.each([['not json'], ['%7B%22type%22%3A'], [''], ['42'], ['[12]']])(
+    '`s` = %j shows nothing payable; close works; nothing is sent or emitted',
+    async (s) => {
+      const { h, vm } = await openSheet(s)
+      expect(vm.payb).toBeNull()
+      expect([vm.title, vm.block]).toEqual(['', 'none'])
+      await h.tap(() => vm.pay())
+      expect(h.http.requests).toEqual([])
+      await h.tap(() => vm.back())
+      expect(h.paths()).toEqual([OPENER])
+      expect(h.bus.emitted).toEqual([])
+    },
+  )
 })
 
 describe('payment sheet: signed out on the back end', () => {
-  it('code 100 on a payment opens sign-in in the sheet\'s place and never answers', async () => {
-    const { h, vm } = await openSheet({ type: 1, orderId: 3001 }, (x) => x.replyOnce('/yepay/appyepay', 100, null, '未登录'))
+  it("code 100 on a payment opens sign-in in the sheet's place and never answers", async () => {
+    const { h, vm } = await openSheet({ type: 1, orderId: 3001 }, (x) =>
+      x.replyOnce('/yepay/appyepay', 100, null, '未登录'),
+    )
     vm.spaytype(2)
     void vm.pay()
     await h.flush()

@@ -77,10 +77,13 @@ export default class PayModalPage extends Page {
       }
     } else if (type === 0 || type === 7) {
       try {
-        const doctor = await this.$H2.post<{ videoPrice?: number | string; textPrice?: number | string }>('/sysdoctor/findSysDoctorAppVOById', {
-          doctorId: this.payb?.doctorId,
-          memberId: this.storage.get(MEMBER_KEYS.id),
-        })
+        const doctor = await this.$H2.post<{ videoPrice?: number | string; textPrice?: number | string }>(
+          '/sysdoctor/findSysDoctorAppVOById',
+          {
+            doctorId: this.payb?.doctorId,
+            memberId: this.storage.get(MEMBER_KEYS.id),
+          },
+        )
         this.ui.hideLoading()
         this.jaige = String((type === 0 ? doctor?.videoPrice : doctor?.textPrice) ?? '')
       } catch {

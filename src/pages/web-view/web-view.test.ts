@@ -9,7 +9,9 @@ afterEach(() => {
 async function viewer(url?: string) {
   const h = await boot()
   await h.tab('/pages/index/index')
-  const vm = await h.open<WebViewPage>(url === undefined ? '/pages/web-view/web-view' : `/pages/web-view/web-view?url=${url}`)
+  const vm = await h.open<WebViewPage>(
+    url === undefined ? '/pages/web-view/web-view' : `/pages/web-view/web-view?url=${url}`,
+  )
   return { h, vm }
 }
 

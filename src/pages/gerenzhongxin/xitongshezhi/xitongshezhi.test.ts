@@ -16,7 +16,13 @@ const SIGNED_IN = {
   UHEAD: 'http://img.test/a.png',
   USERINFO: '{"id":"1001","sid":"11010519491231002X"}',
 }
-const RECORD = { grPgVersionCode: '121', grPgxz: 'https://store.test/gr', ysPgxz: 'https://store.test/ys', grAzVersionCode: '121', grAzxz: 'https://pkg.test/app.apk' }
+const RECORD = {
+  grPgVersionCode: '121',
+  grPgxz: 'https://store.test/gr',
+  ysPgxz: 'https://store.test/ys',
+  grAzVersionCode: '121',
+  grAzxz: 'https://pkg.test/app.apk',
+}
 
 /** Settings, pushed from the personal tab or alone. */
 async function settings(h: Harness, fromTab = false): Promise<SettingsPage> {
@@ -34,8 +40,18 @@ async function answerPrompt(h: Harness, msg: string): Promise<void> {
 
 describe('settings page', () => {
   it.each([
-    ['服务协议', (vm: SettingsPage) => vm.openAgreement(), 'pages/web-view/web-view', { url: encodeURIComponent('http://app.test/xieyi.html') }],
-    ['隐私政策', (vm: SettingsPage) => vm.openPrivacy(), 'pages/web-view/web-view', { url: encodeURIComponent('http://app.test/yinsi.html') }],
+    [
+      '服务协议',
+      (vm: SettingsPage) => vm.openAgreement(),
+      'pages/web-view/web-view',
+      { url: encodeURIComponent('http://app.test/xieyi.html') },
+    ],
+    [
+      '隐私政策',
+      (vm: SettingsPage) => vm.openPrivacy(),
+      'pages/web-view/web-view',
+      { url: encodeURIComponent('http://app.test/yinsi.html') },
+    ],
     ['关于我们', (vm: SettingsPage) => vm.openAbout(), 'pages/gerenzhongxin/xitongshezhi/guanyuwomen', {}],
   ])('"%s" opens its page', async (_row, action, path, query) => {
     const h = await boot({ storage: SIGNED_IN })
@@ -74,7 +90,7 @@ describe('settings page', () => {
   })
 
   it.each([
-    ['a failed request: the client\'s toast only', 'Android', 500, ['服务繁忙']],
+    ["a failed request: the client's toast only", 'Android', 500, ['服务繁忙']],
     ['another system: nothing', 'HarmonyOS', 200, []],
   ])('version check, %s', async (_case, system, code, toasts) => {
     const h = await boot({ storage: SIGNED_IN })
@@ -90,7 +106,9 @@ describe('settings page', () => {
     const h = await boot({ storage: SIGNED_IN })
     const vm = await settings(h, true)
     await h.tap(() => vm.signOut())
-    expect(h.top.query).toEqual({ msg: encodeURIComponent(JSON.stringify({ title: '提示', content: '您确认要退出登陆吗?' })) })
+    expect(h.top.query).toEqual({
+      msg: encodeURIComponent(JSON.stringify({ title: '提示', content: '您确认要退出登陆吗?' })),
+    })
     const writes = vi.spyOn(h.storage, 'set')
     await answerPrompt(h, '#right')
     expect(writes.mock.calls).toEqual(['SID', 'MEMBERID', 'UNAME', 'UHEAD', 'USERINFO'].map((k) => [k, '']))
@@ -112,14 +130,14 @@ describe('settings page', () => {
 })
 
 describe('about page', () => {
-  it('shows the installed app\'s name and version and the company name', async () => {
+  it("shows the installed app's name and version and the company name", async () => {
     const h = await boot()
     h.platform.device.appInfo = { name: 'Quorvane', version: '1.2.0', versionCode: 120 }
     const vm = await h.open<AboutPage>('/pages/gerenzhongxin/xitongshezhi/guanyuwomen')
     expect([vm.name, vm.version, vm.gsName]).toEqual(['Quorvane', '1.2.0', 'Tarnwick互联网医院有限公司'])
   })
 
-  it('without the system\'s facts, name and version stay empty', async () => {
+  it("without the system's facts, name and version stay empty", async () => {
     const h = await boot()
     vi.spyOn(h.platform.device, 'getAppInfo').mockReturnValue(new Promise(() => {}))
     const vm = await h.open<AboutPage>('/pages/gerenzhongxin/xitongshezhi/guanyuwomen')

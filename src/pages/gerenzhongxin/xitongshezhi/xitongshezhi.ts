@@ -32,7 +32,8 @@ export default class SettingsPage extends Page {
   }
 
   async checkVersion(): Promise<void> {
-    const record = ((await this.$H2.post<UpgradedVersionVO | null>('/sysdoctor/findUpgradedVersionVO')) ?? {}) as UpgradedVersionVO
+    const record = ((await this.$H2.post<UpgradedVersionVO | null>('/sysdoctor/findUpgradedVersionVO')) ??
+      {}) as UpgradedVersionVO
     const installed = (await this.device.getAppInfo()).versionCode
     const system = this.device.systemName
     let announced: unknown
