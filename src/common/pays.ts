@@ -1,5 +1,6 @@
 import { LOGIN_PAGE } from '@/config/app'
 import type { PaymentProvider, PaymentReport } from '@/platform/payment'
+import { parseJsonRecord } from './json'
 import { log } from './log'
 import { isNullOrEmpty } from './util'
 import type { Page } from './page'
@@ -15,15 +16,6 @@ export interface HowMuchVO {
 const SOURCE = 'common/pays.ts'
 const LOADING = '请求中...'
 
-function parseBody(body: string): Partial<ResponseEnvelope> | undefined {
-  try {
-    const v: unknown = JSON.parse(body.replace(/^\uFEFF+/, ''))
-    return typeof v === 'object' && v !== null ? (v as Partial<ResponseEnvelope>) : undefined
-  } catch {
-    return undefined
-  }
-}
-
 /**
  * A payment call on "/a03" where only a real code 200 counts: the client's
  * "member not found" leniency would turn a refused payment into a paid one. Other
@@ -32,7 +24,7 @@ function parseBody(body: string): Partial<ResponseEnvelope> | undefined {
  */
 async function strictPost<T>(page: Page, path: string, fields: Record<string, unknown>): Promise<T> {
   const res = await page.$H3.post<{ status: number; body: string }>(path, fields, { native: true })
-  const body = parseBody(res.body)
+  const body = parseJsonRecord<Partial<ResponseEnvelope>>(res.body)
   // An HTTP error shows the message of whatever record came back, as the client does.
   const env = body && 'code' in body ? body : undefined
   log('log', SOURCE, path, res.status, env?.code)

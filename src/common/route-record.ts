@@ -1,3 +1,5 @@
+import { parseJsonRecord } from './json'
+
 /**
  * Whole records travel in a route field as URI-encoded JSON. A receiver accepts raw
  * or encoded JSON; a value that does not parse gives undefined (the page then
@@ -10,12 +12,8 @@ export function encodeRecord(record: unknown): string {
 export function decodeRecord<T = unknown>(value: string | undefined): T | undefined {
   if (value === undefined || value === '') return undefined
   for (const text of new Set([value, decodeField(value)])) {
-    try {
-      const v: unknown = JSON.parse(text)
-      if (v !== null && typeof v === 'object') return v as T
-    } catch {
-      // try the next form
-    }
+    const v = parseJsonRecord<T & object>(text)
+    if (v) return v
   }
   return undefined
 }

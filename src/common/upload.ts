@@ -1,4 +1,5 @@
 import { appContext } from './app'
+import { parseJsonRecord } from './json'
 import { NETWORK_TIMEOUT_MS } from '@/config/app'
 import { isWebAddress } from '@/platform/system'
 
@@ -23,15 +24,8 @@ export function uploadServerUrl(): string {
 
 /** Reads an answer text: byte-order marks removed, an empty text is the empty record. */
 export function parseUploadAnswer(text: string): UploadAnswer {
-  const clean = text.replace(/\uFEFF/g, '')
-  if (clean.trim() === '') return {}
-  try {
-    const v: unknown = JSON.parse(clean)
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as UploadAnswer) : {}
-  } catch {
-    // Not JSON: nothing in it to take.
-    return {}
-  }
+  // The upload service scatters byte-order marks anywhere in its answer.
+  return parseJsonRecord<UploadAnswer>(text.replace(/\uFEFF/g, '')) ?? {}
 }
 
 /** A success code is a whole multiple of 100, 0 included. */

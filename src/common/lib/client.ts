@@ -6,6 +6,7 @@ import type { PageStack } from '@/platform/pagestack'
 import type { StorageService } from '@/platform/storage'
 import { log, maskSecrets, MASK } from '@/common/log'
 import { isNullOrEmpty } from '@/common/util'
+import { parseJsonRecord } from '@/common/json'
 import type { ResponseEnvelope } from '@/common/types'
 
 export type Service = 'a01' | 'a02' | 'a03'
@@ -93,14 +94,6 @@ function pending<T>(): Promise<T> {
   return new Promise<T>(() => {})
 }
 
-function parseBody(body: string): unknown {
-  try {
-    return JSON.parse(body.replace(/^\uFEFF+/, ''))
-  } catch {
-    return undefined
-  }
-}
-
 function isEnvelope(v: unknown): v is ResponseEnvelope {
   return typeof v === 'object' && v !== null && 'code' in v
 }
@@ -143,7 +136,7 @@ export function createClient(service: Service, settings: Settings, deps: ClientD
     }
 
     if (opts.native) return res as T
-    const body = parseBody(res.body)
+    const body = parseJsonRecord(res.body)
     if (service === 'a02') log('log', source, logOpts(), maskAnswer(opts.url, body ?? res.body))
     if (service === 'a03')
       log('log', source, JSON.stringify(logOpts()), JSON.stringify(maskAnswer(opts.url, body ?? res.body)))
@@ -155,8 +148,7 @@ export function createClient(service: Service, settings: Settings, deps: ClientD
         log('error', source, `${res.status}:${url}`)
       }
       if (opts.toast !== false) {
-        const msg =
-          isEnvelope(body) || (typeof body === 'object' && body !== null) ? (body as { msg?: unknown }).msg : undefined
+        const msg = body?.msg
         toast(isNullOrEmpty(msg) ? '服务端失败' : msg)
       }
       throw undefined

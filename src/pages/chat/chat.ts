@@ -1,5 +1,6 @@
 import { Page } from '@/common/page'
 import { asText } from '@/common/util'
+import { parseJsonRecord } from '@/common/json'
 import type { Query } from '@/platform/pagestack'
 import { MEMBER_KEYS } from '@/common/auth'
 import { UPLOAD_PATH, uploadPicture } from '@/common/upload'
@@ -19,32 +20,8 @@ import {
 } from '@/common/consult/frames'
 import { NOT_SENT_TOAST, openConsultSocket, type ConsultSocket } from '@/common/consult/socket'
 import type { ChatEntry, PackageCard } from '@/common/consult/chat-entry'
-
-/** One record of the chat's history. */
-export interface TwListVO {
-  type: number | string
-  bid: string
-  aname: string
-  ahead: string
-  content: string
-  time2: string
-  fwbOrderXqVO?: string
-  fwbaoDid?: string | number
-}
-
-/** The doctor card. */
-export interface SysDoctorAPPWxDetailsVO {
-  id: string | number
-  icon: string
-  nickname: string
-  doctorTitleName: string
-  belongGroupName: string
-  deptName: string
-  jzl: string
-  hpl: string
-  visitsNum: number | string
-  briefIntroduction: string
-}
+import type { TwListVO } from '@/common/records/consult'
+import type { SysDoctorAPPWxDetailsVO } from '@/common/records/doctors'
 
 export const DEFAULT_TITLE = '图文问诊'
 const HISTORY = '/umsmemberdiagnosis/findTwList'
@@ -240,7 +217,7 @@ export default class ChatPage extends Page {
           this.chatmsgs.push({ msgtype: 4, ...entry })
           break
         case '5': {
-          const card = parseCard(r.fwbOrderXqVO)
+          const card = parseJsonRecord<PackageCard>(r.fwbOrderXqVO)
           // A package record that does not parse is left out, not the whole history.
           if (!card) break
           card.fwbaoDid = r.fwbaoDid
@@ -378,15 +355,5 @@ export default class ChatPage extends Page {
     setTimeout(() => {
       this.scroll = { top: PAGE_END, seq: this.scroll.seq + 1 }
     }, 100)
-  }
-}
-
-function parseCard(json: unknown): PackageCard | undefined {
-  if (typeof json !== 'string') return undefined
-  try {
-    const v: unknown = JSON.parse(json)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as PackageCard) : undefined
-  } catch {
-    return undefined
   }
 }

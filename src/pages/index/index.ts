@@ -7,43 +7,14 @@ import { cameraPermission, permissionStep } from '@/common/permission-step'
 import { encodeRecord } from '@/common/route-record'
 import { isNullOrEmpty } from '@/common/util'
 import type { PageResult, ResponseEnvelope } from '@/common/types'
+import type { CmsInformationVO, HealthDataVO, NewsVO } from '@/common/records/home'
+import type { RingVO } from '@/common/records/consult'
 import { versionNumber, type UpgradedVersionVO } from '@/common/version'
-
-/** A health news article, as far as the headline card reads it. */
-export interface CmsInformationVO {
-  id?: number | string
-  picList: string[]
-  title: string
-  url: string
-  [key: string]: unknown
-}
-
-/** The member's message summary. */
-export interface NewsVO {
-  message: string
-  num: number
-  /** 1 consultation message, 2 system notice. */
-  type?: number | string
-  types?: number | string
-  glId?: number | string
-}
-
-/** The member's latest health values, each possibly empty. */
-export interface HealthDataVO {
-  xt?: string | number | null
-  xy?: string | number | null
-  tz?: string | number | null
-  xl?: string | number | null
-}
 
 export interface HealthEntry {
   title: string
   txt: string
   pics: [string, string, string]
-}
-
-export interface RingVO {
-  roomid: string
 }
 
 /** A service tile as its detail page takes it. */

@@ -25,6 +25,7 @@ import { NOT_SENT_TOAST, openConsultSocket, type ConsultSocket } from '@/common/
 import { PictureList, UPLOAD_PATH } from '@/common/upload'
 import { emptyCallLog, roomChatRoute, type CallLog } from '@/common/consult/call-log'
 import type { PackageCard } from '@/common/consult/chat-entry'
+import type { SysDoctor } from '@/common/records/doctors'
 
 type CallView = Platform['callView']
 type StateListener = Parameters<CallView['addEventListener']>[1]
@@ -32,12 +33,6 @@ type StateDetail = Parameters<StateListener>[0]
 
 /** A remote view: a user's camera, or a user's sub-stream. */
 export type Player = { userId: string } | { remoteSubStreamUserId: string }
-
-/** The doctor record of the lookup; `type` 2 accepts tips. */
-export interface SysDoctor {
-  icon?: string
-  type?: number | string
-}
 
 export const RESULT_PAGE = '/pages/liveroom/successresult'
 export const VIDEO_NOTICE = '医生给您发送了一段视频，请在问诊结束后观看'
