@@ -1,11 +1,8 @@
-import { LOGIN_PAGE } from '@/config/app'
 import type { PaymentProvider, PaymentReport } from '@/platform/payment'
-import { parseJsonRecord } from './json'
 import { log } from './log'
 import { isNullOrEmpty } from './util'
 import type { Page } from './page'
 import type { PayRequest } from './pay'
-import type { ResponseEnvelope } from './types'
 
 /** Prices of the two fast consultations, shown as the back end sends them. */
 export interface HowMuchVO {
@@ -18,30 +15,10 @@ const LOADING = '请求中...'
 
 /**
  * A payment call on "/a03" where only a real code 200 counts: the client's
- * "member not found" leniency would turn a refused payment into a paid one. Other
- * failures are shown as the client shows them (and code 100 opens the sign-in page
- * and never settles).
+ * "member not found" leniency would turn a refused payment into a paid one.
  */
-async function strictPost<T>(page: Page, path: string, fields: Record<string, unknown>): Promise<T> {
-  const res = await page.$H3.post<{ status: number; body: string }>(path, fields, { native: true })
-  const body = parseJsonRecord<Partial<ResponseEnvelope>>(res.body)
-  // An HTTP error shows the message of whatever record came back, as the client does.
-  const env = body && 'code' in body ? body : undefined
-  log('log', SOURCE, path, res.status, env?.code)
-  const toast = (title: unknown) => page.ui.showToast({ title: String(title ?? ''), icon: 'none' })
-  if (res.status !== 200) {
-    toast(isNullOrEmpty(body?.msg) ? '服务端失败' : body?.msg)
-    throw undefined
-  }
-  const code = Number(env?.code)
-  if (code === 200) return env?.data as T
-  if (code === 100) {
-    toast('请先登录')
-    void page.platform.nav.replace(LOGIN_PAGE)
-    return new Promise<T>(() => {})
-  }
-  toast(env?.msg)
-  throw { code, msg: String(env?.msg ?? ''), data: env?.data } satisfies ResponseEnvelope
+function strictPost<T>(page: Page, path: string, fields: Record<string, unknown>): Promise<T> {
+  return page.$H3.post<T>(path, fields, { strict: true })
 }
 
 function hasOrderData(data: unknown): boolean {

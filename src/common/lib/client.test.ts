@@ -46,6 +46,37 @@ describe('REST clients', () => {
     if (expected === 'done') expect(o).toEqual({ state: 'done', value: null })
   })
 
+  it.each([
+    // client, strict, code, msg, toast, outcome
+    ['$H', false, 500, '用户不存在!', '用户不存在!', 'pending'],
+    ['$H', true, 500, '用户不存在!', '用户不存在!', 'failed-envelope'],
+    ['$H2', false, 500, '用户不存在!', '用户不存在!', 'failed-envelope'],
+    ['$H2', true, 500, '用户不存在!', '用户不存在!', 'failed-envelope'],
+    ['$H2', true, 2453, '请先支付', null, 'failed-envelope'],
+    ['$H3', false, 500, '用户不存在!', null, 'done'],
+    ['$H3', true, 500, '用户不存在!', '用户不存在!', 'failed-envelope'],
+    ['$H3', true, 500, '出错了', '出错了', 'failed-envelope'],
+    ['$H3', true, 200, '', null, 'done'],
+  ] as const)('%s, strict %s: code %i "%s"', async (client, strict, code, msg, toast, expected) => {
+    const h = await boot()
+    await fromHome(h)
+    h.reply('/x/w', code, null, msg)
+    const o = await outcome(h, h.app[client].post('/x/w', { a: 1 }, { strict }))
+    expect(h.toasts()).toEqual(toast ? [toast] : [])
+    if (expected === 'pending') expect(o.state).toBe('pending')
+    if (expected === 'failed-envelope') expect(o).toEqual({ state: 'failed', reason: { code, msg, data: null } })
+    if (expected === 'done') expect(o).toEqual({ state: 'done', value: null })
+  })
+
+  it.each(clients)('%s, strict: code 100 still opens sign-in and never completes', async (client) => {
+    const h = await boot()
+    await fromHome(h)
+    h.reply('/p', 100)
+    expect((await outcome(h, h.app[client].post('/p', {}, { strict: true }))).state).toBe('pending')
+    expect(h.toasts()).toEqual(['请先登录'])
+    expect(h.paths().at(-1)).toBe('pages/login/login')
+  })
+
   it.each(clients)('%s: code 200 completes with data; form-encoded POST to base + path', async (client) => {
     const h = await boot()
     await fromHome(h)

@@ -32,6 +32,13 @@ export interface RequestOptions {
   native?: boolean
   /** false: no toast on an HTTP error. */
   toast?: boolean
+  /**
+   * For writes: only envelope code 200 counts. Any other code (code 100 aside,
+   * which opens sign-in as always) shows its message (silent for "/a02"'s 2453)
+   * and fails with the envelope, on every client, so "用户不存在!" on "/a03" is a
+   * refusal and a refused "/a01" write still ends the caller's action.
+   */
+  strict?: boolean
 }
 
 export type CallOptions = Omit<RequestOptions, 'url' | 'data' | 'method'>
@@ -64,6 +71,8 @@ const SOURCES: Record<Service, string> = {
 }
 /** The member's message of an /a03 answer that counts as a success. */
 export const NO_SUCH_MEMBER = '用户不存在!'
+/** "/a02"'s payment-needed code, which its callers answer themselves without a toast. */
+const PAYMENT_NEEDED = 2453
 /** Request fields never written to a log line (the sign-up's SMS code among them). */
 const SECRET_FIELDS = ['code', 'phone', 'orderInfo']
 /** Answers whose `data` is payment order data. */
@@ -165,13 +174,19 @@ export function createClient(service: Service, settings: Settings, deps: ClientD
     }
     if (env.code === 200) return env.data as T
 
+    if (opts.strict) {
+      if (service === 'a02') log('error', source, 'result: ', maskAnswer(opts.url, env))
+      if (!(service === 'a02' && env.code === PAYMENT_NEEDED)) toast(env.msg)
+      throw env
+    }
+
     switch (service) {
       case 'a01':
         toast(env.msg)
         return pending<T>()
       case 'a02':
         log('error', source, 'result: ', maskAnswer(opts.url, env))
-        if (env.code !== 2453) toast(env.msg)
+        if (env.code !== PAYMENT_NEEDED) toast(env.msg)
         throw env
       case 'a03':
         if (env.msg === NO_SUCH_MEMBER) return env.data as T
