@@ -47,3 +47,142 @@ describe('paged lists', () => {
     })
   })
 })
+
+type Answer = { dataList: string[]; currentPage: number; pageCount: number }
+
+/** A list whose fetches wait until the test answers them, by the order they were asked. */
+function scripted(list: PagedList<string>) {
+  const asked: { pageNum: number; settle: (a: Answer | Error) => void }[] = []
+  const fetch = (pageNum: number) =>
+    new Promise<Answer>((resolve, reject) => {
+      asked.push({ pageNum, settle: (a) => (a instanceof Error ? reject(a) : resolve(a)) })
+    })
+  const outcomes: (boolean | 'failed')[] = []
+  const track = (p: Promise<boolean>) =>
+    p.then(
+      (v) => outcomes.push(v),
+      () => outcomes.push('failed'),
+    )
+  return {
+    asked,
+    load: () => track(list.load(fetch, true)),
+    more: () => track(list.loadMore(fetch, true)),
+    answer: async (i: number, a: Answer | Error) => {
+      asked[i].settle(a)
+      await new Promise((r) => setTimeout(r, 0))
+    },
+  }
+}
+
+const page = (n: number, count = 3, rows = [`p${n}a`, `p${n}b`]): Answer => ({
+  dataList: rows,
+  currentPage: n,
+  pageCount: count,
+})
+
+describe('paged lists: answers out of order, busy and finished lists', () => {
+  it.each([
+    {
+      name: 'the old page 1 answering after the restarted one is dropped',
+      run: async (s: ReturnType<typeof scripted>, list: PagedList<string>) => {
+        void s.load()
+        list.restart()
+        void s.load()
+        await s.answer(1, page(1, 2, ['new']))
+        await s.answer(0, page(1, 2, ['old']))
+      },
+      rows: ['new'],
+      asked: [1, 1],
+    },
+    {
+      name: 'the old page 2 answering before the restarted page 1 is dropped',
+      run: async (s: ReturnType<typeof scripted>, list: PagedList<string>) => {
+        void s.load()
+        await s.answer(0, page(1))
+        void s.more()
+        list.restart()
+        void s.load()
+        await s.answer(1, page(2))
+        await s.answer(2, page(1, 3, ['fresh']))
+      },
+      rows: ['fresh'],
+      asked: [1, 2, 1],
+    },
+    {
+      name: 'load-more while a page is on its way asks nothing',
+      run: async (s: ReturnType<typeof scripted>) => {
+        void s.load()
+        void s.more()
+        void s.more()
+        await s.answer(0, page(1))
+        void s.more()
+        await s.answer(1, page(2))
+      },
+      rows: ['p1a', 'p1b', 'p2a', 'p2b'],
+      asked: [1, 2],
+    },
+    {
+      name: 'load-more once the last page is in asks nothing',
+      run: async (s: ReturnType<typeof scripted>) => {
+        void s.load()
+        await s.answer(0, page(1, 1))
+        void s.more()
+      },
+      rows: ['p1a', 'p1b'],
+      asked: [1],
+    },
+    {
+      name: 'a failed page is asked again, for the same page number',
+      run: async (s: ReturnType<typeof scripted>) => {
+        void s.load()
+        await s.answer(0, page(1))
+        void s.more()
+        await s.answer(1, new Error('offline'))
+        void s.more()
+        await s.answer(2, page(2))
+      },
+      rows: ['p1a', 'p1b', 'p2a', 'p2b'],
+      asked: [1, 2, 2],
+    },
+    {
+      name: 'a superseded request failing leaves the new one busy',
+      run: async (s: ReturnType<typeof scripted>, list: PagedList<string>) => {
+        void s.load()
+        list.restart()
+        void s.load()
+        await s.answer(0, new Error('late'))
+        void s.more()
+        await s.answer(1, page(1))
+      },
+      rows: ['p1a', 'p1b'],
+      asked: [1, 1],
+    },
+  ])('$name', async ({ run, rows, asked }) => {
+    const list = new PagedList<string>()
+    const s = scripted(list)
+    await run(s, list)
+    expect(list.rows).toEqual(rows)
+    expect(s.asked.map((a) => a.pageNum)).toEqual(asked)
+    expect(list.loading).toBe(false)
+  })
+
+  it('a restart that keeps the rows shows them until page 1 replaces them; a cleared one starts empty', () => {
+    const list = new PagedList<string>()
+    list.apply(page(1, 1))
+    list.restart(false)
+    expect({ rows: list.rows, footer: list.footer }).toEqual({ rows: ['p1a', 'p1b'], footer: '没有更多了' })
+    list.restart()
+    expect({ rows: list.rows, footer: list.footer, empty: list.empty }).toEqual({
+      rows: [],
+      footer: '上拉加载更多',
+      empty: false,
+    })
+  })
+
+  it('with a key, a row shown already is not shown again when rows shift between pages', () => {
+    const list = new PagedList<{ id: number }>({ key: (r) => r.id })
+    list.apply({ dataList: [{ id: 1 }, { id: 2 }], currentPage: 1, pageCount: 2 })
+    list.apply({ dataList: [{ id: 2 }, { id: 3 }, { id: 3 }], currentPage: 2, pageCount: 2 })
+    expect(list.rows.map((r) => r.id)).toEqual([1, 2, 3])
+  })
+})
