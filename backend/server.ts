@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { WebSocketServer } from 'ws'
 import { createBackend, type Backend, type Fields, type Service } from './core/backend'
+import type { World } from './core/fixtures'
 import type { Conn } from './core/sockets'
 
 export interface ServerOptions {
@@ -13,7 +14,8 @@ export interface ServerOptions {
   dist: string
   /** Enables /__dev/ (scripting answers, resetting the state): for tests only. */
   control: boolean
-  fixture: string
+  /** The named state to start from, or a world (a state and the rows a test adds). */
+  fixture: string | World
 }
 
 export interface Running {
@@ -172,7 +174,7 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
           return sendJson(res, 200, { ok: true })
         case '/__dev/reset':
           for (const c of backend.sockets.conns) c.close()
-          backend = await createBackend(String(input.fixture ?? opts.fixture))
+          backend = await createBackend(input.fixture ? String(input.fixture) : opts.fixture)
           return sendJson(res, 200, { ok: true })
         case '/__dev/state':
           return sendJson(res, 200, backend.state)

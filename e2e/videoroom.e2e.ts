@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { grantCredit } from '../backend/core/credits'
 import { startApp, type RunningApp } from './support/app'
 
 const HOME = 'pages/index/index'
@@ -29,11 +28,9 @@ describe('a fast video consultation in a phone browser', () => {
       .catch(() => false)
 
   it("from the home tile to the doctor's video, the advice and the result page", async () => {
-    app = await startApp({ fakeMedia: true, storage: MEMBER })
+    // Member 1001 has paid the fast video; the doctor's steps leave time to read each prompt.
+    app = await startApp({ fakeMedia: true, storage: MEMBER, world: 'fast-video-paid' })
     const b = app.backend()
-    grantCredit(b, '1001', 12, 'e2e')
-    // Time enough between the doctor's steps to read each prompt.
-    for (const step of b.table('videoScript')) step.after = 3000
     await app.switchTab(`/${HOME}`)
     await layer(HOME).locator('[data-testid="jsky"]').tap()
     await expect.poll(() => app!.paths()).toEqual([HOME, ROOM])

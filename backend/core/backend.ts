@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join } from 'node:path'
 import { EnvelopeError, isEnvelope, ok, type Envelope } from './envelope'
-import { checkFixture, loadFixture, type Reference, type State } from './fixtures'
+import { buildWorld, checkFixture, type Reference, type SeedRow, type State, type World } from './fixtures'
 import { SocketHub } from './sockets'
 
 export type Service = 'a01' | 'a02' | 'a03'
@@ -60,8 +60,8 @@ export class Backend {
   private readonly hooks = new Map<string, Handler>()
   private scripts: Script[] = []
 
-  constructor(fixture = 'default') {
-    this.state = loadFixture(fixture)
+  constructor(world: World | string = 'default') {
+    this.state = buildWorld(world)
   }
 
   /** Registers an endpoint: POST <service><path>. */
@@ -105,6 +105,21 @@ export class Backend {
   table<T extends Record<string, unknown> = Record<string, unknown>>(name: string): T[] {
     if (!this.state[name]) this.state[name] = []
     return this.state[name] as T[]
+  }
+
+  /** Adds records made by the row builders to a running back end, checked as at start-up; refused rows are not kept. */
+  add(...rows: SeedRow[]): void {
+    const added = rows.map((row) => {
+      const record = structuredClone(row.record)
+      this.table(row.collection).push(record)
+      return { table: this.table(row.collection), record }
+    })
+    try {
+      this.check()
+    } catch (e) {
+      for (const { table, record } of added.reverse()) table.splice(table.indexOf(record), 1)
+      throw e
+    }
   }
 
   /** The next `times` requests to the path (any service when none is given) get this reply. */
@@ -161,9 +176,9 @@ function json(status: number, body: unknown): Answer {
 
 const SERVICE_DIR = fileURLToPath(new URL('../services', import.meta.url))
 
-/** A back end with every service module of backend/services registered, its fixture checked. */
-export async function createBackend(fixture = 'default'): Promise<Backend> {
-  const b = new Backend(fixture)
+/** A back end with every service module of backend/services registered, its world checked. */
+export async function createBackend(world: World | string = 'default'): Promise<Backend> {
+  const b = new Backend(world)
   const files = (existsSync(SERVICE_DIR) ? readdirSync(SERVICE_DIR) : [])
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
     .sort()

@@ -11,26 +11,105 @@ export interface Reference {
   target: string
 }
 
-const FIXTURE_DIR = fileURLToPath(new URL('../fixtures', import.meta.url))
+/** One record a test adds to its world, with the collection it goes into (made by a builder of backend/rows). */
+export interface SeedRow<T extends Record<string, unknown> = Record<string, unknown>> {
+  collection: string
+  record: T
+}
+
+/**
+ * What a back end starts from: a named state (a folder of backend/fixtures, "default"
+ * when none is named) and the rows a test adds to it. The rows are new records: an id
+ * the state already holds is a duplicate and fails the start-up checks.
+ */
+export interface World {
+  state?: string
+  rows?: SeedRow[]
+}
+
+/**
+ * How a state folder builds on another, in its `_state.json`:
+ * `{ "extends": "default", "replace": ["consultations"] }`. A collection file of the
+ * state adds its records to the parent's; a record with a parent's id changes the
+ * named fields of that record; a collection under `replace` drops the parent's records.
+ */
+interface StateFile {
+  extends?: string
+  replace?: string[]
+}
+
+export const FIXTURE_DIR = fileURLToPath(new URL('../fixtures', import.meta.url))
+const STATE_FILE = '_state.json'
 const cache = new Map<string, State>()
 
-/** A fresh copy of a named fixture state (a folder of <collection>.json files). */
-export function loadFixture(name = 'default'): State {
-  let state = cache.get(name)
+/** The names of the states in a fixture folder. */
+export function stateNames(dir = FIXTURE_DIR): string[] {
+  return readdirSync(dir, { withFileTypes: true })
+    .filter((e) => e.isDirectory() && /^[\w-]+$/.test(e.name))
+    .map((e) => e.name)
+    .sort()
+}
+
+/** A fresh copy of a named fixture state (a folder of <collection>.json files, maybe extending another). */
+export function loadFixture(name = 'default', dir = FIXTURE_DIR): State {
+  const key = `${dir}\n${name}`
+  let state = cache.get(key)
   if (!state) {
-    const dir = join(FIXTURE_DIR, name)
-    if (!/^[\w-]+$/.test(name) || !existsSync(dir)) throw new Error(`no fixture state "${name}"`)
-    state = {}
-    for (const file of readdirSync(dir)
-      .filter((f) => f.endsWith('.json'))
-      .sort()) {
-      const rows: unknown = JSON.parse(readFileSync(join(dir, file), 'utf8'))
-      if (!Array.isArray(rows)) throw new Error(`fixture ${name}/${file} is not a list`)
-      state[file.slice(0, -'.json'.length)] = rows as Record<string, unknown>[]
-    }
-    cache.set(name, state)
+    state = readState(name, dir, [])
+    cache.set(key, state)
   }
   return structuredClone(state)
+}
+
+function readState(name: string, root: string, chain: string[]): State {
+  const dir = join(root, name)
+  if (!/^[\w-]+$/.test(name) || !existsSync(dir)) throw new Error(`no fixture state "${name}"`)
+  if (chain.includes(name)) throw new Error(`fixture states extend each other: ${[...chain, name].join(' > ')}`)
+  const files = readdirSync(dir).sort()
+  const meta: StateFile = files.includes(STATE_FILE) ? (readJson(join(dir, STATE_FILE)) as StateFile) : {}
+  const state: State = meta.extends ? readState(meta.extends, root, [...chain, name]) : {}
+  for (const c of meta.replace ?? []) state[c] = []
+  for (const file of files.filter((f) => f.endsWith('.json') && f !== STATE_FILE)) {
+    const rows = readJson(join(dir, file))
+    if (!Array.isArray(rows)) throw new Error(`fixture ${name}/${file} is not a list`)
+    const collection = file.slice(0, -'.json'.length)
+    state[collection] = mergeById(state[collection] ?? [], rows as Record<string, unknown>[])
+  }
+  return state
+}
+
+function readJson(file: string): unknown {
+  return JSON.parse(readFileSync(file, 'utf8'))
+}
+
+function mergeById(base: Record<string, unknown>[], rows: Record<string, unknown>[]): Record<string, unknown>[] {
+  const out = [...base]
+  for (const row of rows) {
+    const i = row.id === undefined ? -1 : out.findIndex((r) => String(r.id) === String(row.id))
+    if (i >= 0) out[i] = { ...out[i], ...row }
+    else out.push(row)
+  }
+  return out
+}
+
+/** The state a world starts from, with its rows added (checked later with the references). */
+export function buildWorld(world: World | string = {}, dir = FIXTURE_DIR): State {
+  const w = typeof world === 'string' ? { state: world } : world
+  const state = loadFixture(w.state ?? 'default', dir)
+  for (const row of w.rows ?? []) (state[row.collection] ??= []).push(structuredClone(row.record))
+  return state
+}
+
+/**
+ * A builder of records of one collection: the defaults (given a number unique in this
+ * process, for ids) under the fields a test names.
+ */
+export function rowBuilder<T extends Record<string, unknown>>(
+  collection: string,
+  defaults: (n: number) => T,
+): (fields?: Partial<T>) => SeedRow<T> {
+  let n = 0
+  return (fields = {}) => ({ collection, record: { ...defaults(++n), ...fields } as T })
 }
 
 /** Problems of a state: duplicate ids, and references to records that are missing. */

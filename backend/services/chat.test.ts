@@ -2,17 +2,20 @@ import { describe, expect, it } from 'vitest'
 import { createBackend } from '../core/backend'
 import { grantCredit } from '../core/credits'
 import { createPackageOrder, doctorOf, recordMessage } from './consult-socket'
+import { consultation } from '../rows/consultations'
+
+/** An open chat and one past its 24 hours, both of member 1001 with doctor 2001. */
+const CHATS = [
+  consultation({ id: 'Z1', memberId: '1001', doctorId: '2001' }),
+  consultation({ id: 'Z2', memberId: '1001', doctorId: '2001', closed: true }),
+]
 
 async function call(
   path: string,
   fields: Record<string, string>,
   setup?: (b: Awaited<ReturnType<typeof createBackend>>) => void,
 ) {
-  const b = await createBackend()
-  b.table('consultations').push(
-    { id: 'Z1', memberId: '1001', doctorId: '2001', kind: 7 },
-    { id: 'Z2', memberId: '1001', doctorId: '2001', kind: 7, closed: true },
-  )
+  const b = await createBackend({ rows: CHATS })
   setup?.(b)
   const service = path.startsWith('/sysdoctor') ? 'a02' : 'a03'
   const a = await b.handle(service, path, fields, { headers: {}, origin: 'http://h' })
@@ -40,11 +43,7 @@ describe("the chat's calls on the development back end", () => {
       [0, 0],
     ],
   ])('a consultation past its 24 hours %s', async (_, paid, states) => {
-    const b = await createBackend()
-    b.table('consultations').push(
-      { id: 'Z1', memberId: '1001', doctorId: '2001', kind: 7 },
-      { id: 'Z2', memberId: '1001', doctorId: '2001', kind: 7, closed: true },
-    )
+    const b = await createBackend({ rows: CHATS })
     for (const [payType, ref] of paid) grantCredit(b, '1001', payType, ref)
     const got: unknown[] = []
     for (let i = 0; i < states.length; i++) {

@@ -10,16 +10,19 @@ import {
   sendToMember,
   serverMessage,
   serverPresence,
+  type Consultation,
 } from './consult-socket'
+import { consultation as chat } from '../rows/consultations'
 
 afterEach(() => vi.useRealTimers())
 
 const MEMBER = { MEMBERID: '1001', SID: '11010519491231002X', UNAME: '张晓明', UHEAD: '' }
 
-async function consultation(row: Record<string, unknown> = {}) {
-  const h = await boot({ storage: MEMBER, backend: true })
+/** Member 1001 signed in, with chat Z100 (doctor 2001) as the row says. */
+async function consultation(row: Partial<Consultation> = {}) {
+  const world = { rows: [chat({ id: 'Z100', memberId: '1001', doctorId: '2001', ...row })] }
+  const h = await boot({ storage: MEMBER, backend: world })
   const b = h.backend!
-  b.table('consultations').push({ id: 'Z100', memberId: '1001', doctorId: '2001', kind: 7, ...row })
   bridgeSockets(h.platform.socket, b.sockets)
   return { h, b }
 }
@@ -72,7 +75,7 @@ describe('the simulated doctor of a picture-and-text consultation', () => {
 
   it('a connection speaks for one member: frames claiming another are dropped', async () => {
     const { h, b } = await consultation()
-    b.table('consultations').push({ id: 'Z200', memberId: '1002', doctorId: '2002', kind: 7 })
+    b.add(chat({ id: 'Z200', memberId: '1002', doctorId: '2002' }))
     await h.open<ChatPage>('/pages/chat/chat?zhenid=Z100')
     await h.flush()
     const sock = h.platform.socket.last!

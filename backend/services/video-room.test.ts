@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBackend, type Backend } from '../core/backend'
 import type { Conn } from '../core/sockets'
 import { CALL_PATH } from './video-room'
+import { consultation } from '../rows/consultations'
 
 const M = '#ms12#'
 
@@ -32,9 +33,11 @@ describe('the simulated video consultation', () => {
 
   beforeEach(async () => {
     vi.useFakeTimers()
-    b = await createBackend()
-    b.table('consultations').push({ id: 'fv9', roomid, memberId: '1001', doctorId: '2002', kind: 'fast' })
-    for (const step of b.table('videoScript')) step.after = 1000
+    // The doctor's steps 50 ms apart.
+    b = await createBackend({
+      state: 'video-quick',
+      rows: [consultation({ id: 'fv9', roomid, memberId: '1001', doctorId: '2002', kind: 'fast' })],
+    })
   })
   afterEach(() => vi.useRealTimers())
 
@@ -97,7 +100,7 @@ describe('the simulated video consultation', () => {
     call.say(JSON.stringify({ op: 'join', roomId: room, userId: 'dev-1' }))
     const sock = connect(b, '/wss/websocket')
     sock.say(presence)
-    await vi.advanceTimersByTimeAsync(1500)
+    await vi.advanceTimersByTimeAsync(75)
     await leave(sock)
     await vi.advanceTimersByTimeAsync(10000)
     expect(kinds(sock.got)).toEqual(['3'])

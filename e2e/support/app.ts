@@ -2,6 +2,7 @@ import { inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startServer, type Running } from '../../backend/server'
 import type { Backend } from '../../backend/core/backend'
+import type { World } from '../../backend/core/fixtures'
 import { findChromium } from './chromium'
 
 export const ANDROID_UA =
@@ -15,6 +16,8 @@ export interface AppOptions {
   fakeMedia?: boolean
   /** Storage to start with (keys as the app names them). */
   storage?: Record<string, string | number>
+  /** The back end's world: a named state of backend/fixtures and rows from backend/rows ("default", no rows, unless told). */
+  world?: World | string
 }
 
 export interface RunningApp {
@@ -44,7 +47,7 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
     host: '127.0.0.1',
     dist: inject('e2eDist'),
     control: true,
-    fixture: 'default',
+    fixture: opts.world ?? 'default',
   })
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found')

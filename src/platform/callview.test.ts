@@ -1,6 +1,7 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { WebSocket as NodeWebSocket } from 'ws'
 import { startServer, type Running } from '../../backend/server'
+import { consultation } from '../../backend/rows/consultations'
 import { BrowserCallView, TestCallView, type CallStateDetail, type CallViewAttributes } from './callview'
 
 const attrs: CallViewAttributes = {
@@ -37,26 +38,22 @@ describe("the browser call view with the development back end's call", () => {
   let server: Running
   beforeAll(async () => {
     vi.stubGlobal('WebSocket', NodeWebSocket)
-    server = await startServer({ port: 0, host: '127.0.0.1', dist: 'dist-none', control: false, fixture: 'default' })
+    // A started fast video of member 1001; the doctor's steps 50 ms apart.
+    const fixture = {
+      state: 'video-quick',
+      rows: [consultation({ id: 'fv7', roomid: 'FASTROOM-4242', memberId: '1001', doctorId: '2001', kind: 'fast' })],
+    }
+    server = await startServer({ port: 0, host: '127.0.0.1', dist: 'dist-none', control: false, fixture })
   })
   afterAll(async () => {
     vi.unstubAllGlobals()
     await server.close()
   })
-  afterEach(() => server.backend().table('consultations').splice(0))
 
   const wsUrl = (path: string) => server.url.replace(/^http/, 'ws').replace(/\/$/, '') + path
 
   it('hears the simulated doctor enter with video and leave at the end, and stops hearing after leaving', async () => {
     const b = server.backend()
-    b.table('consultations').push({
-      id: 'fv7',
-      roomid: 'FASTROOM-4242',
-      memberId: '1001',
-      doctorId: '2001',
-      kind: 'fast',
-    })
-    for (const step of b.table('videoScript')) step.after = 50
     const view = new BrowserCallView(wsUrl('/wss/websocket/call'))
     const got: CallStateDetail[] = []
     view.addEventListener('statechange', (d) => got.push(d))

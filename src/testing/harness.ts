@@ -10,6 +10,7 @@ import { ENTRY_PAGE, HOME_TAB } from '@/config/app'
 import { ROUTES } from '@/config/routes'
 import { createPage } from '@/pages/registry'
 import type { Backend } from '../../backend/core/backend'
+import type { World } from '../../backend/core/fixtures'
 
 export const TEST_ORIGIN = 'http://app.test'
 
@@ -17,8 +18,11 @@ export interface BootOptions {
   system?: 'iOS' | 'Android'
   storage?: Record<string, Stored>
   settings?: Partial<Settings>
-  /** Answers what no script matches from the development back end, in-process. */
-  backend?: boolean | string
+  /**
+   * Answers what no script matches from the development back end, in-process: `true`
+   * for the default state, a state's name, or a world (a state and rows from backend/rows).
+   */
+  backend?: boolean | string | World
   /** Opens the entry page at launch (default: nothing is open). */
   launch?: boolean
 }
@@ -162,7 +166,7 @@ export async function boot(opts: BootOptions = {}): Promise<Harness> {
   let backend: Backend | undefined
   if (opts.backend) {
     const { createBackend } = await import('../../backend/core/backend')
-    const b = await createBackend(typeof opts.backend === 'string' ? opts.backend : 'default')
+    const b = await createBackend(opts.backend === true ? 'default' : opts.backend)
     backend = b
     platform.http.fallback = async (req) => {
       const m = /^\/(a01|a02|a03)(\/.*)$/.exec(req.path)

@@ -3,6 +3,9 @@ import { boot, type BootOptions, type Harness } from '@/testing/harness'
 import { decodeRecord } from '@/common/route-record'
 import type { TestAudioPlayer } from '@/platform/audio'
 import type HomePage from './index'
+import { healthData } from '../../../backend/rows/healthdata'
+import { memberNews } from '../../../backend/rows/membernews'
+import { member } from '../../../backend/rows/members'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -193,12 +196,24 @@ describe('home tab: show requests', () => {
   })
 
   it('signed in: the summary from the back end shows the dot and the health values fill their entries', async () => {
-    const { h, vm } = await home({ storage: MEMBER })
-    expect(h.lastFields('/umsmembernews/findNewsVOById')).toEqual({ memberId: '1001' })
-    expect(h.lastFields('/umsmember/findHealthDataVO')).toEqual({ memberId: '1001' })
+    const m = member()
+    const id = m.record.id
+    const { h, vm } = await home({
+      storage: { ...MEMBER, MEMBERID: id, SID: m.record.sid },
+      backend: {
+        rows: [
+          m,
+          memberNews({ memberId: id, message: '王建国医生回复了您的咨询', createTime: '2026-12-30 18:20:00' }),
+          memberNews({ memberId: id, read: true, createTime: '2026-12-29 11:05:00' }),
+          healthData({ memberId: id, xt: '5.6', xy: '118/76', tz: '', xl: '72' }),
+        ],
+      },
+    })
+    expect(h.lastFields('/umsmembernews/findNewsVOById')).toEqual({ memberId: id })
+    expect(h.lastFields('/umsmember/findHealthDataVO')).toEqual({ memberId: id })
     expect(vm.xiaoxidata).toMatchObject({ message: '王建国医生回复了您的咨询', num: 1 })
     expect(vm.hasUnread).toBe(true)
-    // The seed member has no body-fat value.
+    // No body-fat value: its entry keeps its first text.
     expect(vm.health.map((e) => `${e.title} ${e.txt}`)).toEqual([
       '血糖 5.6mmol/L',
       '血压 118/76mmHg',
