@@ -85,35 +85,63 @@ export function commaList(addresses: readonly string[]): string {
 export interface PictureListOptions {
   /** The most pictures at once; without it each choice takes one picture. */
   limit?: number
-  /** The loading text while a picture uploads ("上传中..." unless the page says otherwise). */
-  loadingText?: string
+  /**
+   * Every choice replaces the earlier pictures (pages that upload by themselves); the
+   * kit's control adds to them instead, up to the limit.
+   */
+  replace?: boolean
+  /** The loading text while a picture uploads ("上传中..." unless the page says otherwise); null shows none. */
+  loadingText?: string | null
   /** Hide the loading indicator as soon as the upload's answer arrives. */
   hideLoadingOnAnswer?: boolean
+  /** The file field of the upload. */
+  field?: string
   /** What the page does with a stored picture. */
   onUploaded?: (address: string, index: number) => void
+  /** A picture whose upload failed in any way (it is marked "3"). */
+  onFailed?: (index: number) => void
+  /** Any change of the list: pictures added, stored, failed or removed. */
+  onChange?: () => void
 }
 
+/** 1: every picture stored, 2: one still uploading, 3: one failed. */
+export type PictureListState = 1 | 2 | 3
+
 /**
- * The picture list of a page that uploads by itself: every choice replaces the
- * earlier pictures, each is uploaded at once when `serverUrl` is set.
+ * The picture list of a page or control that uploads: the member chooses pictures,
+ * each is uploaded at once when `serverUrl` is set, and its entry follows the upload
+ * in `statusArr`.
  */
 export class PictureList {
   /** Local path of each chosen picture, then its address once stored. */
   imageList: string[] = []
   statusArr: UploadStatus[] = []
+  /** A key per entry that stays with it while others come and go (list keys, late answers). */
+  keys: number[] = []
   serverUrl = ''
   limit: number | undefined
-  loadingText: string
+  replace: boolean
+  field: string
+  loadingText: string | null
   hideLoadingOnAnswer: boolean
-  private onUploaded: PictureListOptions['onUploaded']
-  /** Counts the choices, so that an answer for a replaced picture is dropped. */
+  /** The page's follow-ups; a page may set them on load, where it holds its reactive self. */
+  onUploaded: PictureListOptions['onUploaded']
+  onFailed: PictureListOptions['onFailed']
+  onChange: PictureListOptions['onChange']
+  /** Counts the choices, so that a picker answering after a newer choice is ignored. */
   private round = 0
+  private nextKey = 0
+  private readonly inFlight = new Set<Promise<void>>()
 
   constructor(opts: PictureListOptions = {}) {
     this.limit = opts.limit
-    this.loadingText = opts.loadingText ?? '上传中...'
+    this.replace = opts.replace ?? true
+    this.field = opts.field ?? UPLOAD_FIELD
+    this.loadingText = opts.loadingText === undefined ? '上传中...' : opts.loadingText
     this.hideLoadingOnAnswer = opts.hideLoadingOnAnswer ?? false
     this.onUploaded = opts.onUploaded
+    this.onFailed = opts.onFailed
+    this.onChange = opts.onChange
   }
 
   /** Sets the upload address (on the page's load). */
@@ -121,14 +149,31 @@ export class PictureList {
     this.serverUrl = url
   }
 
+  /** 2 while any picture uploads, else 3 when any failed, else 1. */
+  get state(): PictureListState {
+    if (this.statusArr.includes('2')) return 2
+    if (this.statusArr.includes('3')) return 3
+    return 1
+  }
+
+  /** Pictures already stored (an edit form's list): each is done. */
+  setValue(addresses: readonly string[] | undefined): void {
+    this.imageList = []
+    this.statusArr = []
+    this.keys = []
+    for (const a of addresses ?? []) if (typeof a === 'string' && a !== '') this.append(a, '1')
+  }
+
   async chooseImage(): Promise<void> {
     const { pictures, ui } = appContext().platform
-    if (this.imageList.length > 0) {
+    if (this.replace && this.imageList.length > 0) {
       this.imageList = []
       this.statusArr = []
+      this.keys = []
     }
     const round = ++this.round
     const room = this.limit === undefined ? 1 : this.limit - this.imageList.length
+    if (!this.replace && room <= 0) return
     let paths: string[]
     try {
       paths = await pictures.chooseImage({ count: Math.max(1, room) })
@@ -143,34 +188,66 @@ export class PictureList {
         if (this.limit !== undefined) ui.showToast({ title: '最多可上传' + this.limit + '张图片', icon: 'none' })
         break
       }
-      this.imageList.push(path)
-      this.statusArr.push('2')
-      added.push(this.imageList.length - 1)
+      added.push(this.append(path, this.serverUrl ? '2' : '1'))
     }
+    if (added.length === 0) return
+    this.onChange?.()
+    if (!this.serverUrl) return
     for (const index of added) {
-      if (this.serverUrl) {
-        ui.showLoading(this.loadingText)
-        void this.uploadImage(index, this.imageList[index])
-      } else {
-        this.statusArr[index] = '1'
-      }
+      if (this.loadingText !== null) ui.showLoading(this.loadingText)
+      this.track(this.uploadImage(index, this.imageList[index]))
     }
   }
 
   async uploadImage(index: number, path: string): Promise<void> {
-    const round = this.round
+    const key = this.keys[index]
     const { ui } = appContext().platform
-    const address = await uploadPicture(this.serverUrl, path, () => {
-      if (this.hideLoadingOnAnswer) ui.hideLoading()
-    })
-    // The member has chosen again meanwhile: this picture is no longer in the list.
-    if (round !== this.round || this.imageList[index] !== path) return
+    const address = await uploadPicture(
+      this.serverUrl,
+      path,
+      () => {
+        if (this.hideLoadingOnAnswer) ui.hideLoading()
+      },
+      this.field,
+    )
+    // The picture was replaced or removed meanwhile: it is no longer in the list.
+    const at = this.keys.indexOf(key)
+    if (at < 0 || this.imageList[at] !== path) return
     if (address === undefined) {
-      this.statusArr[index] = '3'
-      return
+      this.statusArr[at] = '3'
+      this.onFailed?.(at)
+    } else {
+      this.imageList[at] = address
+      this.statusArr[at] = '1'
+      this.onUploaded?.(address, at)
     }
-    this.imageList[index] = address
-    this.statusArr[index] = '1'
-    this.onUploaded?.(address, index)
+    this.onChange?.()
+  }
+
+  /** The member removes a picture; an answer for it that comes later is dropped. */
+  remove(index: number): boolean {
+    if (!Number.isInteger(index) || index < 0 || index >= this.imageList.length) return false
+    this.imageList.splice(index, 1)
+    this.statusArr.splice(index, 1)
+    this.keys.splice(index, 1)
+    this.onChange?.()
+    return true
+  }
+
+  /** Resolves once every upload started so far has answered. */
+  async settled(): Promise<void> {
+    while (this.inFlight.size > 0) await Promise.all([...this.inFlight])
+  }
+
+  private append(path: string, status: UploadStatus): number {
+    this.imageList.push(path)
+    this.statusArr.push(status)
+    this.keys.push(this.nextKey++)
+    return this.imageList.length - 1
+  }
+
+  private track(p: Promise<void>): void {
+    this.inFlight.add(p)
+    void p.finally(() => this.inFlight.delete(p))
   }
 }

@@ -52,6 +52,18 @@ describe('the picture-upload control', () => {
     expect(completes.at(-1)).toEqual({ status: 1, imgArr: ['http://app.test/img/old.png'] })
   })
 
+  it('a picture stored after an earlier one was removed lands on its own entry', async () => {
+    const { h, up, completes, store } = await control()
+    up.setValue(['http://app.test/img/old.png'])
+    h.platform.pictures.willChoose('file:///1.jpg')
+    const adding = up.add()
+    await h.flush()
+    up.remove(0)
+    store('file:///1.jpg', { code: 200, data: 'http://app.test/img/1.png' })
+    await adding
+    expect(completes.at(-1)).toEqual({ status: 1, imgArr: ['http://app.test/img/1.png'] })
+  })
+
   it('asks only for the room left and refuses pictures beyond the limit', async () => {
     const { h, up } = await control(2)
     up.setValue(['http://app.test/img/old.png'])

@@ -1,8 +1,8 @@
 import { appContext } from '@/common/app'
-import { uploadPicture, UPLOAD_FIELD, type UploadStatus } from '@/common/upload'
+import { PictureList, UPLOAD_FIELD, type PictureListState, type UploadStatus } from '@/common/upload'
 
 /** 1: every picture stored, 2: one still uploading, 3: one failed. */
-export type UploadState = 1 | 2 | 3
+export type UploadState = PictureListState
 
 export interface CompleteEvent {
   status: UploadState
@@ -14,6 +14,8 @@ export interface PictureEntry {
   /** The local path, replaced by the address once stored. */
   url: string
   status: UploadStatus
+  /** Stays with the picture while others are added or removed. */
+  key: number
 }
 
 export const DEFAULT_LIMIT = 9
@@ -23,87 +25,79 @@ export const DEFAULT_LIMIT = 9
  * limit, each is uploaded at once, and every change is reported as `complete`.
  */
 export class PictureUploader {
-  entries: PictureEntry[] = []
-  serverUrl = ''
-  fileKeyName = UPLOAD_FIELD
-  limit = DEFAULT_LIMIT
+  readonly list: PictureList
 
   constructor(
     private readonly report: {
       complete(e: CompleteEvent): void
       remove(e: { index: number }): void
     },
-  ) {}
+  ) {
+    // The control shows each picture's progress itself: no loading indicator.
+    this.list = new PictureList({
+      limit: DEFAULT_LIMIT,
+      replace: false,
+      loadingText: null,
+      onChange: () => this.changed(),
+    })
+  }
+
+  get serverUrl(): string {
+    return this.list.serverUrl
+  }
+  set serverUrl(url: string) {
+    this.list.serverUrl = url
+  }
+  get fileKeyName(): string {
+    return this.list.field
+  }
+  set fileKeyName(field: string) {
+    this.list.field = field || UPLOAD_FIELD
+  }
+  get limit(): number {
+    return this.list.limit ?? DEFAULT_LIMIT
+  }
+  set limit(limit: number) {
+    this.list.limit = limit
+  }
+
+  get entries(): PictureEntry[] {
+    const { imageList, statusArr, keys } = this.list
+    return imageList.map((url, i) => ({ url, status: statusArr[i], key: keys[i] }))
+  }
 
   /** Pictures the form already holds, as stored addresses. */
   setValue(addresses: readonly string[] | undefined): void {
-    this.entries = (addresses ?? [])
-      .filter((a) => typeof a === 'string' && a !== '')
-      .map((url) => ({ url, status: '1' as const }))
+    this.list.setValue(addresses)
   }
 
   get status(): UploadState {
-    if (this.entries.some((e) => e.status === '2')) return 2
-    if (this.entries.some((e) => e.status === '3')) return 3
-    return 1
+    return this.list.state
   }
 
   get imgArr(): string[] {
-    return this.entries.map((e) => e.url)
+    return [...this.list.imageList]
   }
 
   get full(): boolean {
-    return this.entries.length >= this.limit
+    return this.list.imageList.length >= this.limit
   }
 
+  /** Adds the chosen pictures; resolves once their uploads have answered. */
   async add(): Promise<void> {
-    const { pictures, ui } = appContext().platform
-    const room = this.limit - this.entries.length
-    if (room <= 0) return
-    let paths: string[]
-    try {
-      paths = await pictures.chooseImage({ count: room })
-    } catch {
-      return
-    }
-    const added: PictureEntry[] = []
-    for (const path of paths) {
-      if (this.entries.length >= this.limit) {
-        ui.showToast({ title: '最多可上传' + this.limit + '张图片', icon: 'none' })
-        break
-      }
-      const entry: PictureEntry = { url: path, status: this.serverUrl ? '2' : '1' }
-      this.entries.push(entry)
-      added.push(this.entries[this.entries.length - 1])
-    }
-    if (added.length === 0) return
-    this.changed()
-    await Promise.all(added.map((e) => (this.serverUrl ? this.upload(e) : Promise.resolve())))
+    await this.list.chooseImage()
+    await this.list.settled()
   }
 
   /** The member removes a picture; it no longer travels with the form. */
   remove(index: number): void {
-    if (index < 0 || index >= this.entries.length) return
-    this.entries.splice(index, 1)
+    if (index < 0 || index >= this.list.imageList.length) return
     this.report.remove({ index })
-    this.changed()
+    this.list.remove(index)
   }
 
   preview(index: number): void {
     appContext().platform.pictures.previewImage({ urls: this.imgArr, current: index })
-  }
-
-  private async upload(entry: PictureEntry): Promise<void> {
-    const path = entry.url
-    const address = await uploadPicture(this.serverUrl, path, undefined, this.fileKeyName)
-    // A picture removed meanwhile stays out of the list.
-    if (!this.entries.includes(entry)) return
-    if (address === undefined) entry.status = '3'
-    else {
-      entry.url = address
-      entry.status = '1'
-    }
-    this.changed()
   }
 
   private changed(): void {

@@ -402,6 +402,8 @@ describe('sending a picture', () => {
     ])
     expect(sock.sent.at(-1)).toBe(HEAD_ME + 'http://app.test/img/u1.png#ms12#2#ms12#Z1#ms12#')
     expect(h.ui.state.loading).toEqual({ title: '发送中...' })
+    expect(vm.pictures.imageList).toEqual(['http://app.test/img/u1.png'])
+    expect(vm.pictures.statusArr).toEqual(['1'])
     expect(vm.chatmsgs).toEqual([])
     sock.deliver(msg('2', 'http://app.test/img/u1.png', { from: 'm1001' }))
     await h.flush()
@@ -415,8 +417,9 @@ describe('sending a picture', () => {
     ['a success without address', { statusCode: 200, data: '{"code":200}' }],
     ['an answer that is not JSON', { statusCode: 200, data: '<html>' }],
   ])('%s sends nothing and ends the indicator', async (_, answer) => {
-    const { h, sock } = await pick(answer)
+    const { h, vm, sock } = await pick(answer)
     expect(sock.sent).toHaveLength(1)
+    expect(vm.pictures.statusArr).toEqual(['3'])
     expect(h.ui.state.loading).toBeNull()
     expect(h.toasts()).toEqual([])
   })

@@ -3,7 +3,7 @@ import { asText } from '@/common/util'
 import { parseJsonRecord } from '@/common/json'
 import type { Query } from '@/platform/pagestack'
 import { MEMBER_KEYS } from '@/common/auth'
-import { UPLOAD_PATH, uploadPicture } from '@/common/upload'
+import { PictureList, UPLOAD_PATH } from '@/common/upload'
 import { paySheetRoute } from '@/common/pay'
 import {
   buildHead,
@@ -52,16 +52,20 @@ export default class ChatPage extends Page {
   chatmsgs: ChatEntry[] = []
   images: string[] = []
   imgsindex = 0
-  serverUrl = ''
+  /** The picture picked to send (one per pick, each pick forgetting the last) and its upload status. */
+  pictures = new PictureList({ limit: 1, loadingText: '发送中...' })
   /** The picture button's image. */
   leftImage = ''
-  /** The picture picked to send (at most one). */
-  imageList: string[] = []
   inputText = ''
   showReport = false
   /** Where the page should scroll (the view follows each new request). */
   scroll = { top: 0, seq: 0 }
   socket: ConsultSocket | null = null
+
+  /** The upload address. */
+  get serverUrl(): string {
+    return this.pictures.serverUrl
+  }
 
   get socketOpen(): boolean {
     return this.socket?.socketOpen ?? false
@@ -91,7 +95,10 @@ export default class ChatPage extends Page {
       if (this.zhenid.includes('LT')) this.isyisheng = false
       this.detach(this.messagesSending(), 'messagesSending')
     }
-    this.serverUrl = this.$H3.common.baseUrl + UPLOAD_PATH
+    this.pictures.useServer(this.$H3.common.baseUrl + UPLOAD_PATH)
+    this.pictures.onUploaded = (address) => this.sendPicture(address)
+    // Nothing went out, so no frame will close the indicator.
+    this.pictures.onFailed = () => this.ui.hideLoading()
     this.leftImage = this.$H.common.imageUrl + 'chat/left.png'
 
     const member = memberTag(this.storage.get(MEMBER_KEYS.id))
@@ -270,37 +277,13 @@ export default class ChatPage extends Page {
     }, 500)
   }
 
-  /** Picks one picture (forgetting the previous pick) and sends it. */
-  async chooseImage(): Promise<void> {
-    this.imageList = []
-    let paths: string[]
-    try {
-      paths = await this.platform.pictures.chooseImage({ count: 1 })
-    } catch {
-      return
-    }
-    for (const path of paths) {
-      if (this.imageList.length >= 1) {
-        this.ui.showToast({ title: '最多可上传1张图片', icon: 'none' })
-        break
-      }
-      this.imageList.push(path)
-    }
-    const [path] = this.imageList
-    if (path === undefined || this.serverUrl === '') return
-    this.ui.showLoading('发送中...')
-    await this.uploadImage(0, path)
+  /** Picks one picture (forgetting the previous pick) and sends it once stored; the next frame closes "发送中...". */
+  chooseImage(): Promise<void> {
+    return this.pictures.chooseImage()
   }
 
-  /** Uploads the picked picture; on success sends its address as a picture message. */
-  async uploadImage(index: number, path: string): Promise<void> {
-    const address = await uploadPicture(this.serverUrl, path)
-    if (address === undefined) {
-      // Nothing went out, so no frame will close the indicator.
-      this.ui.hideLoading()
-      return
-    }
-    this.imageList[index] = address
+  /** Sends a stored picture's address as a picture message. */
+  sendPicture(address: string): void {
     if (!this.sendSocketMessage(buildMessage(this.chattitle, address, KIND.picture, this.zhenid))) {
       this.ui.showToast({ title: NOT_SENT_TOAST, icon: 'none', duration: 2000 })
     }
