@@ -1,0 +1,75 @@
+// The member's feedback with pictures, and the replies to it.
+import type { Backend, Fields } from '../core/backend'
+import { pageOf, refuse } from '../core/envelope'
+
+export interface Proposal extends Record<string, unknown> {
+  id: string
+  memberId: string
+  yjId: number
+  content: string
+  /** Picture addresses, each followed by ",". */
+  pic: string
+  createTime: string
+  /** 1 once answered. */
+  hf: number
+  hfTime: string
+  hfContent: string
+}
+
+/** The longest feedback text kept. */
+export const MAX_CONTENT = 2000
+/** The most pictures one feedback carries. */
+export const MAX_PICTURES = 9
+
+const pad = (n: number) => String(n).padStart(2, '0')
+function now(): string {
+  const d = new Date()
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** The addresses of a picture list; anything but web addresses is refused. */
+function pictures(pic: string): string[] {
+  const list = pic.split(',').filter((p) => p !== '')
+  if (list.length > MAX_PICTURES) refuse(500, `最多上传${MAX_PICTURES}张图片`)
+  for (const p of list) if (!/^https?:\/\/[^\s,]+$/.test(p)) refuse(500, '图片地址有误')
+  return list
+}
+
+export default function register(b: Backend): void {
+  b.reference('proposals', 'memberId', 'members')
+  const proposals = () => b.table<Proposal>('proposals')
+
+  b.post('a03', '/propose/addUmsMemberPropose', (f: Fields) => {
+    const member = b.table('members').find((m) => String(m.id) === String(f.memberId ?? ''))
+    if (!member) refuse(500, '会员不存在')
+    const content = String(f.content ?? '')
+    if (content.trim() === '') refuse(500, '请输入问题和建议')
+    if (content.length > MAX_CONTENT) refuse(500, `问题和建议不能超过${MAX_CONTENT}字`)
+    const list = pictures(String(f.pic ?? ''))
+    let n = proposals().length + 1
+    while (proposals().some((p) => p.id === `fb${n}`)) n++
+    proposals().push({
+      id: `fb${n}`,
+      memberId: String(member.id),
+      yjId: Number(f.yjId) || 9,
+      content,
+      pic: list.map((p) => p + ',').join(''),
+      createTime: now(),
+      hf: 0,
+      hfTime: '',
+      hfContent: '',
+    })
+    return null
+  })
+
+  // Newest first, with the sender's name.
+  b.post('a03', '/propose/findO1List', (f: Fields) => {
+    const memberId = String(f.memberId ?? '')
+    const name = String(b.table('members').find((m) => String(m.id) === memberId)?.name ?? '')
+    const mine = proposals()
+      .filter((p) => p.memberId === memberId)
+      .sort((x, y) => y.createTime.localeCompare(x.createTime))
+      .map((p) => ({ ...p, memberName: name }))
+    return pageOf(mine, f, 16)
+  })
+}

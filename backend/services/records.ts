@@ -1,0 +1,144 @@
+// The member's records: critical-illness requests, visits, the expert-visit detail,
+// health-service bookings with their progress, and the video call of a booking.
+import type { Backend, Fields, RequestContext } from '../core/backend'
+import { pageOf, refuse } from '../core/envelope'
+import { doctorOf, type Consultation } from './consult-socket'
+
+/** A critical-illness service request as the records list answers it. */
+export interface AppointmentRecord extends Record<string, unknown> {
+  id: string
+  memberId: string
+  /** The member's identity-card number, by which the list is asked. */
+  sid: string
+  lvname: string
+  createTime: string
+  sates: number
+  types: number
+}
+
+/** One row of the visit records: a consultation or a health-service booking. */
+export interface Visit extends Record<string, unknown> {
+  id: string
+  sid: string
+  memberId: string
+  type: number
+  zhenid: string
+  doctorId: string
+  tb: string
+  name: string
+  createTime: string
+}
+
+/** An expert video consultation's detail, by its chat id. */
+export interface VideoVisit extends Record<string, unknown> {
+  id: string
+  memberId: string
+  doctorId: string
+  sfkcf: number
+  list: { inspectName: string; createTime: string }[]
+}
+
+/** A health-service booking with the service's progress. */
+export interface Booking extends Record<string, unknown> {
+  id: string
+  /** The account that booked. */
+  fmemberId: string
+  type: number
+  sate: number
+  jd: number
+  /** Case pictures as the booking form sends them: each address followed by ",". */
+  historicalPrescription: string
+  doctorId?: string
+}
+
+/** The booking stage from which the doctor has confirmed and can be called. */
+const DOCTOR_CONFIRMED = 5
+/** The room of a booking's call: its number is what follows the first 9 characters. */
+const ROOM_PREFIX = 'spvideo07'
+
+/** A picture the back end serves itself gets this host's address; others stay as they are. */
+export function served(address: unknown, ctx: RequestContext): string {
+  const a = typeof address === 'string' ? address : ''
+  return a.startsWith('/') ? ctx.origin + a : a
+}
+
+const sameSid = (a: unknown, b: unknown) =>
+  typeof a === 'string' && typeof b === 'string' && a !== '' && a.toUpperCase() === b.toUpperCase()
+
+export default function register(b: Backend): void {
+  b.reference('appointmentRecords', 'memberId', 'members')
+  b.reference('visits', 'memberId', 'members')
+  b.reference('videoVisits', 'memberId', 'members')
+  b.reference('videoVisits', 'doctorId', 'doctors')
+  b.reference('bookings', 'fmemberId', 'members')
+  b.reference('bookings', 'doctorId', 'doctors')
+
+  const records = () => b.table<AppointmentRecord>('appointmentRecords')
+  const visits = () => b.table<Visit>('visits')
+  const bookings = () => b.table<Booking>('bookings')
+
+  b.post('a03', '/umsmemberappointmentrecord/find02List', (f: Fields) =>
+    pageOf(
+      records().filter((r) => sameSid(r.sid, f.sid)),
+      f,
+      15,
+    ),
+  )
+
+  // The arrangement of a request (expert, hospital, time, place), filled in by the service.
+  b.post('a03', '/umsmemberappointmentrecord/find14Xq', (f: Fields) => {
+    const r = records().find((x) => x.id === String(f.id ?? ''))
+    if (!r) refuse(500, '记录不存在')
+    return r
+  })
+
+  b.post('a03', '/umsmemberdiagnosis/findByMemberId', (f: Fields, ctx) => {
+    const page = pageOf(
+      visits().filter((v) => sameSid(v.sid, f.sid)),
+      f,
+      16,
+    )
+    return { ...page, dataList: page.dataList.map((v) => ({ ...v, tb: served(v.tb, ctx) })) }
+  })
+
+  b.post('a03', '/umsmemberdiagnosis/findVideoConsultationdDetailsVO', (f: Fields, ctx) => {
+    const v = b.table<VideoVisit>('videoVisits').find((x) => x.id === String(f.id ?? ''))
+    const d = v && doctorOf(b, v.doctorId)
+    if (!v || !d) refuse(500, '就诊记录不存在')
+    return {
+      icon: served(d.doctorIcon, ctx),
+      doctorName: d.doctorName,
+      doctorTitle: d.doctorTitle,
+      deptName: d.deptName,
+      briefIntroduction: d.briefIntroduction ?? '',
+      beGoodAt: d.beGoodAt ?? '',
+      sfkcf: v.sfkcf,
+      zhenId: v.id,
+      list: v.list,
+    }
+  })
+
+  b.post('a03', '/umsmemberdiagnosis/findUmsMemberAppointmentRecordVOById', (f: Fields, ctx) => {
+    const r = bookings().find((x) => x.id === String(f.id ?? ''))
+    if (!r) refuse(500, '记录不存在')
+    const { historicalPrescription, ...vo } = r
+    const pictures = String(historicalPrescription ?? '')
+      .split(',')
+      .filter((p) => p !== '')
+      .map((p) => served(p, ctx))
+    return { ...vo, historicalPrescriptionList: pictures }
+  })
+
+  // The doctor's video call of a confirmed booking: a room of the member's own booking only.
+  b.post('a02', '/ring/addSpOneRing07', (f: Fields) => {
+    const r = bookings().find((x) => x.id === String(f.id ?? ''))
+    if (!r || r.fmemberId !== String(f.memberId ?? '')) refuse(500, '记录不存在')
+    if (Number(r.type) !== 1 || Number(r.sate) < DOCTOR_CONFIRMED) refuse(500, '请等待医生确认')
+    const consultations = b.table<Consultation>('consultations')
+    let n = consultations.length + 1
+    while (consultations.some((c) => c.id === `sp${n}` || c.roomid === `${ROOM_PREFIX}${200000 + n}`)) n++
+    const roomid = `${ROOM_PREFIX}${200000 + n}`
+    consultations.push({ id: `sp${n}`, roomid, memberId: r.fmemberId, doctorId: r.doctorId ?? '', kind: 'booking' })
+    return { roomid }
+  })
+}
