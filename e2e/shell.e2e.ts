@@ -37,6 +37,24 @@ describe('the shell in a phone browser', () => {
     await page.evaluate(() => window.__quorvane!.post('a03', '/some/thing'))
     await expect.poll(() => page.locator('.van-toast').filter({ hasText: '服务暂不可用' }).isVisible()).toBe(true)
     await app.shot('shell-toast')
+    // Sample the toast every frame until the kit's fade has ended: it never shows without its text.
+    const emptyWhileShown = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let empty = 0
+          const started = performance.now()
+          const sample = () => {
+            const el = [...document.querySelectorAll<HTMLElement>('.van-toast')].find(
+              (t) => t.style.display !== 'none' && getComputedStyle(t).opacity !== '0',
+            )
+            if (el && !el.textContent?.trim()) empty++
+            if (performance.now() - started > 2500) resolve(empty)
+            else requestAnimationFrame(sample)
+          }
+          sample()
+        }),
+    )
+    expect(emptyWhileShown).toBe(0)
   })
 
   it('a reload starts the app again at the entry page', async () => {

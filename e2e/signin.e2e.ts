@@ -95,6 +95,12 @@ describe('sign-in and sign-out in a phone browser', () => {
     const form = layer('pages/login/register')
     await expect.poll(() => form.getByText('高血压').isVisible()).toBe(true)
     await form.getByText('糖尿病').tap()
+    // The ID field asks for a text keyboard that capitalises the final X, not a bare number pad.
+    const sid = form.getByTestId('reg-sid')
+    expect(await sid.evaluate((el) => [el.getAttribute('inputmode'), el.getAttribute('autocapitalize')])).toEqual([
+      'text',
+      'characters',
+    ])
     await shot('signin-register')
     expect(await stored('MEMBERID')).toBe('')
   })

@@ -130,6 +130,41 @@ describe('REST clients', () => {
     expect(h.toasts()).toEqual(['服务端失败'])
   })
 
+  it.each([
+    ['a body that is not JSON', '<html>ok</html>'],
+    ['JSON without a code', JSON.stringify({ msg: '好', data: 1 })],
+    ['a code of null', JSON.stringify({ code: null, msg: '', data: 1 })],
+    ['a JSON text', JSON.stringify('ok')],
+  ])('HTTP 200 with %s is a server failure on every client', async (_, body) => {
+    for (const client of clients) {
+      const h = await boot()
+      await fromHome(h)
+      h.http.on('/p', () => ({ status: 200, headers: {}, body }))
+      const o = await outcome(h, h.app[client].post('/p'))
+      expect(o).toEqual({ state: 'failed', reason: undefined })
+      expect(h.toasts()).toEqual(['服务端失败'])
+    }
+  })
+
+  it('get sends its fields in the query string and no body; post and del keep them in the body', async () => {
+    const h = await boot()
+    await fromHome(h)
+    h.reply('/g', 200, 1)
+    await outcome(h, h.app.$H2.get('/g', { memberId: '7', name: '张 三' }))
+    await outcome(h, h.app.$H2.get('/g?x=1', { a: 'b&c' }))
+    await outcome(h, h.app.$H2.get('/g'))
+    await outcome(h, h.app.$H2.del('/g', { a: 1 }))
+    const [one, two, three, del] = h.http.requests
+    expect([one.method, one.url, one.body]).toEqual([
+      'GET',
+      'http://app.test/a02/g?memberId=7&name=%E5%BC%A0+%E4%B8%89',
+      undefined,
+    ])
+    expect(two.url).toBe('http://app.test/a02/g?x=1&a=b%26c')
+    expect(three.url).toBe('http://app.test/a02/g')
+    expect([del.method, del.url, del.body]).toEqual(['DELETE', 'http://app.test/a02/g', 'a=1'])
+  })
+
   it('HTTP error with a msg shows it; toast:false fails silently; native completes with the raw answer', async () => {
     const h = await boot()
     await fromHome(h)
@@ -173,11 +208,17 @@ describe('REST clients', () => {
     const spy = vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => {
       lines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '))
     })
-    h.reply('/umsmember/phoneLogon01', 200, { id: 1, sid: '11010519491231002X', name: 'x' })
+    h.reply('/umsmember/phoneLogon01', 200, { id: 1, sid: '11010519491231002X', name: 'x', phone: '13800138000' })
     h.reply('/alipay/appzfbpay', 200, 'alipay_sdk=secret-order-string')
     await outcome(h, h.app.$H3.post('/umsmember/phoneLogon01', { phone: '13800138000', sid: '31002X', psw: 'pw' }))
     await outcome(h, h.app.$H3.post('/alipay/appzfbpay', { memberId: 1 }))
     await outcome(h, h.app.$H2.post('/x', { sid: '11010519491231002X' }))
+    h.http.on('/g', () => jsonResponse({ msg: 'no' }, 500))
+    const errors = vi.spyOn(console, 'error').mockImplementation((...a: unknown[]) => {
+      lines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' '))
+    })
+    await outcome(h, h.app.$H3.get('/g', { sid: '11010519491231002X', phone: '13800138000' }))
+    errors.mockRestore()
     spy.mockRestore()
     const all = lines.join('\n')
     expect(all).not.toMatch(/11010519491231002X|31002X|13800138000|secret-order-string|"pw"/)

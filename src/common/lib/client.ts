@@ -75,6 +75,8 @@ export const NO_SUCH_MEMBER = '用户不存在!'
 const PAYMENT_NEEDED = 2453
 /** Request fields never written to a log line (the sign-up's SMS code among them). */
 const SECRET_FIELDS = ['code', 'phone', 'orderInfo']
+/** Answer fields never written to a log line: the sign-in answer carries the member's mobile. */
+const SECRET_ANSWER_FIELDS = ['phone']
 /** Answers whose `data` is payment order data. */
 const PAYMENT_PATHS = ['/alipay/appzfbpay', '/wxpay/appwxpay']
 
@@ -104,7 +106,7 @@ function pending<T>(): Promise<T> {
 }
 
 function isEnvelope(v: unknown): v is ResponseEnvelope {
-  return typeof v === 'object' && v !== null && 'code' in v
+  return typeof v === 'object' && v !== null && 'code' in v && v.code !== null && v.code !== undefined
 }
 
 export function createClient(service: Service, settings: Settings, deps: ClientDeps): ClientWithCheckout {
@@ -114,12 +116,19 @@ export function createClient(service: Service, settings: Settings, deps: ClientD
 
   const maskFields = (fields: Record<string, unknown>) => maskSecrets(fields, SECRET_FIELDS)
   const maskAnswer = (path: string, answer: unknown) =>
-    PAYMENT_PATHS.some((p) => path.endsWith(p)) && isEnvelope(answer) ? { ...answer, data: MASK } : maskSecrets(answer)
+    PAYMENT_PATHS.some((p) => path.endsWith(p)) && isEnvelope(answer)
+      ? { ...answer, data: MASK }
+      : maskSecrets(answer, SECRET_ANSWER_FIELDS)
 
   async function request<T>(opts: RequestOptions): Promise<T> {
-    const url = common.baseUrl + opts.url
     const fields = opts.data ?? common.data
     const method = opts.method ?? common.method
+    // A GET has no body: its fields travel in the query string.
+    const query = method === 'GET' ? formEncode(fields) : ''
+    const withQuery = (q: string) => common.baseUrl + opts.url + (q ? (opts.url.includes('?') ? '&' : '?') + q : '')
+    const url = withQuery(query)
+    // The address as logged: a GET's query holds the fields, masked like any others.
+    const logUrl = () => withQuery(query && formEncode(maskFields(fields)))
     const header = opts.header ?? common.header
     // One content-type header travels, whichever spellings the record names.
     const headers: Record<string, string> = {}
@@ -139,7 +148,7 @@ export function createClient(service: Service, settings: Settings, deps: ClientD
       })
     } catch (e) {
       const errMsg = e instanceof HttpFailure ? e.errMsg : e instanceof Error ? e.message : ''
-      log('error', source, '请求失败' + JSON.stringify({ errMsg }) + 'uurl' + url)
+      log('error', source, '请求失败' + JSON.stringify({ errMsg }) + 'uurl' + logUrl())
       toast(errMsg || '请求失败')
       throw undefined
     }
@@ -150,22 +159,21 @@ export function createClient(service: Service, settings: Settings, deps: ClientD
     if (service === 'a03')
       log('log', source, JSON.stringify(logOpts()), JSON.stringify(maskAnswer(opts.url, body ?? res.body)))
 
-    if (res.status !== 200) {
+    // An answer of status 200 that is no envelope is as much a server failure as an HTTP error.
+    if (res.status !== 200 || !isEnvelope(body)) {
       if (service === 'a02') log('error', source, 'result: ', maskAnswer(opts.url, body ?? res.body))
       if (service === 'a03') {
         log('error', source, `${res.status}:${JSON.stringify(maskFields(fields))}`)
-        log('error', source, `${res.status}:${url}`)
+        log('error', source, `${res.status}:${logUrl()}`)
       }
       if (opts.toast !== false) {
-        const msg = body?.msg
+        const msg = res.status !== 200 ? body?.msg : undefined
         toast(isNullOrEmpty(msg) ? '服务端失败' : msg)
       }
       throw undefined
     }
 
-    const env: ResponseEnvelope = isEnvelope(body)
-      ? { code: Number(body.code), msg: body.msg, data: body.data }
-      : { code: Number.NaN, msg: '', data: undefined }
+    const env: ResponseEnvelope = { code: Number(body.code), msg: body.msg, data: body.data }
 
     if (env.code === 100) {
       toast('请先登录')

@@ -87,8 +87,8 @@ describe('sign-in page', () => {
   })
 
   it.each([
-    ['an answer without a record ("用户不存在!")', 500, '用户不存在!', []],
-    ['a record without an id', 200, '成功', []],
+    ['an answer without a record ("用户不存在!")', 500, '用户不存在!', ['用户不存在!']],
+    ['a record without an id', 200, '成功', ['用户不存在!']],
     ['a refusal', 500, '手机号码或身份证后六位不正确', ['手机号码或身份证后六位不正确']],
   ])('%s writes nothing and the page stays', async (_case, code, msg, toasts) => {
     const h = await boot()

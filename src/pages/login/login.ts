@@ -1,5 +1,6 @@
 import { Page } from '@/common/page'
 import { isMemberRecord, MEMBER_KEYS } from '@/common/auth'
+import { NO_SUCH_MEMBER } from '@/common/lib/client'
 
 const TOAST_MS = 2000
 
@@ -56,7 +57,8 @@ export default class LoginPage extends Page {
     this.ui.showLoading('加载中...')
     const member = await this.$H3.post<unknown>('/umsmember/phoneLogon01', { phone: this.phone, sid: this.psw })
     this.ui.hideLoading()
-    if (!isMemberRecord(member)) return
+    // "/a03" passes its no-such-member answer as a success without a record: say so and stay.
+    if (!isMemberRecord(member)) return toast(NO_SUCH_MEMBER)
     if (this.util.isNullOrEmpty(member.sid)) {
       void this.nav.navigateTo('/pages/login/register?id=' + String(member.id))
       return
