@@ -3,6 +3,8 @@ import { boot, type Harness } from '@/testing/harness'
 import type { PermissionAnswer } from '@/platform/permission'
 import type { Page } from './page'
 import { permissionStep } from './permission-step'
+import { openPrompt } from './prompt'
+import type ModalPage from '@/pages/modal/modal'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -87,13 +89,19 @@ describe('the camera and microphone step before a start', () => {
     expect(h.platform.permission.settingsOpened).toBe(opened)
   })
 
-  it('a prompt closed without an answer leaves the listener for the next answer of any page', async () => {
-    const { h } = await run('Android', lists([], [], [CAMERA]))
+  it('a prompt closed with the back key takes its listener along: a later prompt answers only its own opener', async () => {
+    const { h, page } = await run('Android', lists([], [], [CAMERA]))
     await h.nav.backPress()
     await h.flush()
     expect(h.paths().at(-1)).toBe('pages/search/search')
-    h.bus.emit('modal', { msg: '#right', type: '' })
-    expect(h.platform.permission.settingsOpened).toBe(1)
+    expect(h.bus.count('modal')).toBe(0)
+    const answers: string[] = []
+    openPrompt(page, { title: '提示', content: '另一个提示' }, (a) => answers.push(a.msg))
+    await h.flush()
+    h.vm<ModalPage>().tapButton('right')
+    await h.flush()
+    expect(answers).toEqual(['#right'])
+    expect(h.platform.permission.settingsOpened).toBe(0)
   })
 
   it('every run asks again', async () => {

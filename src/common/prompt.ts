@@ -32,9 +32,15 @@ export function promptRoute(req: PromptRequest): string {
 
 /**
  * Registers the page's one-shot listener on `modal` and opens the prompt page in
- * the same step; `answer` runs once with the member's choice.
+ * the same step; `answer` runs once with the member's choice. The listener goes
+ * with the prompt: closed without an answer (the back key), it answers nothing later.
  */
 export function openPrompt(page: Page, req: PromptRequest, answer: (a: PromptAnswer) => void): void {
-  page.bus.once('modal', (payload) => answer(payload as PromptAnswer))
-  void page.nav.navigateTo(promptRoute(req))
+  const listener = (payload?: unknown) => answer(payload as PromptAnswer)
+  page.bus.once('modal', listener)
+  void page.nav.navigateTo(promptRoute(req)).then((opened) => {
+    const prompt = page.platform.nav.top
+    if (opened && prompt && '/' + prompt.path === PROMPT_PAGE) page.platform.bus.tieTo(listener, prompt.id)
+    else page.bus.off('modal', listener)
+  })
 }

@@ -5,6 +5,8 @@ interface Entry {
   once: boolean
   /** The page that registered a one-shot listener; dropped with that page. */
   owner?: string
+  /** Further pages the listener goes with (a prompt page that answers it). */
+  alsoWith?: string[]
 }
 
 /** App-wide event bus of named events with at most one payload. */
@@ -58,11 +60,19 @@ export class EventBus {
     }
   }
 
+  /** A pending one-shot listener also goes when the page `owner` unloads. */
+  tieTo(fn: Listener, owner: string): void {
+    for (const list of this.listeners.values()) {
+      for (const e of list) if (e.once && e.fn === fn) (e.alsoWith ??= []).push(owner)
+    }
+  }
+
   /** Drops the pending one-shot listeners of a page that has unloaded. */
   dropOwner(owner: string): void {
     for (const list of this.listeners.values()) {
       for (let i = list.length - 1; i >= 0; i--) {
-        if (list[i].once && list[i].owner === owner) list.splice(i, 1)
+        const e = list[i]
+        if (e.once && (e.owner === owner || e.alsoWith?.includes(owner))) list.splice(i, 1)
       }
     }
   }

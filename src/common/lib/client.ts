@@ -128,7 +128,7 @@ export function createClient(service: Service, settings: Settings, deps: ClientD
     const withQuery = (q: string) => common.baseUrl + opts.url + (q ? (opts.url.includes('?') ? '&' : '?') + q : '')
     const url = withQuery(query)
     // The address as logged: a GET's query holds the fields, masked like any others.
-    const logUrl = () => withQuery(query && formEncode(maskFields(fields)))
+    const logUrl = () => withQuery(query && formEncode(maskFields(fields) as Record<string, unknown>))
     const header = opts.header ?? common.header
     // One content-type header travels, whichever spellings the record names.
     const headers: Record<string, string> = {}

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot, type BootOptions, type Harness } from '@/testing/harness'
 import { decodeRecord } from '@/common/route-record'
 import type { TestAudioPlayer } from '@/platform/audio'
+import type YinsiModalPage from '@/pages/modal/yinsimodal'
 import type HomePage from './index'
 import { healthData } from '../../../backend/rows/healthdata'
 import { memberNews } from '../../../backend/rows/membernews'
@@ -185,6 +186,25 @@ describe('home tab: show requests', () => {
     await h.advance(1)
     expect(h.paths()).toEqual(['pages/index/index', 'pages/modal/yinsimodal'])
     expect(h.storage.get('yszc')).toBe('')
+  })
+
+  it('consent left with the back key comes again 800 ms later; "同意" there lets the next show load the tab', async () => {
+    const { h } = await home({ storage: { MEMBERID: '1001', SID: MEMBER.SID } })
+    await h.advance(800)
+    await h.nav.backPress()
+    await h.flush()
+    expect(h.paths()).toEqual(['pages/index/index'])
+    expect(h.sent(VERSION)).toEqual([])
+    await h.advance(800)
+    expect(h.paths()).toEqual(['pages/index/index', 'pages/modal/yinsimodal'])
+    h.vm<YinsiModalPage>().agree()
+    await h.flush()
+    expect(h.paths()).toEqual(['pages/index/index'])
+    expect(h.sent(VERSION)).toHaveLength(1)
+    expect(h.sent('/umsmembernews/findNewsVOById')).toHaveLength(1)
+    expect(h.sent('/umsmember/findHealthDataVO')).toHaveLength(1)
+    await h.advance(2000)
+    expect(h.paths()).toEqual(['pages/index/index'])
   })
 
   it('with the marker set no consent page opens; every show stores the fixed position pair', async () => {

@@ -78,6 +78,7 @@ export default class HomePage extends Page {
   /** The last scanned code. */
   result = ''
   player: AudioPlayer | null = null
+  private consentTimer: ReturnType<typeof setTimeout> | undefined
 
   private readonly onYinyue = (payload?: unknown): void => {
     const type = (payload as { type?: unknown } | undefined)?.type
@@ -95,11 +96,6 @@ export default class HomePage extends Page {
   }
 
   onLoad(): Promise<void> {
-    // The consent page stores the marker itself, and only on "同意": a refusal
-    // must not leave the app believing it has consent.
-    if (isNullOrEmpty(this.storage.get('yszc'))) {
-      setTimeout(() => void this.nav.navigateTo('/pages/modal/yinsimodal'), 800)
-    }
     // No element of the tab shows the entries, so their pictures stay unset.
     this.health = HEALTH.map((h) => ({ title: h.title, txt: h.first, pics: ['', '', ''] }))
     const headline = this.loadHeadline()
@@ -113,6 +109,7 @@ export default class HomePage extends Page {
   onShow(): Promise<unknown> {
     this.storage.set('longitude', FIXED_LONGITUDE)
     this.storage.set('latitude', FIXED_LATITUDE)
+    this.askConsent()
     const asks: Promise<void>[] = []
     if (!isNullOrEmpty(this.storage.get('yszc'))) {
       asks.push(this.loadReviewFlag())
@@ -121,7 +118,22 @@ export default class HomePage extends Page {
     return Promise.all(asks)
   }
 
+  /**
+   * Without the marker the consent page opens 800 ms later, on every show: left with
+   * the back key, it comes again, and "同意" there lets the next show load the tab.
+   * The consent page stores the marker itself, and only on "同意": a refusal must not
+   * leave the app believing it has consent.
+   */
+  private askConsent(): void {
+    if (this.consentTimer !== undefined || !isNullOrEmpty(this.storage.get('yszc'))) return
+    this.consentTimer = setTimeout(() => {
+      this.consentTimer = undefined
+      if (isNullOrEmpty(this.storage.get('yszc'))) void this.nav.navigateTo('/pages/modal/yinsimodal')
+    }, 800)
+  }
+
   onUnload(): void {
+    clearTimeout(this.consentTimer)
     this.bus.off('yinyue', this.onYinyue)
     this.player?.destroy()
     this.player = null

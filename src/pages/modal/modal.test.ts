@@ -125,7 +125,7 @@ describe('the prompt page', () => {
     expect(seen).toHaveLength(1)
   })
 
-  it("the back key closes it without an answer; the waiting listener takes the next prompt's answer", async () => {
+  it('the back key closes it without an answer, and its listener goes with it', async () => {
     const h = await boot()
     await h.tab('/pages/index/index')
     const opener = await h.open<Page>('/pages/search/search')
@@ -140,6 +140,20 @@ describe('the prompt page', () => {
     await h.flush()
     tap(h.vm<ModalPage>(), 'left')
     await h.flush()
-    expect(got).toEqual(['first#left'])
+    expect(h.emitted('modal')).toHaveLength(1)
+    expect(got).toEqual([])
+  })
+
+  it('the opener closing under its prompt takes the listener along too', async () => {
+    const h = await boot()
+    await h.tab('/pages/index/index')
+    const opener = await h.open<Page>('/pages/search/search')
+    const got: string[] = []
+    openPrompt(opener, { title: 'first' }, (a) => got.push(a.msg))
+    await h.flush()
+    await opener.nav.closePage()
+    await h.flush()
+    expect(h.bus.count('modal')).toBe(0)
+    expect(got).toEqual([])
   })
 })
