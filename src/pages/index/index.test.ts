@@ -143,6 +143,17 @@ describe('home tab: fast video', () => {
     expect([h.storage.get('longitude'), h.storage.get('latitude')]).toEqual(['116.397128', '39.916527'])
   })
 
+  it('taps while a start is out send nothing more', async () => {
+    const { h, vm } = await home({ storage: MEMBER })
+    h.http.on(RING, () => 'hang')
+    void vm.start('jsky')
+    void vm.start('jsky')
+    await h.flush()
+    void vm.start('jsky')
+    await h.flush()
+    expect(h.sent(RING)).toHaveLength(1)
+  })
+
   it('any other failure ends with the client toast; each tap sends its own request', async () => {
     const { h, vm } = await home({ storage: MEMBER })
     h.reply(RING, 500, null, '医生繁忙')

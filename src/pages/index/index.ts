@@ -1,14 +1,12 @@
 import { Page } from '@/common/page'
 import { memberId, requireMember } from '@/common/auth'
 import { isClientFailure } from '@/common/lib/client'
-import { log } from '@/common/log'
-import { paySheetRoute } from '@/common/pay'
 import { cameraPermission, permissionStep } from '@/common/permission-step'
 import { encodeRecord } from '@/common/route-record'
 import { isNullOrEmpty } from '@/common/util'
-import type { PageResult, ResponseEnvelope } from '@/common/types'
+import type { PageResult } from '@/common/types'
 import type { CmsInformationVO, HealthDataVO, NewsVO } from '@/common/records/home'
-import type { RingVO } from '@/common/records/consult'
+import { PAYMENT_NEEDED, roomRoute, startConsult, type RingVO, type StartOutcome } from '@/common/consult/start'
 import { versionNumber, type UpgradedVersionVO } from '@/common/version'
 
 export interface HealthEntry {
@@ -35,8 +33,6 @@ export const FIXED_LONGITUDE = '116.397128'
 export const FIXED_LATITUDE = '39.916527'
 export const WAITING_TONE = '/static/music.mp3'
 const TONE_VOLUME = 0.8
-/** The payment-needed code of a consultation start. */
-const PAYMENT_NEEDED = 2453
 /** The first version code that is past the app store's review. */
 const REVIEWED_VERSION = 102
 
@@ -212,26 +208,18 @@ export default class HomePage extends Page {
       this.storage.set('longitude', longitude)
       this.storage.set('latitude', latitude)
     }
-    this.addOneRing(longitude, latitude).catch((e: unknown) => log('error', 'pages/index/index', e))
+    void this.addOneRing(longitude, latitude)
   }
 
-  async addOneRing(longitude: string, latitude: string): Promise<void> {
-    let ring: RingVO
-    try {
-      ring = await this.$H2.post<RingVO>('/ring/addOneRing02', {
-        fmemberId: memberId(this),
-        address: `${longitude},${latitude}`,
-      })
-    } catch (e) {
-      if ((e as ResponseEnvelope | undefined)?.code === PAYMENT_NEEDED) {
-        // The sheet answers nothing for a fast video; the member taps the tile again once paid.
-        this.bus.once('XUFEI', () => {})
-        void this.nav.navigateTo(paySheetRoute({ type: 12, memberId: memberId(this) }))
-        return
-      }
-      return ignoreClientFailure(e)
-    }
-    void this.nav.navigateTo(`/pages/liveroom/liveroom?roomID=${ring.roomid}&type=0`)
+  /** Starts the fast video; code 2453 opens the sheet, and the member taps the tile again once paid. */
+  addOneRing(longitude: string, latitude: string): Promise<StartOutcome> {
+    const member = memberId(this)
+    return startConsult<RingVO>(this, {
+      path: '/ring/addOneRing02',
+      body: { fmemberId: member, address: `${longitude},${latitude}` },
+      next: (ring) => roomRoute(ring, 0),
+      pay: { codes: [PAYMENT_NEEDED], request: { type: 12, memberId: member }, once: 'XUFEI' },
+    })
   }
 
   search(): void {
