@@ -76,12 +76,20 @@ describe('the development server', () => {
     await expect(post('/a01/x/drop')).rejects.toThrow()
   })
 
+  it('serves an article under "/admin/" and "/adm/" alike', async () => {
+    const admin = await (await fetch(new URL('/admin/news/3001.html', running.url))).text()
+    const adm = await fetch(new URL('/adm/news/3001.html', running.url))
+    expect(adm.headers.get('content-type')).toContain('text/html')
+    expect(await adm.text()).toBe(admin)
+  })
+
   it('serves the app for any other address and keeps files inside their folders', async () => {
     expect(await (await fetch(new URL('/pages/deep/link', running.url))).text()).toContain('<title>app</title>')
     for (const path of [
       '/..%2F..%2F..%2Fetc%2Fpasswd',
       '/static/..%2F..%2Fpackage.json',
       '/img/..%2F..%2Fpackage.json',
+      '/adm/..%2F..%2Fpackage.json',
     ]) {
       const text = await rawGet(path)
       expect(text).not.toMatch(/root:|"name": "quorvane"/)

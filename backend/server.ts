@@ -193,7 +193,8 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
         return
       }
     }
-    const pub = await fileUnder(PUBLIC, path)
+    // The headline tab opens its articles under "/adm/", the home tab under "/admin/": one copy serves both.
+    const pub = await fileUnder(PUBLIC, path.startsWith('/adm/') ? '/admin/' + path.slice('/adm/'.length) : path)
     if (pub) return sendFile(res, pub, false)
     const asset = path === '/' ? undefined : await fileUnder(dist, path)
     if (asset) return sendFile(res, asset, path.startsWith('/assets/'))

@@ -1,5 +1,6 @@
 import type { Backend } from '../core/backend'
 import { refuse } from '../core/envelope'
+import { doctorVideos } from './videos'
 
 /** A doctor as the back end keeps it. */
 export interface Doctor extends Record<string, unknown> {
@@ -41,7 +42,7 @@ export default function register(b: Backend): void {
       videoPrice: d.videoPrice,
       textPrice: d.textPrice,
       thisWeekVOList: d.thisWeekVOList ?? [],
-      sysDoctorVideoVOList: d.sysDoctorVideoVOList ?? [],
+      sysDoctorVideoVOList: doctorVideos(b, d.id, f.memberId, ctx),
       sysDoctorServiceVOList: d.sysDoctorServiceVOList ?? [],
     }
   })

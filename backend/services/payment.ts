@@ -93,6 +93,9 @@ export default function register(b: Backend): void {
         return priced(order.total, '药品订单', String(order.id))
       }
       case 3:
+        // A tip on a doctor's video names a published video.
+        if (Number(f.dstype) === 2 && !b.table('videos').some((v) => String(v.id) === String(f.diagnosisVideoId ?? '')))
+          refuse(500, '视频不存在')
         return priced(f.je, '打赏医生', f.diagnosisVideoId)
       case 4: {
         const pack = find<PriceSource & { memberId?: string; money?: number; stat?: number; name?: string }>(
@@ -151,7 +154,12 @@ export default function register(b: Backend): void {
           amount: t.amount,
           dstype: Number(t.fields.dstype),
           diagnosisVideoId: t.fields.diagnosisVideoId ?? '',
-          doctorId: t.fields.doctorId ?? '',
+          // A tip on a doctor's video goes to that video's doctor.
+          doctorId:
+            t.fields.doctorId ??
+            (Number(t.fields.dstype) === 2
+              ? String(b.table('videos').find((v) => String(v.id) === String(t.ref))?.doctorId ?? '')
+              : ''),
           tradeId: t.id,
         })
         return

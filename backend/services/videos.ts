@@ -1,0 +1,180 @@
+import type { Backend, Fields, RequestContext } from '../core/backend'
+import { pageOf, refuse } from '../core/envelope'
+import type { Doctor } from './doctors'
+
+/** A doctor's short video; `file` names its cover (/img/videos/) and clip (/media/videos/). */
+export interface Video extends Record<string, unknown> {
+  id: string
+  doctorId: string
+  title: string
+  introduce: string
+  file: string
+  /** Seconds. */
+  duration: number
+  createTime: string
+  /** 1 published. */
+  sate: number
+}
+
+export interface VideoLike extends Record<string, unknown> {
+  id: string
+  videoId: string
+  memberId: string
+}
+
+export interface VideoComment extends Record<string, unknown> {
+  id: string
+  videoId: string
+  memberId: string
+  content: string
+  createTime: string
+}
+
+/** The longest comment the app's field lets through. */
+export const MAX_COMMENT = 300
+
+interface MemberRow extends Record<string, unknown> {
+  id: string
+  name?: string
+  icon?: string
+}
+
+function stamp(d = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+/** The published videos of a doctor as the app reads them (the doctor's page lists them). */
+export function doctorVideos(b: Backend, doctorId: unknown, memberId: unknown, ctx: RequestContext) {
+  return views(b)
+    .published()
+    .filter((v) => v.doctorId === String(doctorId ?? ''))
+    .map((v) => views(b).view(v, memberId, ctx))
+}
+
+function views(b: Backend) {
+  const videos = () => b.table<Video>('videos')
+  const likes = () => b.table<VideoLike>('videoLikes')
+  const comments = () => b.table<VideoComment>('videoComments')
+  const published = () =>
+    videos()
+      .filter((v) => Number(v.sate) === 1)
+      .sort((x, y) => y.createTime.localeCompare(x.createTime))
+
+  /** A video as the app reads it, with the asking member's like. */
+  function view(v: Video, memberId: unknown, ctx: RequestContext) {
+    const d = b.table<Doctor>('doctors').find((x) => String(x.id) === v.doctorId)
+    const mine = String(memberId ?? '')
+    return {
+      id: Number(v.id),
+      url: `${ctx.origin}/media/videos/${v.file}.webm`,
+      fm: `${ctx.origin}/img/videos/${v.file}.png`,
+      title: v.title,
+      introduce: v.introduce,
+      doctorId: Number(v.doctorId),
+      doctorName: d?.doctorName ?? '',
+      doctorIcon: absolute(ctx, d?.doctorIcon),
+      ksmc: d?.deptName ?? '',
+      createTime: v.createTime,
+      dz: mine && likes().some((l) => l.videoId === v.id && l.memberId === mine) ? 1 : 2,
+      fabulous: likes().filter((l) => l.videoId === v.id).length,
+      commentnum: comments().filter((c) => c.videoId === v.id).length,
+      duration: v.duration,
+    }
+  }
+  return { videos, likes, comments, published, view }
+}
+
+function absolute(ctx: RequestContext, path: unknown): string {
+  const p = String(path ?? '')
+  return p.startsWith('/') ? ctx.origin + p : p
+}
+
+export default function register(b: Backend): void {
+  b.reference('videos', 'doctorId', 'doctors')
+  b.reference('videoLikes', 'videoId', 'videos')
+  b.reference('videoLikes', 'memberId', 'members')
+  b.reference('videoComments', 'videoId', 'videos')
+  b.reference('videoComments', 'memberId', 'members')
+
+  const { videos, likes, comments, published, view } = views(b)
+  const member = (id: unknown) => b.table<MemberRow>('members').find((m) => String(m.id) === String(id ?? ''))
+  const video = (id: unknown) => videos().find((v) => v.id === String(id ?? ''))
+
+  /** The signed-in member of a write, and the video it is about. */
+  function writer(f: Fields): { m: MemberRow; v: Video } {
+    const m = member(f.memberId)
+    if (!m) refuse(100, '请先登录')
+    const v = video(f.videoId)
+    if (!v || Number(v.sate) !== 1) refuse(500, '视频不存在')
+    return { m, v }
+  }
+
+  b.post('a02', '/sysdoctorvideo/findAppVideoVOList', (f, ctx) => {
+    const page = pageOf(published(), f)
+    return { ...page, dataList: page.dataList.map((v) => view(v, f.memberId, ctx)) }
+  })
+
+  b.post('a02', '/sysdoctorvideo/findAllDoctorVideoVOList', (f, ctx) => {
+    const rows = published().filter((v) => v.doctorId === String(f.doctorId ?? ''))
+    const page = pageOf(rows, f)
+    return { ...page, dataList: page.dataList.map((v) => view(v, f.memberId, ctx)) }
+  })
+
+  b.post('a02', '/sysdoctorvideo/findById', (f, ctx) => {
+    const v = video(f.id)
+    if (!v || Number(v.sate) !== 1) refuse(500, '视频不存在')
+    return view(v, f.memberId, ctx)
+  })
+
+  // A member likes a video once; a second like, or an unlike without a like, is refused.
+  b.post('a02', '/sysdoctorvideo/fabulousSysDoctorVideoComment', (f) => {
+    const { m, v } = writer(f)
+    if (likes().some((l) => l.videoId === v.id && l.memberId === m.id)) refuse(500, '已经点过赞了')
+    let n = likes().length + 1
+    while (likes().some((l) => l.id === `l${n}`)) n++
+    likes().push({ id: `l${n}`, videoId: v.id, memberId: m.id })
+    return null
+  })
+
+  b.post('a02', '/sysdoctorvideo/qxFabulousSysDoctorVideoComment', (f) => {
+    const { m, v } = writer(f)
+    const i = likes().findIndex((l) => l.videoId === v.id && l.memberId === m.id)
+    if (i < 0) refuse(500, '还没有点赞')
+    likes().splice(i, 1)
+    return null
+  })
+
+  b.post('a02', '/sysdoctorvideo/addSysDoctorVideoComment', (f) => {
+    const { m, v } = writer(f)
+    const content = String(f.content ?? '')
+    if (!content.trim()) refuse(500, '评论内容不能为空')
+    if (content.length > MAX_COMMENT) refuse(500, `评论不能超过${MAX_COMMENT}字`)
+    if (f.doctorId !== undefined && f.doctorId !== '' && String(f.doctorId) !== v.doctorId) refuse(500, '视频不存在')
+    let n = comments().length + 1
+    while (comments().some((c) => c.id === `c${n}`)) n++
+    comments().push({ id: `c${n}`, videoId: v.id, memberId: m.id, content, createTime: stamp() })
+    return null
+  })
+
+  // Oldest first: a new comment comes last, where the comment window adds it.
+  b.post('a02', '/sysdoctorvideo/findSysDoctorVideoCommentVOList', (f, ctx) => {
+    const rows = comments()
+      .filter((c) => c.videoId === String(f.videoId ?? ''))
+      .sort((x, y) => x.createTime.localeCompare(y.createTime))
+    const page = pageOf(rows, f)
+    return {
+      ...page,
+      dataList: page.dataList.map((c) => {
+        const w = member(c.memberId)
+        return {
+          id: c.id,
+          icon: absolute(ctx, w?.icon),
+          name: w?.name ?? '',
+          content: c.content,
+          createTime: c.createTime,
+        }
+      }),
+    }
+  })
+}
