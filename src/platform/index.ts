@@ -14,6 +14,7 @@ import { BrowserAudio, TestAudio, type AudioService } from './audio'
 import { BrowserPermission, TestPermission, type PermissionService } from './permission'
 import { BrowserCallView, TestCallView, type CallViewService } from './callview'
 import { BrowserWebView, TestWebView, type WebViewService } from './webview'
+import { BrowserCharts, TestCharts, type ChartService } from './charts'
 
 /** Everything a phone gives the app. */
 export interface Platform {
@@ -32,6 +33,7 @@ export interface Platform {
   permission: PermissionService
   callView: CallViewService
   webview: WebViewService
+  charts: ChartService
 }
 
 /** The test drivers, scripted and recording. */
@@ -49,6 +51,7 @@ export interface TestPlatform extends Platform {
   permission: TestPermission
   callView: TestCallView
   webview: TestWebView
+  charts: TestCharts
 }
 
 export interface PagesConfig {
@@ -86,6 +89,7 @@ export function createBrowserPlatform(
     permission: new BrowserPermission(),
     callView: new BrowserCallView(opts.callServer),
     webview: new BrowserWebView(),
+    charts: new BrowserCharts(),
   })
 }
 
@@ -111,6 +115,7 @@ export function createTestPlatform(
     permission: new TestPermission(),
     callView: new TestCallView(),
     webview: new TestWebView(),
+    charts: new TestCharts(),
   })
 }
 
