@@ -12,8 +12,11 @@ export interface PageNav {
   redirectTo(url: string): Promise<boolean>
   navigateBack(opts?: PopOptions): Promise<boolean>
   switchTab(url: string): Promise<boolean>
-  /** Closes the pages above this page, then this page (or opens `url` in its place). */
-  closePage(url?: string): Promise<boolean>
+  /**
+   * Closes the pages above this page, then this page (or opens `url` in its place);
+   * nothing when this page is gone already.
+   */
+  closePage(url?: string, opts?: PopOptions): Promise<boolean>
 }
 
 /** The bus as a page sees it: its one-shot listeners belong to it and go when it unloads. */
@@ -69,7 +72,7 @@ export abstract class Page implements PageHooks {
       redirectTo: (url: string) => stack.replace(url, from),
       navigateBack: (opts?: PopOptions) => stack.pop(opts),
       switchTab: (url: string) => stack.switchTab(url, from),
-      closePage: (url?: string) => stack.closePage(this.$page.id, url),
+      closePage: (url?: string, opts?: PopOptions) => stack.closePage(this.$page.id, url, opts),
     })
   }
 

@@ -62,14 +62,9 @@ export async function ZhiFuBao(page: Page, req: PayRequest): Promise<PaymentRepo
   return systemPay(page, 'alipay', data)
 }
 
-/** Pays by WeChat Pay (no loading indicator of its own). */
+/** Pays by WeChat Pay: the indicator shows while its order is asked for, as with the others. */
 export async function WeiXinPay(page: Page, req: PayRequest): Promise<PaymentReport> {
-  let data: unknown
-  try {
-    data = await strictPost<unknown>(page, '/wxpay/appwxpay', { ...req })
-  } finally {
-    page.ui.hideLoading()
-  }
+  const data = await withLoading(page, () => strictPost<unknown>(page, '/wxpay/appwxpay', { ...req }))
   return systemPay(page, 'wxpay', data)
 }
 

@@ -220,7 +220,7 @@ export class PageStack {
    * opens `url` in its place. Nothing happens (false) when that page is no longer
    * on the stack or `url` names no route, so no other page is ever closed instead.
    */
-  closePage(id: string, url?: string): Promise<boolean> {
+  closePage(id: string, url?: string, opts: PopOptions = {}): Promise<boolean> {
     return this.enqueue(async () => {
       const i = this.state.pages.findIndex((p) => p.id === id)
       if (i < 0) return false
@@ -230,7 +230,7 @@ export class PageStack {
         const above = this.state.pages.pop()
         if (above) this.unload(above, null)
       }
-      if (!target) return this.popNow({})
+      if (!target) return this.popNow(opts)
       const entry = await this.create(target.route, target.query)
       const old = this.state.pages.pop()
       if (old) this.unload(old, null)

@@ -97,7 +97,7 @@ describe('payment sheet: per pay type', () => {
   it.each([
     // method, endpoint, provider, loading texts
     [0, '/alipay/appzfbpay', 'alipay', ['请求中...']],
-    [1, '/wxpay/appwxpay', 'wxpay', []],
+    [1, '/wxpay/appwxpay', 'wxpay', ['请求中...']],
     [2, '/yepay/appyepay', null, ['请求中...']],
   ] as const)(
     'method %i posts the request to %s and hands its order data to %s unchanged',
@@ -219,6 +219,35 @@ describe('payment sheet: one tap, one charge', () => {
     expect(h.sent('/appyepay').length + h.sent('/appwxpay').length).toBe(1)
     expect(h.platform.payment.calls.length).toBeLessThanOrEqual(1)
     expect(h.paths()).toEqual([OPENER, SHEET])
+  })
+})
+
+describe('payment sheet: answers after it has gone', () => {
+  it.each([
+    ['balance', 2, (h: Harness) => h.http.once('/yepay/appyepay', () => 'hang')],
+    ['Alipay', 0, (h: Harness) => h.platform.payment.willAnswer('hang')],
+  ] as const)('%s success after the sheet was replaced: no answer, no pop, no toast', async (_what, method, hold) => {
+    let release!: () => void
+    const { h, vm } = await openSheet({ type: 5, appointmentId: 'A-17' }, (x) => {
+      hold(x)
+      // The payment answers once the test says so.
+      const gate = new Promise<void>((r) => (release = r))
+      if (method === 2)
+        x.http.once('/yepay/appyepay', async () => (await gate, jsonResponse({ code: 200, msg: '', data: {} })))
+      else x.platform.payment.requestPayment = async () => (await gate, { errMsg: 'requestPayment:ok' })
+    })
+    vm.spaytype(method)
+    void vm.pay()
+    await h.flush()
+    // The consultation ends meanwhile: the room's end replaces the top page, the sheet.
+    await h.nav.replace('/pages/liveroom/successresult')
+    await h.flush()
+    h.ui.toasts.length = 0
+    release()
+    await h.flush()
+    expect(h.paths()).toEqual([OPENER, 'pages/liveroom/successresult'])
+    expect(answers(h)).toEqual([])
+    expect(h.toasts()).toEqual([])
   })
 })
 

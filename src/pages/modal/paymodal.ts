@@ -31,6 +31,8 @@ export default class PayModalPage extends Page {
   selecttype = 0
   jine = ['5', '10', '20', '50', '100']
   phase: PayPhase = 'idle'
+  /** The sheet has left the stack (replaced with the page under it, say): a late answer does nothing. */
+  private gone = false
 
   get payType(): number {
     return Number(this.payb?.type)
@@ -59,6 +61,10 @@ export default class PayModalPage extends Page {
     req.memberId = String(this.storage.get(MEMBER_KEYS.id))
     this.payb = req
     void this.loadPrice()
+  }
+
+  onUnload(): void {
+    this.gone = true
   }
 
   onBackPress(): boolean {
@@ -123,15 +129,15 @@ export default class PayModalPage extends Page {
     await this.zhifuchenggong()
   }
 
-  /** Event, then pop, then toast. */
+  /** Event, then the sheet's own close, then toast; nothing once the sheet is gone. */
   async zhifuchenggong(): Promise<void> {
     const req = this.payb
-    if (!req) return
+    if (!req || this.gone) return
     const tip = this.payType === 3
     if (tip && Number(req.dstype) === 1) this.bus.emit('DASHANGCHENGGONG', String(req.je))
     const answer = ANSWERS[this.payType]
     if (!tip && answer) this.bus.emit(answer)
-    await this.nav.navigateBack(CLOSE)
+    await this.nav.closePage(undefined, CLOSE)
     this.util.showToast(tip ? '打赏成功！' : '支付成功！')
   }
 }
