@@ -25,13 +25,18 @@ export interface ConsultSocketHandlers {
 /**
  * One page's consultation connection. `socketOpen` is set on open and cleared by an
  * error or a close from the server (the presence timer keeps running, its frames go
- * nowhere). Nothing reconnects. Methods are safe to call in any phase.
+ * nowhere). A member's send over a dropped connection opens it again, once, as the
+ * page did at load; nothing else reconnects. Methods are safe to call in any phase.
  */
 export class ConsultSocket {
   socketOpen = false
   /** The presence timer (`countdown`), running from open until close(). */
   countdown: ReturnType<typeof setInterval> | undefined
   private task: SocketTask | undefined
+  private url = ''
+  private timeout = NETWORK_TIMEOUT_MS
+  /** The current connection failed or was closed by the server. */
+  private dropped = false
   private closed = false
 
   constructor(
@@ -44,26 +49,50 @@ export class ConsultSocket {
   /** Connects and registers the handlers in the same step; the open flag starts cleared. */
   connect(url: string, timeout = NETWORK_TIMEOUT_MS): void {
     if (this.task || this.closed) return
+    this.url = url
+    this.timeout = timeout
     this.socketOpen = false
+    this.dropped = false
     const task = this.service.connect({ url, timeout })
     this.task = task
+    // A connection given up for a new one says nothing more.
+    const current = () => this.task === task && !this.closed
     task.onOpen(() => {
-      if (this.closed) return
+      if (!current()) return
       this.socketOpen = true
       this.fasongbao()
       clearInterval(this.countdown)
       this.countdown = setInterval(() => this.fasongbao(), PRESENCE_INTERVAL_MS)
     })
     task.onError(() => {
+      if (!current()) return
       this.socketOpen = false
+      this.dropped = true
     })
     task.onClose(() => {
+      if (!current()) return
       this.socketOpen = false
+      this.dropped = true
     })
     task.onMessage((text) => {
-      if (this.closed) return
+      if (!current()) return
       this.handlers.message(text)
     })
+  }
+
+  /**
+   * A member's own frame (text, picture, tip notice). Over a dropped connection it is
+   * not sent, and the connection is opened again so that a retry can go out.
+   */
+  send(frame: string): boolean {
+    if (this.sendSocketMessage(frame)) return true
+    if (this.dropped && !this.closed) {
+      const old = this.task
+      this.task = undefined
+      old?.close()
+      this.connect(this.url, this.timeout)
+    }
+    return false
   }
 
   /** Builds the presence frame and hands it to sendSocketMessage. */
@@ -76,6 +105,7 @@ export class ConsultSocket {
     if (!this.socketOpen || !this.task) return false
     if (this.task.send(frame)) return true
     this.socketOpen = false
+    this.dropped = true
     return false
   }
 

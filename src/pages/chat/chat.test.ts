@@ -285,7 +285,13 @@ describe('live message frames', () => {
     ['a package offer', msg('5', '', { extra: '5001' }), [{ msgtype: 6, data: { ...PACKAGE, fwbaoDid: 5001 } }]],
     ['text for another chat', msg('1', '你好', { chat: 'Z2' }), []],
     ['a package offer for another chat', msg('5', '', { chat: 'Z2', extra: '5001' }), []],
-    ['a frame without field 7', '#ms12#d1#ms12#d1#ms12#n#ms12#h#ms12#c#ms12#1', []],
+    ['a frame without field 7', '#ms12#d1#ms12#d1#ms12#n#ms12#h#ms12#c#ms12#1', [{ msgtype: 0, content: 'c' }]],
+    ['text with an empty chat id', msg('1', '你好', { chat: '' }), [{ msgtype: 0, content: '你好' }]],
+    [
+      'a package offer with an empty chat id',
+      msg('5', '', { chat: '', extra: '5001' }),
+      [{ msgtype: 6, data: { ...PACKAGE, fwbaoDid: 5001 } }],
+    ],
     ['a video notice', msg('3', ''), []],
     ['a consultation end', msg('8', ''), []],
     ['a tip notice', msg('20', '该患者给您打赏了5元'), []],
@@ -368,6 +374,33 @@ describe('sending text', () => {
     expect(sock.sent.filter((f) => f.includes('在吗'))).toEqual([])
     expect(vm.inputText).toBe('在吗')
     expect(h.lastToast()).toBe(NOT_SENT_TOAST)
+  })
+
+  it.each([
+    ['an error', (s: TestSocketTask) => s.fail()],
+    ['a close by the server', (s: TestSocketTask) => s.serverClose()],
+  ])('after %s a send opens the connection again once, and the retry goes out', async (_, breakIt) => {
+    const { h, vm, sock } = await chat('zhenid=Z1')
+    await opened(h, sock)
+    breakIt(sock)
+    vm.inputText = '在吗'
+    await h.tap(() => vm.fasong())
+    expect(h.lastToast()).toBe(NOT_SENT_TOAST)
+    const again = h.platform.socket.last!
+    expect(h.platform.socket.tasks).toHaveLength(2)
+    expect(again).toMatchObject({ url: sock.url })
+    // A second try while the new connection is still opening opens no third one.
+    await h.tap(() => vm.fasong())
+    expect(h.platform.socket.tasks).toHaveLength(2)
+    again.open()
+    await h.flush()
+    expect(again.sent[0]).toMatch(/^#ms11#/)
+    await h.tap(() => vm.fasong())
+    expect(again.sent.filter((f) => f.includes('在吗'))).toHaveLength(1)
+    // Frames of the dropped connection say nothing any more.
+    sock.deliver(msg('1', '旧连接'))
+    await h.flush()
+    expect(vm.chatmsgs.some((m) => m.content === '旧连接')).toBe(false)
   })
 
   it('markers in the text, the stored name and avatar cannot open fields of their own', async () => {

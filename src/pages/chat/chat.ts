@@ -123,8 +123,9 @@ export default class ChatPage extends Page {
     return this.socket?.fasongbao() ?? false
   }
 
+  /** A member's frame; over a dropped connection it is not sent, and the connection opens again. */
   sendSocketMessage(frame: string): boolean {
-    return this.socket?.sendSocketMessage(frame) ?? false
+    return this.socket?.send(frame) ?? false
   }
 
   /** A received frame. */
@@ -146,8 +147,9 @@ export default class ChatPage extends Page {
   }
 
   private onMessage(m: MessageFrame): void {
-    // Field 7 must be present and name this chat, for every kind (offers included).
-    if (m.fields.length <= 7 || m.chatId !== this.zhenid) return
+    // A frame naming another chat is dropped, for every kind (offers included); one
+    // whose chat id is empty or missing passes, so a back end that leaves it out loses nothing.
+    if (m.chatId !== '' && m.chatId !== this.zhenid) return
     const own = isOwn(m, this.storage.get(MEMBER_KEYS.id))
     const entry = { name: m.senderName, head: m.senderAvatar, content: m.content, timer: m.extra }
     switch (m.kind) {

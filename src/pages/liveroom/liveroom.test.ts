@@ -271,9 +271,19 @@ describe('video room: message frames', () => {
     expect(h.bus.count('ZJYY')).toBeGreaterThan(0)
   })
 
-  it.each(['', '70 01', '{"x":1}', '7001#'])('kind 16 with the appointment id %j opens nothing', async (id) => {
+  it.each(['A-17', '70 01', '7001#', 'a&b=c', '{"x":1}'])(
+    'kind 16 takes any appointment id, %j, and it reaches the sheet as it was',
+    async (id) => {
+      const { h, deliver } = await room()
+      await deliver(frame('16', id))
+      expect(h.top.path).toBe('pages/modal/paymodal')
+      expect(decodeRecord<PayRequest>(h.top.query.s)?.appointmentId).toBe(id)
+    },
+  )
+
+  it('kind 16 without an appointment id opens nothing', async () => {
     const { h, deliver } = await room()
-    await deliver(frame('16', id))
+    await deliver(frame('16', ''))
     expect(h.top.path).toBe('pages/liveroom/liveroom')
   })
 
@@ -286,6 +296,15 @@ describe('video room: message frames', () => {
     await deliver(frame('2', 'http://h/mine.png'))
     expect(vm.chatbean.images).toEqual(['http://h/early.png', 'http://h/mine.png'])
     expect(h.top.path).toBe('pages/liveroom/liveroom')
+  })
+
+  it('once the room holds a chat id, a frame with an empty chat id still counts', async () => {
+    const { h, vm, deliver } = await room()
+    await deliver(presence())
+    await deliver(frame('2', 'http://h/blank.png', '', 'd2002', ''))
+    await deliver(frame('16', 'A-17', '', 'd2002', ''))
+    expect(vm.chatbean.images).toEqual(['http://h/blank.png'])
+    expect(h.top.path).toBe('pages/modal/paymodal')
   })
 
   it('every frame closes the loading indicator, whatever it holds', async () => {
@@ -492,6 +511,22 @@ describe('video room: the overlay and pictures', () => {
     await h.tap(() => vm.tupian())
     expect(sock.sent).toHaveLength(sent)
     expect(h.lastToast()).not.toBe('发送成功！')
+  })
+
+  it.each([
+    ['an upload refused', () => ({ statusCode: 200, data: '{"code":201,"data":""}' })],
+    ['an HTTP error', () => ({ statusCode: 500, data: 'oops' })],
+  ])('%s closes "发送中..." at once, so hang-up and the picture button work again', async (_, onUpload) => {
+    const { h, vm, sock } = await room()
+    h.platform.transfer.onUpload = onUpload
+    h.platform.pictures.willChoose('blob:1')
+    const sent = sock.sent.length
+    await h.tap(() => vm.tupian())
+    expect(h.ui.loadings).toContain('发送中...')
+    expect(h.ui.state.loading).toBeNull()
+    expect(sock.sent).toHaveLength(sent)
+    h.platform.pictures.willChoose('blob:2')
+    expect(await h.tap(() => vm.tupian())).not.toBe(false)
   })
 
   it('a picture whose upload ends after the member left the room is neither sent nor reported', async () => {

@@ -1,5 +1,5 @@
 import { Page } from '@/common/page'
-import { asText } from '@/common/util'
+import { asText, isNullOrEmpty } from '@/common/util'
 import type { Query } from '@/platform/pagestack'
 import type { Platform } from '@/platform'
 import { appContext } from '@/common/app'
@@ -38,8 +38,6 @@ export const RESULT_PAGE = '/pages/liveroom/successresult'
 export const VIDEO_NOTICE = '医生给您发送了一段视频，请在问诊结束后观看'
 export const ADVICE_NOTICE = '医生已为您开具医生建议，请在问诊结束后查看'
 export const NATIVE_MODULE = 'TX-TRTCCloud'
-/** An expert appointment's id as the payment sheet may take it. */
-const PLAIN_ID = /^[0-9A-Za-z]+$/
 
 /** The video-call room of every kind of video consultation. */
 export default class LiveRoomPage extends Page {
@@ -85,6 +83,8 @@ export default class LiveRoomPage extends Page {
     this.roomNumber = this.roomId.slice(9)
     this.serverUrl = this.$H3.common.baseUrl + UPLOAD_PATH
     this.pictures.useServer(this.serverUrl)
+    // Nothing went out, so no frame would close "发送中...", and it blocks hang-up.
+    this.pictures.onFailed = () => this.ui.hideLoading()
     this.chattitle = buildHead({
       doctorTag: doctorTag(0),
       memberTag: memberTag(memberId(this)),
@@ -281,7 +281,8 @@ export default class LiveRoomPage extends Page {
   }
 
   private payAppointment(appointmentId: string): void {
-    if (!PLAIN_ID.test(appointmentId)) return
+    // Any id the back end names; the sheet's route carries it encoded.
+    if (isNullOrEmpty(appointmentId)) return
     this.bus.once('ZJYY', () => undefined)
     void this.nav.navigateTo(paySheetRoute({ type: 5, appointmentId, memberId: memberId(this) }))
   }
@@ -350,9 +351,7 @@ export default class LiveRoomPage extends Page {
   /** The tip of a doctor who accepts tips; the amount goes to the doctor as a notice. */
   dashang(): void {
     this.bus.once('DASHANGCHENGGONG', (amount) => {
-      this.socket?.sendSocketMessage(
-        buildMessage(this.chattitle, `该患者给您打赏了${asText(amount)}元`, KIND.tip, this.chatid),
-      )
+      this.socket?.send(buildMessage(this.chattitle, `该患者给您打赏了${asText(amount)}元`, KIND.tip, this.chatid))
     })
     void this.nav.navigateTo(
       paySheetRoute({
@@ -375,8 +374,7 @@ export default class LiveRoomPage extends Page {
   sendPicture(address: string): void {
     // An upload that ends after the room closed has nowhere to go and nothing to tell.
     if (this.phase !== 'in-call') return
-    const sent =
-      this.socket?.sendSocketMessage(buildMessage(this.chattitle, address, KIND.picture, this.chatid)) ?? false
+    const sent = this.socket?.send(buildMessage(this.chattitle, address, KIND.picture, this.chatid)) ?? false
     if (sent) this.ui.showToast({ title: '发送成功！', icon: 'none', duration: 2000 })
     else this.ui.showToast({ title: NOT_SENT_TOAST, icon: 'none', duration: 2000 })
   }
