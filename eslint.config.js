@@ -4,6 +4,14 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
 
+const APP_OWNERS_ONLY = [
+  {
+    name: '@/common/app',
+    importNames: ['installApp', 'uninstallApp', 'appContext'],
+    message: 'Only the shell and the test harness install an app; a page reads this.$app, a component useApp().',
+  },
+]
+
 const browserOnly = Object.keys(globals.browser).filter((g) => !(g in globals.node) && !(g in globals.es2021))
 
 export default tseslint.config(
@@ -35,14 +43,36 @@ export default tseslint.config(
     },
   },
   {
+    // One app per page: pages read their own `$app`, components `useApp()`, helpers
+    // the page or context they are given. Only the shell and the test harness install an app.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/shell/**', 'src/testing/**', 'src/common/app.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: APP_OWNERS_ONLY }],
+    },
+  },
+  {
     // View-models run headless: no UI kit, no DOM, no browser globals; they reach
     // the world through what the Page base gives them.
     files: ['src/pages/**/*.ts'],
     ignores: ['src/pages/**/*.test.ts'],
     rules: {
+      // A handler in a class field would capture the raw object: its writes would never re-render.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'PropertyDefinition > :matches(ArrowFunctionExpression, FunctionExpression).value',
+          message: 'Make the handler a method: a function in a class field writes to the raw object.',
+        },
+        {
+          selector: 'PropertyDefinition > .value ArrowFunctionExpression ThisExpression',
+          message: 'Bind to `this` in a method (e.g. onLoad): a field initialiser sees the raw object.',
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {
+          paths: APP_OWNERS_ONLY,
           patterns: [
             { group: ['vant', 'vant/*'], message: 'View-models do not use the UI kit; templates do.' },
             {

@@ -11,5 +11,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'backend/**/*.test.ts'],
     testTimeout: 10000,
     silent: 'passed-only',
+    setupFiles: ['src/testing/setup.ts'],
   },
 })

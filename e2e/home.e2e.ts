@@ -45,8 +45,8 @@ describe('the home tab in a phone browser', () => {
     // The headline card opens its article in the web viewer.
     await home().locator('.home-card-pic').tap()
     await expect.poll(() => app!.paths()).toEqual([HOME, 'pages/web-view/web-view'])
-    const { url } = await app.page.evaluate(() => window.__quorvane!.query())
-    expect(url).toBe(`${app.url.replace(/\/$/, '')}/admin/news%2F3001.html`)
+    const url = decodeURIComponent((await app.page.evaluate(() => window.__quorvane!.query())).url)
+    expect(url).toBe(`${app.url.replace(/\/$/, '')}/admin/news/3001.html`)
     const article = await app.page.request.get(url)
     expect(article.status()).toBe(200)
     expect(await article.text()).toContain('春季养生')

@@ -1,5 +1,5 @@
-import { LOGIN_PAGE } from '@/config/app'
 import { isNullOrEmpty } from './util'
+import { route } from './route'
 import type { Page } from './page'
 import type { UmsMemberVO } from './types'
 
@@ -13,7 +13,7 @@ export function requireMember(page: Page, opts: { memberIdOnly?: boolean } = {})
   const signedIn =
     !isNullOrEmpty(page.storage.get(MEMBER_KEYS.id)) &&
     (opts.memberIdOnly === true || !isNullOrEmpty(page.storage.get(MEMBER_KEYS.sid)))
-  if (!signedIn) void page.nav.navigateTo(LOGIN_PAGE)
+  if (!signedIn) void page.nav.navigateTo(route('pages/login/login'))
   return signedIn
 }
 
@@ -24,11 +24,6 @@ export function requireMember(page: Page, opts: { memberIdOnly?: boolean } = {})
 export function signOut(page: Page): void {
   for (const key of [MEMBER_KEYS.sid, MEMBER_KEYS.id, MEMBER_KEYS.name, MEMBER_KEYS.head, MEMBER_KEYS.info])
     page.storage.set(key, '')
-}
-
-/** The signed-in member's id from storage, as text ("" when signed out). */
-export function memberId(page: Page): string {
-  return String(page.storage.get(MEMBER_KEYS.id))
 }
 
 /**

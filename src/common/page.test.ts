@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot } from '@/testing/harness'
 import type { Page } from './page'
+import { route } from './route'
 
 afterEach(() => {
   vi.useRealTimers()
 })
+
+const MEMBER = { MEMBERID: 1001, SID: 's', UNAME: '张三', UHEAD: 'http://h/a.png' }
 
 describe('what the Page base gives a view-model', () => {
   it('one-shot listeners belong to the page: a second registration replaces the first, unload drops them', async () => {
@@ -24,13 +27,84 @@ describe('what the Page base gives a view-model', () => {
     expect(got).toEqual(['live:a'])
   })
 
-  it("relative routes resolve against the page's own path, even when it is not on top", async () => {
+  it('a page opens a route from its own place, even when it is not on top', async () => {
     const h = await boot()
     await h.tab('/pages/index/index')
     const search = await h.open<Page>('/pages/search/search')
     await h.open('/pages/modal/modal')
-    await search.nav.navigateTo('./doctot?id=7')
+    await search.nav.navigateTo(route('pages/search/doctot', { id: 7 }))
     expect(h.paths()).toEqual(['pages/index/index', 'pages/search/search', 'pages/modal/modal', 'pages/search/doctot'])
     expect(h.top.query).toEqual({ id: '7' })
+  })
+
+  it.each([
+    ['signed in', MEMBER, { memberId: '1001', memberTag: 'm1001', memberName: '张三', memberAvatar: 'http://h/a.png' }],
+    ['signed out', {}, { memberId: '', memberTag: 'm', memberName: '', memberAvatar: '' }],
+  ])('the member as stored: %s', async (_name, storage, expected) => {
+    const h = await boot({ storage })
+    const vm = await h.open<Page>('/pages/search/search')
+    expect({
+      memberId: vm.memberId,
+      memberTag: vm.memberTag,
+      memberName: vm.memberName,
+      memberAvatar: vm.memberAvatar,
+    }).toEqual(expected)
+  })
+
+  it("back() closes the page; a detached step's failure reaches the stack's error handler named by page and step", async () => {
+    const h = await boot()
+    await h.tab('/pages/index/index')
+    const vm = await h.open<Page>('/pages/search/search')
+    const errors: [unknown, string][] = []
+    h.nav.onError = (e, where) => void errors.push([e, where])
+    const boom = new Error('boom')
+    vm.detach(Promise.reject(boom), 'loadList')
+    vm.detach(Promise.resolve(), 'quiet')
+    await h.flush()
+    expect(errors).toEqual([[boom, 'pages/search/search.loadList']])
+    vm.back()
+    await h.flush()
+    expect(h.paths()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('one app at a time, each page with its own', () => {
+  it('a second boot is refused while the first app is installed, and allowed once it is closed', async () => {
+    const first = await boot()
+    await expect(boot()).rejects.toThrow('an app is installed already')
+    first.close()
+    const second = await boot()
+    expect(second.app).not.toBe(first.app)
+  })
+
+  it("a page of the first app reads the first app's storage and clients after a second app is booted", async () => {
+    const first = await boot({ storage: { MEMBERID: 1 } })
+    const page = await first.open<Page>('/pages/search/search')
+    first.close()
+    const second = await boot({ storage: { MEMBERID: 2 } })
+    const other = await second.open<Page>('/pages/search/search')
+    expect([page.memberId, other.memberId]).toEqual(['1', '2'])
+    expect(page.storage).toBe(first.storage)
+    expect(page.$H3).toBe(first.app.$H3)
+    expect(page.$H3).not.toBe(second.app.$H3)
+  })
+
+  it('opening an address that names no route, or a tab by a push, opens nothing and warns', async () => {
+    const h = await boot()
+    await h.tab('/pages/index/index')
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    try {
+      expect(await h.nav.push('/pages/nowhere/nowhere?id=1')).toBe(false)
+      expect(await h.nav.push('/pages/index/jiankangshipins')).toBe(false)
+      expect(await h.nav.switchTab('/pages/search/search')).toBe(false)
+      expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([
+        'navigation to /pages/nowhere/nowhere?id=1 opens nothing: no such route',
+        'navigation to /pages/index/jiankangshipins opens nothing: a tab opens only by switching to it',
+        'navigation to /pages/search/search opens nothing: not a tab',
+      ])
+      expect(h.paths()).toEqual(['pages/index/index'])
+    } finally {
+      warn.mockRestore()
+    }
   })
 })

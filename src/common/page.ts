@@ -2,21 +2,24 @@ import { markRaw } from 'vue'
 import type { PageHandle, PageHooks, PopOptions, Query } from '@/platform/pagestack'
 import type { Listener } from '@/platform/bus'
 import type { Platform } from '@/platform'
-import { appContext } from './app'
+import type { AppContext } from './app'
+import { MEMBER_KEYS } from './auth'
+import { memberTag } from './consult/frames'
 import type { Client, ClientWithCheckout } from './lib/client'
+import type { RouteUrl } from './route'
 import type { Util } from './util'
 
-/** Navigation from a page: relative routes resolve against the page's own path. */
+/** Navigation from a page, to addresses built by `route()` (src/common/route.ts). */
 export interface PageNav {
-  navigateTo(url: string): Promise<boolean>
-  redirectTo(url: string): Promise<boolean>
+  navigateTo(url: RouteUrl): Promise<boolean>
+  redirectTo(url: RouteUrl): Promise<boolean>
   navigateBack(opts?: PopOptions): Promise<boolean>
-  switchTab(url: string): Promise<boolean>
+  switchTab(url: RouteUrl): Promise<boolean>
   /**
    * Closes the pages above this page, then this page (or opens `url` in its place);
    * nothing when this page is gone already.
    */
-  closePage(url?: string, opts?: PopOptions): Promise<boolean>
+  closePage(url?: RouteUrl, opts?: PopOptions): Promise<boolean>
 }
 
 /** The bus as a page sees it: its one-shot listeners belong to it and go when it unloads. */
@@ -30,26 +33,29 @@ export interface PageBus {
 /**
  * The base of every page's view-model. State fields are plain class fields (the
  * page stack makes the object reactive before its first handler runs); handlers
- * and actions are methods. No work in constructors.
+ * and actions are methods, never arrow functions in fields (those would write to
+ * the raw object, and the screen would miss the change). No work in constructors.
  */
 export abstract class Page implements PageHooks {
   /** Set by the page stack when the page is created. */
   declare $page: PageHandle
+  /** The app this page belongs to, set with `$page`: every getter below reads it. */
+  declare $app: AppContext
 
   get $H(): Client {
-    return appContext().$H
+    return this.$app.$H
   }
   get $H2(): Client {
-    return appContext().$H2
+    return this.$app.$H2
   }
   get $H3(): ClientWithCheckout {
-    return appContext().$H3
+    return this.$app.$H3
   }
   get util(): Util {
-    return appContext().util
+    return this.$app.util
   }
   get platform(): Platform {
-    return appContext().platform
+    return this.$app.platform
   }
   get storage(): Platform['storage'] {
     return this.platform.storage
@@ -72,7 +78,7 @@ export abstract class Page implements PageHooks {
       redirectTo: (url: string) => stack.replace(url, from),
       navigateBack: (opts?: PopOptions) => stack.pop(opts),
       switchTab: (url: string) => stack.switchTab(url, from),
-      closePage: (url?: string, opts?: PopOptions) => stack.closePage(this.$page.id, url, opts),
+      closePage: (url?: RouteUrl, opts?: PopOptions) => stack.closePage(this.$page.id, url, opts),
     })
   }
 
@@ -90,6 +96,39 @@ export abstract class Page implements PageHooks {
   /** The route's fields as the opener wrote them. */
   get query(): Query {
     return this.$page.query
+  }
+
+  // --- the signed-in member, as stored at sign-in ("" when signed out) ---
+
+  get memberId(): string {
+    return String(this.storage.get(MEMBER_KEYS.id))
+  }
+  /** The member's tag in consultation frames: "m" + the id. */
+  get memberTag(): string {
+    return memberTag(this.storage.get(MEMBER_KEYS.id))
+  }
+  get memberName(): string {
+    return String(this.storage.get(MEMBER_KEYS.name))
+  }
+  get memberAvatar(): string {
+    return String(this.storage.get(MEMBER_KEYS.head))
+  }
+
+  // --- shared controls and failures ---
+
+  /** The title bar's back arrow: closes this page. */
+  back(): void {
+    void this.nav.navigateBack()
+  }
+
+  /** Runs work nobody waits for; its failure goes where a handler's failure goes. */
+  detach(work: Promise<unknown>, where: string): void {
+    work.catch((e: unknown) => this.fail(e, where))
+  }
+
+  /** Reports this page's own failure to the page stack's error handler, named by page and step. */
+  fail(e: unknown, where: string): void {
+    this.platform.nav.onError(e, `${this.$page.path}.${where}`)
   }
 }
 

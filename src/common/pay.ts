@@ -1,4 +1,4 @@
-import { encodeRecord } from './route-record'
+import { record, route, type RouteUrl } from './route'
 
 /**
  * What is paid: 0 video with a chosen doctor, 1 drug order, 3 tip, 4 service package,
@@ -36,9 +36,7 @@ export interface PayRequest {
   zhenid?: string
 }
 
-export const PAY_SHEET = '/pages/modal/paymodal'
-
-/** The route of the payment sheet for a request (the record travels URI-encoded in `s`). */
-export function paySheetRoute(req: PayRequest): string {
-  return `${PAY_SHEET}?s=${encodeRecord(req)}`
+/** The route of the payment sheet for a request (the record travels in `s`). */
+export function paySheetRoute(req: PayRequest): RouteUrl {
+  return route('pages/modal/paymodal', { s: record(req) })
 }

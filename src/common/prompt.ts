@@ -1,4 +1,5 @@
 import type { Page } from './page'
+import { record, route, type RouteUrl } from './route'
 
 /**
  * What the prompt page shows. "Given" below means not empty: an absent field
@@ -23,11 +24,11 @@ export interface PromptAnswer {
   type: string
 }
 
-export const PROMPT_PAGE = '/pages/modal/modal'
+const PROMPT_PAGE = 'pages/modal/modal'
 
-/** The route of the prompt page for a request. */
-export function promptRoute(req: PromptRequest): string {
-  return `${PROMPT_PAGE}?msg=${encodeURIComponent(JSON.stringify(req))}`
+/** The route of the prompt page for a request (the record travels in `msg`). */
+export function promptRoute(req: PromptRequest): RouteUrl {
+  return route(PROMPT_PAGE, { msg: record(req) })
 }
 
 /**
@@ -40,7 +41,7 @@ export function openPrompt(page: Page, req: PromptRequest, answer: (a: PromptAns
   page.bus.once('modal', listener)
   void page.nav.navigateTo(promptRoute(req)).then((opened) => {
     const prompt = page.platform.nav.top
-    if (opened && prompt && '/' + prompt.path === PROMPT_PAGE) page.platform.bus.tieTo(listener, prompt.id)
+    if (opened && prompt && prompt.path === PROMPT_PAGE) page.platform.bus.tieTo(listener, prompt.id)
     else page.bus.off('modal', listener)
   })
 }

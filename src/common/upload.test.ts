@@ -52,11 +52,11 @@ function answer(body: unknown, statusCode = 200): UploadResponse {
 }
 
 async function list(
-  opts: ConstructorParameters<typeof PictureList>[0] = {},
+  opts: ConstructorParameters<typeof PictureList>[1] = {},
 ): Promise<{ h: Harness; pl: PictureList; uploaded: string[] }> {
   const h = await boot()
   const uploaded: string[] = []
-  const pl = new PictureList({ ...opts, onUploaded: (a, i) => uploaded.push(`${i}:${a}`) })
+  const pl = new PictureList(h.app, { ...opts, onUploaded: (a, i) => uploaded.push(`${i}:${a}`) })
   pl.useServer()
   return { h, pl, uploaded }
 }
@@ -65,7 +65,7 @@ describe('choosing and uploading pictures', () => {
   it('sends the picture alone as "multipartFile" to the upload address and takes the stored address', async () => {
     const { h, pl, uploaded } = await list({ limit: 1, loadingText: '发送中...' })
     expect(pl.serverUrl).toBe(`${TEST_ORIGIN}/a03/umsmember/uploadImage`)
-    expect(uploadServerUrl()).toBe(pl.serverUrl)
+    expect(uploadServerUrl(h.app)).toBe(pl.serverUrl)
     h.platform.transfer.onUpload = () => answer({ code: 200, data: STORED })
     h.platform.pictures.willChoose('file:///a.jpg')
     await pl.chooseImage()

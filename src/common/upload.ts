@@ -1,4 +1,4 @@
-import { appContext } from './app'
+import { appOf, appReader, type AppContext, type AppScope } from './app'
 import { parseJsonRecord } from './json'
 import { NETWORK_TIMEOUT_MS } from '@/config/app'
 import { isWebAddress } from '@/platform/system'
@@ -18,8 +18,8 @@ export interface UploadAnswer {
 export type UploadStatus = '1' | '2' | '3'
 
 /** The upload address: the "/a03" service's base address and the upload path. */
-export function uploadServerUrl(): string {
-  return appContext().$H3.common.baseUrl + UPLOAD_PATH
+export function uploadServerUrl(scope: AppScope): string {
+  return appOf(scope).$H3.common.baseUrl + UPLOAD_PATH
 }
 
 /** Reads an answer text: byte-order marks removed, an empty text is the empty record. */
@@ -50,6 +50,7 @@ export function uploadedAddress(answer: UploadAnswer): string | undefined {
  * picture's address, or undefined when the upload failed in any way.
  */
 export async function uploadPicture(
+  scope: AppScope,
   serverUrl: string,
   filePath: string,
   onAnswer?: () => void,
@@ -57,7 +58,7 @@ export async function uploadPicture(
 ): Promise<string | undefined> {
   let res
   try {
-    res = await appContext().platform.transfer.upload({
+    res = await appOf(scope).platform.transfer.upload({
       url: serverUrl,
       filePath,
       name: field,
@@ -132,8 +133,12 @@ export class PictureList {
   private round = 0
   private nextKey = 0
   private readonly inFlight = new Set<Promise<void>>()
+  /** The app the pictures are chosen for. */
+  readonly app: () => AppContext
 
-  constructor(opts: PictureListOptions = {}) {
+  /** `scope`: the page (or the app) the pictures are chosen for. */
+  constructor(scope: AppScope, opts: PictureListOptions = {}) {
+    this.app = appReader(scope)
     this.limit = opts.limit
     this.replace = opts.replace ?? true
     this.field = opts.field ?? UPLOAD_FIELD
@@ -145,7 +150,7 @@ export class PictureList {
   }
 
   /** Sets the upload address (on the page's load). */
-  useServer(url = uploadServerUrl()): void {
+  useServer(url = uploadServerUrl(this.app())): void {
     this.serverUrl = url
   }
 
@@ -165,7 +170,7 @@ export class PictureList {
   }
 
   async chooseImage(): Promise<void> {
-    const { pictures, ui } = appContext().platform
+    const { pictures, ui } = this.app().platform
     if (this.replace && this.imageList.length > 0) {
       this.imageList = []
       this.statusArr = []
@@ -201,8 +206,9 @@ export class PictureList {
 
   async uploadImage(index: number, path: string): Promise<void> {
     const key = this.keys[index]
-    const { ui } = appContext().platform
+    const { ui } = this.app().platform
     const address = await uploadPicture(
+      this.app(),
       this.serverUrl,
       path,
       () => {

@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { CreatedPage, PageHandle, RouteDef } from '@/platform/pagestack'
+import type { AppContext } from '@/common/app'
 import { EmptyPage, type Page } from '@/common/page'
 
 type PageClass = new () => Page
@@ -13,10 +14,13 @@ function key(path: string, ext: string): string {
   return './' + path.replace(/^pages\//, '') + ext
 }
 
-export async function createPage(route: RouteDef, handle: PageHandle): Promise<CreatedPage> {
+/** A route's page of one app: it reaches that app, and only that one, through `$app`. */
+export async function createPage(app: AppContext, route: RouteDef, handle: PageHandle): Promise<CreatedPage> {
   const load = viewModels[key(route.path, '.ts')]
   const Vm: PageClass = load ? (await load()).default : EmptyPage
   const vm = new Vm()
+  // Not page state: a copy of the state (JSON, a snapshot) leaves the app, its clients and settings out.
+  Object.defineProperty(vm, '$app', { value: app, enumerable: false })
   vm.$page = handle
   return { vm, built: load !== undefined }
 }

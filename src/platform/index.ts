@@ -56,9 +56,12 @@ export interface TestPlatform extends Platform {
 
 export interface PagesConfig {
   routes: RouteDef[]
-  factory: PageFactory
+  /** Makes each page; the app installed over the platform sets its own. */
+  factory?: PageFactory
   homeTab: string
 }
+
+const noApp: PageFactory = () => Promise.reject(new Error('no app is installed over this platform'))
 
 function raw<T extends object>(p: T): T {
   for (const v of Object.values(p)) if (v && typeof v === 'object') markRaw(v as object)
@@ -71,7 +74,7 @@ export function createBrowserPlatform(
 ): Platform {
   const storage = new BrowserStorage()
   return raw({
-    nav: new PageStack(pages.routes, pages.factory, pages.homeTab),
+    nav: new PageStack(pages.routes, pages.factory ?? noApp, pages.homeTab),
     bus: new EventBus(),
     storage,
     ui: new UiService(),
@@ -100,7 +103,7 @@ export function createTestPlatform(
   const bus = new EventBus()
   bus.record = true
   return raw({
-    nav: new PageStack(pages.routes, pages.factory, pages.homeTab),
+    nav: new PageStack(pages.routes, pages.factory ?? noApp, pages.homeTab),
     bus,
     storage: new MemoryStorage(opts.storage),
     ui: new UiService(),

@@ -134,13 +134,16 @@ export class PageStack {
   onUnloaded: (entry: PageEntry) => void = () => {}
   /** Called when the back key leaves the app. */
   onQuit: () => void = () => {}
+  /** Called when an address opens nothing: it names no route, or a route of the wrong kind. */
+  onUnknown: (url: string, why: string) => void = () => {}
 
   private seq = 0
   private queue: Promise<unknown> = Promise.resolve()
 
   constructor(
     routes: RouteDef[],
-    private readonly factory: PageFactory,
+    /** Makes each page; the app sets its own when it is installed. */
+    public factory: PageFactory,
     readonly homeTab: string,
   ) {
     this.routes = new Map(routes.map((r) => [r.path, r]))
@@ -180,7 +183,7 @@ export class PageStack {
     return this.enqueue(async () => {
       const target = this.lookup(url, from)
       if (!target) return false
-      if (target.route.tab) return false
+      if (target.route.tab) return this.refuse(url, 'a tab opens only by switching to it')
       const entry = await this.create(target.route, target.query)
       const below = this.top
       if (below) this.call(below, 'onHide')
@@ -195,7 +198,7 @@ export class PageStack {
     return this.enqueue(async () => {
       const target = this.lookup(url, from)
       if (!target) return false
-      if (target.route.tab) return false
+      if (target.route.tab) return this.refuse(url, 'a tab opens only by switching to it')
       const entry = await this.create(target.route, target.query)
       const old = this.state.pages.at(-1)
       if (old) {
@@ -225,7 +228,8 @@ export class PageStack {
       const i = this.state.pages.findIndex((p) => p.id === id)
       if (i < 0) return false
       const target = url === undefined ? undefined : this.lookup(url, this.state.pages[i].path)
-      if (url !== undefined && (!target || target.route.tab)) return false
+      if (url !== undefined && !target) return false
+      if (url !== undefined && target?.route.tab) return this.refuse(url, 'a tab opens only by switching to it')
       while (this.state.pages.length > i + 1) {
         const above = this.state.pages.pop()
         if (above) this.unload(above, null)
@@ -243,7 +247,8 @@ export class PageStack {
   switchTab(url: string, from = this.top?.path ?? ''): Promise<boolean> {
     return this.enqueue(async () => {
       const target = this.lookup(url, from)
-      if (!target?.route.tab) return false
+      if (!target) return false
+      if (!target.route.tab) return this.refuse(url, 'not a tab')
       await this.showTab(target.route)
       return true
     })
@@ -340,7 +345,13 @@ export class PageStack {
   private lookup(url: string, from: string): { route: RouteDef; query: Query } | undefined {
     const { path, query } = resolveRoute(url, from)
     const route = this.routes.get(path)
+    if (!route) this.onUnknown(url, 'no such route')
     return route ? { route, query } : undefined
+  }
+
+  private refuse(url: string, why: string): false {
+    this.onUnknown(url, why)
+    return false
   }
 
   private async create(route: RouteDef, query: Query): Promise<PageEntry> {

@@ -14,12 +14,12 @@ import App from './App.vue'
 
 const settings = resolveSettings(import.meta.env, window.location.origin)
 const platform = createBrowserPlatform(
-  { routes: ROUTES, factory: createPage, homeTab: HOME_TAB },
+  { routes: ROUTES, homeTab: HOME_TAB },
   { systemName: import.meta.env.VITE_SYSTEM_NAME, callServer: settings.callServer },
 )
-const ctx = installApp(platform, settings)
+const ctx = installApp(platform, settings, createPage)
 
-const app = createApp(App, { platform })
+const app = createApp(App, { app: ctx })
 // A REST client's failure has been shown to the member already: the action just ends.
 app.config.errorHandler = (e) => {
   if (!isClientFailure(e)) console.error(e)

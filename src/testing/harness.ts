@@ -3,8 +3,9 @@ import { createTestPlatform, type TestPlatform } from '@/platform'
 import { jsonResponse, type RecordedRequest } from '@/platform/http'
 import type { Stored } from '@/platform/storage'
 import type { PageEntry } from '@/platform/pagestack'
-import { installApp, type AppContext } from '@/common/app'
+import { installApp, uninstallApp, type AppContext } from '@/common/app'
 import { isClientFailure } from '@/common/lib/client'
+import { decodeField } from '@/common/route-record'
 import { resolveSettings, type Settings } from '@/config/settings'
 import { ENTRY_PAGE, HOME_TAB } from '@/config/app'
 import { ROUTES } from '@/config/routes'
@@ -152,17 +153,38 @@ export class Harness {
   emitted(name: string): unknown[] {
     return this.bus.emitted.filter((e) => e.name === name).map((e) => e.payload)
   }
+
+  /** The top page's route fields, each decoded once as its receiver reads it. */
+  fields(): Record<string, string> {
+    return Object.fromEntries(Object.entries(this.top.query).map(([k, v]) => [k, decodeField(v)]))
+  }
+
+  /** Ends this app; its pages keep reading their own app. */
+  close(): void {
+    uninstallApp(this.app)
+    if (current === this) current = undefined
+  }
 }
 
-/** Boots the app on the test drivers with fake timers. */
+let current: Harness | undefined
+
+/** Closes the app of the test that just ran (the test setup calls it after each test). */
+export function closeApp(): void {
+  current?.close()
+}
+
+/**
+ * Boots the app on the test drivers with fake timers. One app at a time: a second
+ * boot is refused until the first is closed (`h.close()`, or the end of the test).
+ */
 export async function boot(opts: BootOptions = {}): Promise<Harness> {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
   const platform = createTestPlatform(
-    { routes: ROUTES, factory: createPage, homeTab: HOME_TAB },
+    { routes: ROUTES, homeTab: HOME_TAB },
     { systemName: opts.system, storage: opts.storage },
   )
   const settings = { ...resolveSettings({}, TEST_ORIGIN), ...opts.settings }
-  const app = installApp(platform, settings)
+  const app = installApp(platform, settings, createPage)
   let backend: Backend | undefined
   if (opts.backend) {
     const { createBackend } = await import('../../backend/core/backend')
@@ -176,6 +198,7 @@ export async function boot(opts: BootOptions = {}): Promise<Harness> {
     }
   }
   const h = new Harness(platform, app, backend)
+  current = h
   if (opts.launch) {
     await platform.nav.launch(ENTRY_PAGE)
     await h.flush()

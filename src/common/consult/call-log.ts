@@ -1,5 +1,5 @@
 // The video room's call log, which the log overlay shows as a snapshot.
-import { decodeRecord, encodeRecord } from '../route-record'
+import { decodeRecord, record, route, type RouteUrl } from '../route'
 import type { ChatEntry } from './chat-entry'
 
 /** The call log `chatbean`. */
@@ -13,15 +13,13 @@ export interface CallLog {
   datalist: ChatEntry[]
 }
 
-export const ROOM_CHAT = '/pages/liveroom/roomchat'
-
 export function emptyCallLog(): CallLog {
   return { imgsindex: 0, images: [], doctorname: '', depname: '', datalist: [] }
 }
 
-/** The overlay's route: the avatar address and the log, each URI-encoded. */
-export function roomChatRoute(doctorIcon: string, log: CallLog): string {
-  return `${ROOM_CHAT}?doctorIcon=${encodeURIComponent(doctorIcon)}&data=${encodeRecord(log)}`
+/** The overlay's route: the avatar address and the log. */
+export function roomChatRoute(doctorIcon: string, log: CallLog): RouteUrl {
+  return route('pages/liveroom/roomchat', { doctorIcon, data: record(log) })
 }
 
 /** The log from the overlay's `data`; undefined when it does not parse. */

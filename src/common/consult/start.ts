@@ -6,6 +6,7 @@ import { isClientFailure } from '../lib/client'
 import { log } from '../log'
 import { paySheetRoute, type PayRequest } from '../pay'
 import type { Page } from '../page'
+import { route, type RouteUrl } from '../route'
 import type { ResponseEnvelope } from '../types'
 import type { RingVO } from '../records/consult'
 
@@ -17,13 +18,13 @@ export const PAYMENT_NEEDED = 2453
 export const PAYMENT_NEEDED_DEPT = 2437
 
 /** The video room: `type` 0 a fast or instant call, 1 a call with a private or booked doctor. */
-export function roomRoute(ring: RingVO | null | undefined, type: 0 | 1): string {
-  return `/pages/liveroom/liveroom?roomID=${String(ring?.roomid ?? '')}&type=${type}`
+export function roomRoute(ring: RingVO | null | undefined, type: 0 | 1): RouteUrl {
+  return route('pages/liveroom/liveroom', { roomID: String(ring?.roomid ?? ''), type })
 }
 
 /** The picture-and-text chat of a new consultation (its start answers the chat id itself). */
-export function chatRoute(zhenid: unknown): string {
-  return `/pages/chat/chat?zhenid=${String(zhenid ?? '')}`
+export function chatRoute(zhenid: unknown): RouteUrl {
+  return route('pages/chat/chat', { zhenid: String(zhenid ?? '') })
 }
 
 /** The stored position pair as the starts send it: longitude + "," + latitude. */
@@ -37,7 +38,7 @@ export interface ConsultStart<A> {
   /** Sent as given, field order included. */
   body: Record<string, unknown>
   /** The route that opens with the answer. */
-  next(answer: A): string
+  next(answer: A): RouteUrl
   /** true: the room or chat replaces the starting page; otherwise it is pushed over it. */
   replace?: boolean
   /** The sheet that opens when the start answers one of `codes`; the member starts again once paid. */
@@ -78,8 +79,8 @@ export async function startConsult<A>(page: Page, start: ConsultStart<A>): Promi
       if (!isClientFailure(e)) log('error', SOURCE, e)
       return 'failed'
     }
-    const route = start.next(answer)
-    void (start.replace ? page.nav.redirectTo(route) : page.nav.navigateTo(route))
+    const next = start.next(answer)
+    void (start.replace ? page.nav.redirectTo(next) : page.nav.navigateTo(next))
     return 'started'
   } finally {
     out.delete(key)

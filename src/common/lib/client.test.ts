@@ -143,6 +143,7 @@ describe('REST clients', () => {
       const o = await outcome(h, h.app[client].post('/p'))
       expect(o).toEqual({ state: 'failed', reason: undefined })
       expect(h.toasts()).toEqual(['服务端失败'])
+      h.close()
     }
   })
 

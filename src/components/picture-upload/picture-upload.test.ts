@@ -12,8 +12,11 @@ async function control(limit = 9) {
   const h: Harness = await boot()
   const completes: CompleteEvent[] = []
   const removes: number[] = []
-  const up = new PictureUploader({ complete: (e) => completes.push(e), remove: (e) => removes.push(e.index) })
-  up.serverUrl = uploadServerUrl()
+  const up = new PictureUploader(h.app, {
+    complete: (e) => completes.push(e),
+    remove: (e) => removes.push(e.index),
+  })
+  up.serverUrl = uploadServerUrl(h.app)
   up.limit = limit
   const pending = new Map<string, (r: UploadResponse) => void>()
   h.platform.transfer.onUpload = (req) => new Promise((ok) => pending.set(req.filePath, ok))

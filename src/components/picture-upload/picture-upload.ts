@@ -1,4 +1,4 @@
-import { appContext } from '@/common/app'
+import type { AppScope } from '@/common/app'
 import { PictureList, UPLOAD_FIELD, type PictureListState, type UploadStatus } from '@/common/upload'
 
 /** 1: every picture stored, 2: one still uploading, 3: one failed. */
@@ -27,14 +27,16 @@ export const DEFAULT_LIMIT = 9
 export class PictureUploader {
   readonly list: PictureList
 
+  /** `scope`: the app (or page) the control's pictures are chosen for. */
   constructor(
+    scope: AppScope,
     private readonly report: {
       complete(e: CompleteEvent): void
       remove(e: { index: number }): void
     },
   ) {
     // The control shows each picture's progress itself: no loading indicator.
-    this.list = new PictureList({
+    this.list = new PictureList(scope, {
       limit: DEFAULT_LIMIT,
       replace: false,
       loadingText: null,
@@ -97,7 +99,7 @@ export class PictureUploader {
   }
 
   preview(index: number): void {
-    appContext().platform.pictures.previewImage({ urls: this.imgArr, current: index })
+    this.list.app().platform.pictures.previewImage({ urls: this.imgArr, current: index })
   }
 
   private changed(): void {

@@ -1,11 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createSSRApp, h } from 'vue'
 import { renderToString } from 'vue/server-renderer'
+import { APP_KEY } from '@/common/app'
+import { boot } from '@/testing/harness'
 import UniNavBar from './uni-nav-bar.vue'
 import UniNavBarTran from './uni-nav-bar-tran.vue'
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 const rightArea = async (component: object, props: Record<string, unknown>) => {
-  const html = await renderToString(createSSRApp({ render: () => h(component, props) }))
+  const { app } = await boot()
+  const html = await renderToString(createSSRApp({ render: () => h(component, props) }).provide(APP_KEY, app))
   return /<div class="([^"]*nav-right[^"]*)"/.exec(html)?.[1].split(' ').sort().join(' ')
 }
 

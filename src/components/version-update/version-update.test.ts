@@ -11,7 +11,7 @@ const PACKAGE = 'http://dl.test/quorvane.apk'
 async function dialog(system: 'iOS' | 'Android' = 'Android'): Promise<{ h: Harness; d: VersionUpdate }> {
   const h = await boot({ system })
   await h.tab('/pages/index/index')
-  const d = new VersionUpdate()
+  const d = new VersionUpdate(h.app)
   d.toUpdate()
   return { h, d }
 }
@@ -27,7 +27,7 @@ function expectFailed(h: Harness, d: VersionUpdate): void {
 describe('the update dialog', () => {
   it('reads the installed version name when made, and opens on toUpdate', async () => {
     const h = await boot()
-    const d = new VersionUpdate()
+    const d = new VersionUpdate(h.app)
     expect(d.version).toBe('1.0.0')
     await d.created()
     expect(d.version).toBe('1.2.0')

@@ -1,4 +1,4 @@
-import { appContext } from '@/common/app'
+import { appReader, type AppContext, type AppScope } from '@/common/app'
 import { NETWORK_TIMEOUT_MS } from '@/config/app'
 
 /** The address the dialog names as its default package (never downloaded by the app). */
@@ -34,8 +34,15 @@ export class VersionUpdate {
   updateData: UpdateData = { updated: true, remark: '', downloadUrl: DEFAULT_PACKAGE_URL }
   phase: UpdatePhase = 'hidden'
 
+  private readonly app: () => AppContext
+
+  /** `scope`: the page that keeps the dialog. */
+  constructor(scope: AppScope) {
+    this.app = appReader(scope)
+  }
+
   private get platform() {
-    return appContext().platform
+    return this.app().platform
   }
 
   /** When the dialog is made: reads the installed version name. */

@@ -2,7 +2,7 @@ import { Page } from '@/common/page'
 import { asText } from '@/common/util'
 import { parseJsonRecord } from '@/common/json'
 import type { Query } from '@/platform/pagestack'
-import { MEMBER_KEYS } from '@/common/auth'
+import { decodeField, route } from '@/common/route'
 import { PictureList, UPLOAD_PATH } from '@/common/upload'
 import { paySheetRoute } from '@/common/pay'
 import {
@@ -14,7 +14,6 @@ import {
   idFromTag,
   isOwn,
   KIND,
-  memberTag,
   parseFrame,
   type MessageFrame,
 } from '@/common/consult/frames'
@@ -53,7 +52,7 @@ export default class ChatPage extends Page {
   images: string[] = []
   imgsindex = 0
   /** The picture picked to send (one per pick, each pick forgetting the last) and its upload status. */
-  pictures = new PictureList({ limit: 1, loadingText: '发送中...' })
+  pictures = new PictureList(this, { limit: 1, loadingText: '发送中...' })
   /** The picture button's image. */
   leftImage = ''
   inputText = ''
@@ -85,11 +84,11 @@ export default class ChatPage extends Page {
   }
 
   onLoad(query: Query): void {
-    if (!this.util.isNullOrEmpty(query.title)) this.title = asText(query.title)
-    this.type = asText(query.type)
-    this.zhenid = asText(query.zhenid)
-    this.doctorid = asText(query.doctorid)
-    this.twid = asText(query.twid)
+    if (!this.util.isNullOrEmpty(query.title)) this.title = decodeField(query.title)
+    this.type = decodeField(query.type)
+    this.zhenid = decodeField(query.zhenid)
+    this.doctorid = decodeField(query.doctorid)
+    this.twid = decodeField(query.twid)
     if (query.type !== undefined) {
       this.ui.showLoading('加载中...')
       if (this.zhenid.includes('LT')) this.isyisheng = false
@@ -101,14 +100,13 @@ export default class ChatPage extends Page {
     this.pictures.onFailed = () => this.ui.hideLoading()
     this.leftImage = this.$H.common.imageUrl + 'chat/left.png'
 
-    const member = memberTag(this.storage.get(MEMBER_KEYS.id))
     const doctor = doctorTag(this.hasRouteDoctor ? this.doctorid : undefined)
-    this.presence = buildPresence({ doctorTag: doctor, memberTag: member })
+    this.presence = buildPresence({ doctorTag: doctor, memberTag: this.memberTag })
     this.chattitle = buildHead({
       doctorTag: doctor,
-      memberTag: member,
-      name: this.storage.get(MEMBER_KEYS.name),
-      avatar: this.storage.get(MEMBER_KEYS.head),
+      memberTag: this.memberTag,
+      name: this.memberName,
+      avatar: this.memberAvatar,
     })
     this.socket = openConsultSocket(this, { presence: () => this.presence, message: (t) => this.onFrame(t) })
   }
@@ -135,9 +133,9 @@ export default class ChatPage extends Page {
     if (frame.type === 'presence') {
       if (!frame.ignored && !this.hasRouteDoctor) {
         this.chattitle = headFromPresence(frame, {
-          memberId: this.storage.get(MEMBER_KEYS.id),
-          name: this.storage.get(MEMBER_KEYS.name),
-          avatar: this.storage.get(MEMBER_KEYS.head),
+          memberId: this.memberId,
+          name: this.memberName,
+          avatar: this.memberAvatar,
         })
       }
     } else {
@@ -150,7 +148,7 @@ export default class ChatPage extends Page {
     // A frame naming another chat is dropped, for every kind (offers included); one
     // whose chat id is empty or missing passes, so a back end that leaves it out loses nothing.
     if (m.chatId !== '' && m.chatId !== this.zhenid) return
-    const own = isOwn(m, this.storage.get(MEMBER_KEYS.id))
+    const own = isOwn(m, this.memberId)
     const entry = { name: m.senderName, head: m.senderAvatar, content: m.content, timer: m.extra }
     switch (m.kind) {
       case KIND.text:
@@ -172,11 +170,6 @@ export default class ChatPage extends Page {
 
   private lookupDoctor(doctorId: string): void {
     if (this.fuwuname === '') this.detach(this.setfuwuname(doctorId), 'setfuwuname')
-  }
-
-  /** A request started from a frame or a loop: its failure has been shown by the client. */
-  private detach(p: Promise<unknown>, where: string): void {
-    p.catch((e: unknown) => this.platform.nav.onError(e, `${this.$page.path}.${where}`))
   }
 
   private addPicture(msgtype: 2 | 3, entry: Omit<ChatEntry, 'msgtype'>): void {
@@ -201,7 +194,7 @@ export default class ChatPage extends Page {
       page: 1,
       size: 100000,
     })
-    const own = memberTag(this.storage.get(MEMBER_KEYS.id))
+    const own = this.memberTag
     let lookedUp = false
     const lookup = (bid: string) => {
       if (lookedUp || this.fuwuname !== '' || bid === own) return
@@ -301,26 +294,20 @@ export default class ChatPage extends Page {
     this.bus.once('XUFEI', () => {
       this.isshowinput = true
     })
-    void this.nav.navigateTo(
-      paySheetRoute({ type: 10, zhenid: this.zhenid, memberId: String(this.storage.get(MEMBER_KEYS.id)) }),
-    )
+    void this.nav.navigateTo(paySheetRoute({ type: 10, zhenid: this.zhenid, memberId: this.memberId }))
   }
 
   chufang(): void {
-    void this.nav.navigateTo(`/pages/gerenzhongxin/order/yaofanag?id=${this.zhenid}&type=1`)
+    void this.nav.navigateTo(route('pages/gerenzhongxin/order/yaofanag', { id: this.zhenid, type: 1 }))
   }
 
   fwbdetail(entry: ChatEntry): void {
-    void this.nav.navigateTo(`/pages/gerenzhongxin/order/order-fwb?id=${asText(entry.data?.fwbaoDid)}`)
+    void this.nav.navigateTo(route('pages/gerenzhongxin/order/order-fwb', { id: asText(entry.data?.fwbaoDid) }))
   }
 
   doctordetail(): void {
     if (!this.doctorBean) return
-    void this.nav.navigateTo(`/pages/search/doctot?id=${asText(this.doctorBean.id)}`)
-  }
-
-  back(): void {
-    void this.nav.navigateBack()
+    void this.nav.navigateTo(route('pages/search/doctot', { id: asText(this.doctorBean.id) }))
   }
 
   /** "举报": the report pop-up opens on the next screen update. */
@@ -333,7 +320,7 @@ export default class ChatPage extends Page {
   /** The report pop-up's buttons: "确认" opens the report page. */
   backpop(confirm: boolean): void {
     this.showReport = false
-    if (confirm) void this.nav.navigateTo('/pages/gerenzhongxin/yijianfankui/jubao')
+    if (confirm) void this.nav.navigateTo(route('pages/gerenzhongxin/yijianfankui/jubao'))
   }
 
   private scrollToEnd(): void {

@@ -1,4 +1,5 @@
 import { Page } from '@/common/page'
+import { route } from '@/common/route'
 import { VersionUpdate } from '@/components/version-update/version-update'
 import { log } from '@/common/log'
 import { isOlder, type UpgradedVersionVO } from '@/common/version'
@@ -16,7 +17,7 @@ export default class JudgePage extends Page {
   height = 0
   /** The address the update dialog downloads (set once a check finds an update). */
   updateUrl = ''
-  versionUpdate = new VersionUpdate()
+  versionUpdate = new VersionUpdate(this)
   private unloaded = false
 
   onLoad(): void {
@@ -24,7 +25,7 @@ export default class JudgePage extends Page {
     this.bus.on('YINSI', () => void this.checkVersion())
     if (this.util.isNullOrEmpty(this.storage.get('yszc'))) {
       setTimeout(() => {
-        if (!this.unloaded) void this.nav.navigateTo('../modal/yinsimodal')
+        if (!this.unloaded) void this.nav.navigateTo(route('pages/modal/yinsimodal'))
       }, CONSENT_DELAY_MS)
     } else {
       void this.checkVersion()
@@ -75,7 +76,7 @@ export default class JudgePage extends Page {
 
   private toHome(): void {
     setTimeout(() => {
-      if (!this.unloaded) void this.nav.switchTab('../index/index')
+      if (!this.unloaded) void this.nav.switchTab(route('pages/index/index'))
     }, HOME_DELAY_MS)
   }
 }

@@ -183,6 +183,7 @@ describe('home tab: show requests', () => {
   it('on Android the flag is not stored; a failed version request keeps the flag', async () => {
     const { h } = await home({ storage: MEMBER })
     expect(h.storage.get('iosshenhe')).toBe('')
+    h.close()
     const ios = await boot({ backend: true, system: 'iOS', storage: { ...MEMBER, iosshenhe: 1 } })
     ios.reply(VERSION, 500, null, '维护中')
     await ios.tab(HOME)
@@ -298,7 +299,7 @@ describe('home tab: headline card', () => {
     expect(vm.dataListFive[0].picList[0]).toBe('http://app.test/img/articles/spring.png')
     await h.tap(() => vm.webvie(vm.dataListFive[0]))
     expect(h.top.path).toBe('pages/web-view/web-view')
-    expect(h.top.query.url).toBe('http://app.test/admin/news%2F3001.html')
+    expect(h.fields().url).toBe('http://app.test/admin/news/3001.html')
   })
 
   it('an answer without articles shows no card', async () => {

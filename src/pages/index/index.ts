@@ -1,8 +1,8 @@
 import { Page } from '@/common/page'
-import { memberId, requireMember } from '@/common/auth'
+import { requireMember } from '@/common/auth'
 import { isClientFailure } from '@/common/lib/client'
 import { cameraPermission, permissionStep } from '@/common/permission-step'
-import { encodeRecord } from '@/common/route-record'
+import { record, route, type RouteUrl } from '@/common/route'
 import { isNullOrEmpty } from '@/common/util'
 import type { PageResult } from '@/common/types'
 import type { CmsInformationVO, HealthDataVO, NewsVO } from '@/common/records/home'
@@ -44,16 +44,16 @@ const HEALTH: { key: keyof HealthDataVO; title: string; unit: string; first: str
 ]
 
 /** The tile codes `start` knows, in the order it tests them after the sign-in gate. */
-const ROUTES_BY_CODE: Record<string, { url: string; tab?: boolean }> = {
-  zxfw: { url: '/pages/zixunfuwu/zixunfuwu', tab: true },
-  jkfw: { url: '/pages/jiankangfuwu/jiankangfuwu' },
-  fwb: { url: '/pages/index/fuwubao/fuwubao' },
-  wddd: { url: '/pages/gerenzhongxin/order/order' },
-  twwz: { url: '/pages/index/jisukaiyao/jisukaiyao?type=2' },
-  xhdys: { url: '/pages/index/xihuandeyisheng/xihuandeyisheng' },
-  zjsp: { url: '/pages/search/search' },
-  wdqy: { url: '/pages/index/jiatingfuwu/jiatingfuwu' },
-  ylwl: { url: '/pages/index/jiatingfuwu/fuwuyishengwang' },
+const ROUTES_BY_CODE: Record<string, { url: RouteUrl; tab?: boolean }> = {
+  zxfw: { url: route('pages/zixunfuwu/zixunfuwu'), tab: true },
+  jkfw: { url: route('pages/jiankangfuwu/jiankangfuwu') },
+  fwb: { url: route('pages/index/fuwubao/fuwubao') },
+  wddd: { url: route('pages/gerenzhongxin/order/order') },
+  twwz: { url: route('pages/index/jisukaiyao/jisukaiyao', { type: 2 }) },
+  xhdys: { url: route('pages/index/xihuandeyisheng/xihuandeyisheng') },
+  zjsp: { url: route('pages/search/search') },
+  wdqy: { url: route('pages/index/jiatingfuwu/jiatingfuwu') },
+  ylwl: { url: route('pages/index/jiatingfuwu/fuwuyishengwang') },
 }
 
 export function reviewFlag(grPgVersionCode: unknown): 0 | 1 {
@@ -76,16 +76,8 @@ export default class HomePage extends Page {
   player: AudioPlayer | null = null
   private consentTimer: ReturnType<typeof setTimeout> | undefined
 
-  private readonly onYinyue = (payload?: unknown): void => {
-    const type = (payload as { type?: unknown } | undefined)?.type
-    if (!this.player) return
-    if (Number(type) === 1) {
-      this.player.volume = TONE_VOLUME
-      this.player.play()
-    } else {
-      this.player.pause()
-    }
-  }
+  /** The `yinyue` listener, bound to this page once it has loaded. */
+  private yinyueListener: ((payload?: unknown) => void) | null = null
 
   get hasUnread(): boolean {
     return Number(this.xiaoxidata.num) > 0
@@ -98,7 +90,8 @@ export default class HomePage extends Page {
     this.player = this.platform.audio.createPlayer()
     this.player.loop = true
     this.player.src = WAITING_TONE
-    this.bus.on('yinyue', this.onYinyue)
+    this.yinyueListener = (payload) => this.onYinyue(payload)
+    this.bus.on('yinyue', this.yinyueListener)
     return headline
   }
 
@@ -124,15 +117,28 @@ export default class HomePage extends Page {
     if (this.consentTimer !== undefined || !isNullOrEmpty(this.storage.get('yszc'))) return
     this.consentTimer = setTimeout(() => {
       this.consentTimer = undefined
-      if (isNullOrEmpty(this.storage.get('yszc'))) void this.nav.navigateTo('/pages/modal/yinsimodal')
+      if (isNullOrEmpty(this.storage.get('yszc'))) void this.nav.navigateTo(route('pages/modal/yinsimodal'))
     }, 800)
   }
 
   onUnload(): void {
     clearTimeout(this.consentTimer)
-    this.bus.off('yinyue', this.onYinyue)
+    if (this.yinyueListener) this.bus.off('yinyue', this.yinyueListener)
+    this.yinyueListener = null
     this.player?.destroy()
     this.player = null
+  }
+
+  /** The waiting tone: type 1 plays it, anything else pauses it. */
+  onYinyue(payload?: unknown): void {
+    const type = (payload as { type?: unknown } | undefined)?.type
+    if (!this.player) return
+    if (Number(type) === 1) {
+      this.player.volume = TONE_VOLUME
+      this.player.play()
+    } else {
+      this.player.pause()
+    }
   }
 
   // --- show requests ---
@@ -162,7 +168,7 @@ export default class HomePage extends Page {
   async loadSummary(): Promise<void> {
     let news: NewsVO | null
     try {
-      news = await this.$H3.post('/umsmembernews/findNewsVOById', { memberId: memberId(this) })
+      news = await this.$H3.post('/umsmembernews/findNewsVOById', { memberId: this.memberId })
     } catch (e) {
       return ignoreClientFailure(e)
     }
@@ -172,7 +178,7 @@ export default class HomePage extends Page {
   async loadHealth(): Promise<void> {
     let data: HealthDataVO | null
     try {
-      data = await this.$H3.post('/umsmember/findHealthDataVO', { memberId: memberId(this) })
+      data = await this.$H3.post('/umsmember/findHealthDataVO', { memberId: this.memberId })
     } catch (e) {
       return ignoreClientFailure(e)
     }
@@ -188,7 +194,7 @@ export default class HomePage extends Page {
   start(code: string): Promise<void> | undefined {
     if (code === 'yssp') {
       // The video feed is no tab, so this switch opens nothing.
-      void this.nav.switchTab('/pages/jiankangshipin/jiankangshipin')
+      void this.nav.switchTab(route('pages/jiankangshipin/jiankangshipin'))
       return
     }
     if (!requireMember(this)) return
@@ -213,7 +219,7 @@ export default class HomePage extends Page {
 
   /** Starts the fast video; code 2453 opens the sheet, and the member taps the tile again once paid. */
   addOneRing(longitude: string, latitude: string): Promise<StartOutcome> {
-    const member = memberId(this)
+    const member = this.memberId
     return startConsult<RingVO>(this, {
       path: '/ring/addOneRing02',
       body: { fmemberId: member, address: `${longitude},${latitude}` },
@@ -223,21 +229,23 @@ export default class HomePage extends Page {
   }
 
   search(): void {
-    void this.nav.navigateTo('/pages/search/searchdoctor')
+    void this.nav.navigateTo(route('pages/search/searchdoctor'))
   }
 
   /** Opens an article of the headline card in the web viewer. */
   webvie(item: CmsInformationVO): void {
-    const address = `${this.$H3.common.weburl ?? ''}/admin/${encodeURIComponent(item.url)}`
-    void this.nav.navigateTo(`/pages/web-view/web-view?url=${address}`)
+    // The viewer decodes its address once: the article's own part arrives as written.
+    const address = `${this.$H3.common.weburl ?? ''}/admin/${item.url}`
+    void this.nav.navigateTo(route('pages/web-view/web-view', { url: address }))
   }
 
   jiankangshipins(): void {
-    void this.nav.switchTab('/pages/index/jiankangshipins')
+    void this.nav.switchTab(route('pages/index/jiankangshipins'))
   }
 
   jiangkangshuju(): void {
-    if (requireMember(this, { memberIdOnly: true })) void this.nav.navigateTo('/pages/index/healthdata/healthdata')
+    if (requireMember(this, { memberIdOnly: true }))
+      void this.nav.navigateTo(route('pages/index/healthdata/healthdata'))
   }
 
   // --- operations no control of the tab invokes ---
@@ -249,11 +257,12 @@ export default class HomePage extends Page {
     const id = String(m.glId ?? '')
     if (Number(m.type) === 1) {
       // As on the message tab: a consultation message about anything else opens nothing.
-      if (Number(m.types) === 1) void this.nav.navigateTo(`/pages/gerenzhongxin/order/zhuanjiadingdan?id=${id}`)
-      else if (Number(m.types) === 2) void this.nav.navigateTo(`/pages/chat/chat?type=1&zhenid=${id}`)
-      else if (Number(m.types) === 3) void this.nav.navigateTo(`/pages/gerenzhongxin/order/yaofanag?id=${id}&type=0`)
-    } else if (Number(m.type) === 2) void this.nav.navigateTo('/pages/zixunfuwu/xitongxiaoxi/xitongxiaoxi')
-    else void this.nav.switchTab('/pages/zixunfuwu/zixunfuwu')
+      if (Number(m.types) === 1) void this.nav.navigateTo(route('pages/gerenzhongxin/order/zhuanjiadingdan', { id }))
+      else if (Number(m.types) === 2) void this.nav.navigateTo(route('pages/chat/chat', { type: 1, zhenid: id }))
+      else if (Number(m.types) === 3)
+        void this.nav.navigateTo(route('pages/gerenzhongxin/order/yaofanag', { id, type: 0 }))
+    } else if (Number(m.type) === 2) void this.nav.navigateTo(route('pages/zixunfuwu/xitongxiaoxi/xitongxiaoxi'))
+    else void this.nav.switchTab(route('pages/zixunfuwu/zixunfuwu'))
   }
 
   /** Scans a code once the camera is allowed. */
@@ -275,19 +284,20 @@ export default class HomePage extends Page {
   }
 
   onMore(): void {
-    void this.nav.navigateTo('/pages/index/jiankangzixun/jiankangzixun')
+    void this.nav.navigateTo(route('pages/index/jiankangzixun/jiankangzixun'))
   }
 
   quanyizhongxin(): void {
-    if (requireMember(this, { memberIdOnly: true })) void this.nav.navigateTo('/pages/index/jiatingfuwu/jiatingfuwu')
+    if (requireMember(this, { memberIdOnly: true }))
+      void this.nav.navigateTo(route('pages/index/jiatingfuwu/jiatingfuwu'))
   }
 
   yiliaowangluo(): void {
     if (requireMember(this, { memberIdOnly: true }))
-      void this.nav.navigateTo('/pages/index/jiatingfuwu/fuwuyishengwang')
+      void this.nav.navigateTo(route('pages/index/jiatingfuwu/fuwuyishengwang'))
   }
 
   detail(tile: ServiceTile): void {
-    void this.nav.navigateTo(`/pages/jiankangfuwu/TeSeDetail?s=${encodeRecord(tile)}`)
+    void this.nav.navigateTo(route('pages/jiankangfuwu/TeSeDetail', { s: record(tile) }))
   }
 }

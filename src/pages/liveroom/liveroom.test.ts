@@ -355,7 +355,7 @@ describe('video room: the end frame', () => {
       })
     } else {
       expect(h.paths()).toEqual(['pages/index/index', 'pages/liveroom/successresult'])
-      expect(h.top.query).toEqual({ title: '问诊结束', content: outcome.result, type, id: 'fv9' })
+      expect(h.fields()).toEqual({ title: '问诊结束', content: outcome.result, type, id: 'fv9' })
       // Whether or not the room hung up itself, closing it released the call.
       expectClosed(r)
     }

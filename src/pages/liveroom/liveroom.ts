@@ -2,8 +2,7 @@ import { Page } from '@/common/page'
 import { asText, isNullOrEmpty } from '@/common/util'
 import type { Query } from '@/platform/pagestack'
 import type { Platform } from '@/platform'
-import { appContext } from '@/common/app'
-import { MEMBER_KEYS, memberId } from '@/common/auth'
+import { decodeField, route } from '@/common/route'
 import { openPrompt, type PromptRequest } from '@/common/prompt'
 import { paySheetRoute } from '@/common/pay'
 import {
@@ -15,7 +14,6 @@ import {
   idFromTag,
   isOwn,
   KIND,
-  memberTag,
   namesDoctor,
   parseFrame,
   type MessageFrame,
@@ -34,7 +32,6 @@ type StateDetail = Parameters<StateListener>[0]
 /** A remote view: a user's camera, or a user's sub-stream. */
 export type Player = { userId: string } | { remoteSubStreamUserId: string }
 
-export const RESULT_PAGE = '/pages/liveroom/successresult'
 export const VIDEO_NOTICE = '医生给您发送了一段视频，请在问诊结束后观看'
 export const ADVICE_NOTICE = '医生已为您开具医生建议，请在问诊结束后查看'
 export const NATIVE_MODULE = 'TX-TRTCCloud'
@@ -65,7 +62,7 @@ export default class LiveRoomPage extends Page {
   chattitle = ''
   serverUrl = ''
   /** The picture being sent (one at a time). */
-  pictures = new PictureList({ limit: 1, loadingText: '发送中...', onUploaded: (address) => this.sendPicture(address) })
+  pictures = new PictureList(this, { limit: 1, loadingText: '发送中...' })
   /** 'leaving' from the moment the room decided to close; frames and taps then change nothing. */
   phase: 'in-call' | 'leaving' | 'left' = 'in-call'
   socket: ConsultSocket | null = null
@@ -78,18 +75,19 @@ export default class LiveRoomPage extends Page {
   onLoad(query: Query): void {
     this.bus.emit('yinyue', { type: 1 })
     this.callView.requireNativePlugin(NATIVE_MODULE)
-    this.type = asText(query.type)
-    this.roomId = asText(query.roomID)
+    this.type = decodeField(query.type)
+    this.roomId = decodeField(query.roomID)
     this.roomNumber = this.roomId.slice(9)
     this.serverUrl = this.$H3.common.baseUrl + UPLOAD_PATH
     this.pictures.useServer(this.serverUrl)
     // Nothing went out, so no frame would close "发送中...", and it blocks hang-up.
     this.pictures.onFailed = () => this.ui.hideLoading()
+    this.pictures.onUploaded = (address) => this.sendPicture(address)
     this.chattitle = buildHead({
       doctorTag: doctorTag(0),
-      memberTag: memberTag(memberId(this)),
-      name: this.storage.get(MEMBER_KEYS.name),
-      avatar: this.storage.get(MEMBER_KEYS.head),
+      memberTag: this.memberTag,
+      name: this.memberName,
+      avatar: this.memberAvatar,
     })
     this.socket = openConsultSocket(this, { presence: () => this.presenceFrame(), message: (t) => this.onFrame(t) })
     this.userId = this.device.deviceId()
@@ -99,7 +97,7 @@ export default class LiveRoomPage extends Page {
 
   onReady(): void {
     if (this.phase !== 'in-call') return
-    const settings = appContext().settings
+    const settings = this.$app.settings
     this.callView.joinRoom({
       appId: settings.callAppId,
       appKey: settings.callAppKey,
@@ -168,7 +166,7 @@ export default class LiveRoomPage extends Page {
   presenceFrame(): string {
     return buildPresence({
       doctorTag: doctorTag(this.doctorId),
-      memberTag: memberTag(memberId(this)),
+      memberTag: this.memberTag,
       chatId: this.chatid,
     })
   }
@@ -193,11 +191,7 @@ export default class LiveRoomPage extends Page {
       this.chatbean.depname = p.deptName
     }
     if (p.chatId) this.chatid = p.chatId
-    this.chattitle = headFromPresence(p, {
-      memberId: memberId(this),
-      name: this.storage.get(MEMBER_KEYS.name),
-      avatar: this.storage.get(MEMBER_KEYS.head),
-    })
+    this.chattitle = headFromPresence(p, { memberId: this.memberId, name: this.memberName, avatar: this.memberAvatar })
   }
 
   private lookUpDoctor(doctorId: string): void {
@@ -224,7 +218,7 @@ export default class LiveRoomPage extends Page {
       case KIND.picture:
         log.images.push(m.content)
         log.datalist.push({
-          msgtype: isOwn(m, memberId(this)) ? 3 : 2,
+          msgtype: isOwn(m, this.memberId) ? 3 : 2,
           name: m.senderName,
           head: m.senderAvatar,
           content: m.content,
@@ -284,7 +278,7 @@ export default class LiveRoomPage extends Page {
     // Any id the back end names; the sheet's route carries it encoded.
     if (isNullOrEmpty(appointmentId)) return
     this.bus.once('ZJYY', () => undefined)
-    void this.nav.navigateTo(paySheetRoute({ type: 5, appointmentId, memberId: memberId(this) }))
+    void this.nav.navigateTo(paySheetRoute({ type: 5, appointmentId, memberId: this.memberId }))
   }
 
   /** The one-button prompt of the notices; an answer carrying type "1" leaves the call. */
@@ -324,14 +318,14 @@ export default class LiveRoomPage extends Page {
     this.phase = 'leaving'
     if (leaveCall) this.callView.leaveRoom()
     void this.nav.closePage(
-      `${RESULT_PAGE}?title=问诊结束&content=${content}&type=${this.type}&id=${asText(this.chatid)}`,
+      route('pages/liveroom/successresult', { title: '问诊结束', content, type: this.type, id: asText(this.chatid) }),
     )
   }
 
   // --- the member's controls ---------------------------------------------------
 
   /** Hang up: leave the call and close the room (with whatever is open above it). */
-  back(): void {
+  override back(): void {
     this.leave()
   }
 
@@ -358,7 +352,7 @@ export default class LiveRoomPage extends Page {
         type: 3,
         doctorId: this.doctorId,
         dstype: 1,
-        memberId: memberId(this),
+        memberId: this.memberId,
         diagnosisVideoId: this.roomId,
       }),
     )

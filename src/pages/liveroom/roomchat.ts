@@ -2,7 +2,7 @@ import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import type { ChatEntry } from '@/common/consult/chat-entry'
 import { readCallLog } from '@/common/consult/call-log'
-import { decodeField } from '@/common/route-record'
+import { decodeField, route } from '@/common/route'
 
 export const DEFAULT_AVATAR = '/static/zixunfuwu/auther.png'
 
@@ -22,11 +22,6 @@ export default class RoomChatPage extends Page {
     this.imgsindex = log.imgsindex
   }
 
-  /** Back to the call. */
-  back(): void {
-    void this.nav.navigateBack()
-  }
-
   /** Full-screen pictures of the call, from this entry's picture on. */
   preview(entry: ChatEntry): void {
     this.platform.pictures.previewImage({ urls: this.images, current: Number(entry.imgsindex) || 0 })
@@ -36,6 +31,6 @@ export default class RoomChatPage extends Page {
   fwbdetail(entry: ChatEntry): void {
     const id = entry.data?.id
     if (id === undefined || id === null || id === '') return
-    void this.nav.navigateTo(`/pages/gerenzhongxin/order/order-fwb?id=${encodeURIComponent(String(id))}`)
+    void this.nav.navigateTo(route('pages/gerenzhongxin/order/order-fwb', { id: String(id) }))
   }
 }

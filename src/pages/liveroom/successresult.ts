@@ -1,16 +1,15 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
-import { decodeField } from '@/common/route-record'
+import { decodeField, route, type RouteUrl } from '@/common/route'
 
 export const DEFAULT_TITLE = '提交成功'
 export const DEFAULT_CONTENT = '您的申请已经成功受理，具体进度到 就诊记录中查看'
 
 /** Where "立即查看" leads, by the room's route type. */
-export function resultTarget(type: string, id: string): string {
-  const chat = encodeURIComponent(id)
-  if (type === '0') return `/pages/gerenzhongxin/order/tuwenyaofang?id=${chat}`
-  if (type === '1') return `/pages/gerenzhongxin/order/zhuanjiadingdan?type=1&id=${chat}`
-  return '/pages/gerenzhongxin/jiuzhenjilu/jiuzhenjilu'
+export function resultTarget(type: string, id: string): RouteUrl {
+  if (type === '0') return route('pages/gerenzhongxin/order/tuwenyaofang', { id })
+  if (type === '1') return route('pages/gerenzhongxin/order/zhuanjiadingdan', { type: 1, id })
+  return route('pages/gerenzhongxin/jiuzhenjilu/jiuzhenjilu')
 }
 
 /** The end of a consultation with a result, in the video room's place. */
@@ -33,10 +32,6 @@ export default class SuccessResultPage extends Page {
     this.type = decodeField(query.type)
     this.id = decodeField(query.id)
     this.icon = this.$H.common.imageUrl + 'icon/iconsuccess.png'
-  }
-
-  back(): void {
-    void this.nav.navigateBack()
   }
 
   /** "立即查看". */

@@ -1,4 +1,5 @@
 import { Page } from '@/common/page'
+import { route } from '@/common/route'
 import { isMemberRecord, MEMBER_KEYS } from '@/common/auth'
 import { NO_SUCH_MEMBER } from '@/common/lib/client'
 
@@ -40,12 +41,12 @@ export default class LoginPage extends Page {
   }
 
   toRegister(): void {
-    void this.nav.navigateTo('/pages/login/regis')
+    void this.nav.navigateTo(route('pages/login/regis'))
   }
 
   openAgreement(): void {
     const url = `${this.$H3.common.weburl ?? ''}/xieyi.html`
-    void this.nav.navigateTo('/pages/web-view/web-view?url=' + encodeURIComponent(url))
+    void this.nav.navigateTo(route('pages/web-view/web-view', { url }))
   }
 
   async login(): Promise<void> {
@@ -60,7 +61,7 @@ export default class LoginPage extends Page {
     // "/a03" passes its no-such-member answer as a success without a record: say so and stay.
     if (!isMemberRecord(member)) return toast(NO_SUCH_MEMBER)
     if (this.util.isNullOrEmpty(member.sid)) {
-      void this.nav.navigateTo('/pages/login/register?id=' + String(member.id))
+      void this.nav.navigateTo(route('pages/login/register', { id: String(member.id) }))
       return
     }
     this.storage.set(MEMBER_KEYS.sid, member.sid)

@@ -78,6 +78,6 @@ describe('sign-up page', () => {
     const vm = await signUp(h)
     await h.tap(() => vm.openDefinitions())
     expect(h.top.path).toBe('pages/web-view/web-view')
-    expect(h.top.query).toEqual({ url: 'http://app.test/zhongji.html' })
+    expect(h.fields()).toEqual({ url: 'http://app.test/zhongji.html' })
   })
 })

@@ -1,4 +1,5 @@
 import { Page } from '@/common/page'
+import { route } from '@/common/route'
 
 const TOAST_MS = 2000
 
@@ -25,18 +26,14 @@ export default class RegisPage extends Page {
   code = ''
   slist: Notice[] = NOTICES.map((txt) => ({ txt, isSelect: false }))
 
-  back(): void {
-    void this.nav.navigateBack()
-  }
-
   toggleNotice(index: number): void {
     const notice = this.slist[index]
     if (notice) notice.isSelect = !notice.isSelect
   }
 
-  /** The critical-illness definitions page; its address goes to the viewer as it stands. */
+  /** The critical-illness definitions page. */
   openDefinitions(): void {
-    void this.nav.navigateTo(`/pages/web-view/web-view?url=${this.$H3.common.weburl ?? ''}/zhongji.html`)
+    void this.nav.navigateTo(route('pages/web-view/web-view', { url: `${this.$H3.common.weburl ?? ''}/zhongji.html` }))
   }
 
   async submit(): Promise<void> {

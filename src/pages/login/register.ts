@@ -1,6 +1,7 @@
 import { Page } from '@/common/page'
 import { isMemberRecord, MEMBER_KEYS } from '@/common/auth'
 import type { Query } from '@/platform/pagestack'
+import { decodeField, route } from '@/common/route'
 
 const TOAST_MS = 2000
 
@@ -29,17 +30,13 @@ export default class RegisterPage extends Page {
   pastMedicalHistorylist: HistoryOption[] = []
 
   async onLoad(query: Query): Promise<void> {
-    this.id = query.id ?? ''
+    this.id = decodeField(query.id)
     this.ui.showLoading('加载中...')
     const list = await this.$H3.post<unknown>('/umsmember/findSmsHealthVO')
     for (const entry of Array.isArray(list) ? list : []) {
       this.pastMedicalHistorylist.push({ name: String((entry as { name?: unknown }).name ?? ''), isselect: false })
     }
     this.ui.hideLoading()
-  }
-
-  back(): void {
-    void this.nav.navigateBack()
   }
 
   setGender(gender: 1 | 2): void {
@@ -89,7 +86,7 @@ export default class RegisterPage extends Page {
     if (!isMemberRecord(member)) return
     this.storage.set(MEMBER_KEYS.sid, member.sid)
     this.storage.set(MEMBER_KEYS.id, member.id as string | number)
-    void this.nav.switchTab('/pages/index/index')
+    void this.nav.switchTab(route('pages/index/index'))
     toast('注册成功！')
   }
 }

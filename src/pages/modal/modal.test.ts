@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot, type Harness } from '@/testing/harness'
 import type { Page } from '@/common/page'
+import { route } from '@/common/route'
 import { openPrompt, promptRoute, type PromptAnswer, type PromptRequest } from '@/common/prompt'
 import type ModalPage from './modal'
 
@@ -115,7 +116,7 @@ describe('the prompt page', () => {
     const seen: string[][] = []
     openPrompt(opener, { title: 'T' }, () => {
       seen.push(h.nav.state.pages.map((p) => p.path))
-      void opener.nav.navigateTo('/pages/login/login')
+      void opener.nav.navigateTo(route('pages/login/login'))
     })
     await h.flush()
     tap(h.vm<ModalPage>(), 'right')

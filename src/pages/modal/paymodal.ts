@@ -1,7 +1,6 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeRecord } from '@/common/route-record'
-import { MEMBER_KEYS } from '@/common/auth'
 import { log } from '@/common/log'
 import type { PayRequest } from '@/common/pay'
 import { howMuch, WeiXinPay, YePay, ZhiFuBao } from '@/common/pays'
@@ -58,7 +57,7 @@ export default class PayModalPage extends Page {
     // A list is no request: nothing payable.
     if (!req || Array.isArray(req)) return
     // Always the account holder, whatever the opener wrote.
-    req.memberId = String(this.storage.get(MEMBER_KEYS.id))
+    req.memberId = this.memberId
     this.payb = req
     void this.loadPrice()
   }
@@ -87,7 +86,7 @@ export default class PayModalPage extends Page {
           '/sysdoctor/findSysDoctorAppVOById',
           {
             doctorId: this.payb?.doctorId,
-            memberId: this.storage.get(MEMBER_KEYS.id),
+            memberId: this.memberId,
           },
         )
         this.ui.hideLoading()
@@ -98,7 +97,7 @@ export default class PayModalPage extends Page {
     }
   }
 
-  back(): void {
+  override back(): void {
     if (this.phase === 'paying') return
     void this.nav.navigateBack(CLOSE)
   }

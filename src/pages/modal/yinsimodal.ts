@@ -1,4 +1,5 @@
 import { Page } from '@/common/page'
+import { route } from '@/common/route'
 
 /** The text the consent marker holds once the member has agreed. */
 export const CONSENT_MARKER = 'txnmb'
@@ -8,7 +9,7 @@ export default class YinsiModalPage extends Page {
   /** "《用户协议》" and "《隐私政策》": our own pages, shown in the web viewer. */
   openAgreement(page: 'xieyi' | 'yinsi'): void {
     const address = `${this.$H3.common.weburl ?? ''}/${page}.html`
-    void this.nav.navigateTo('../web-view/web-view?url=' + encodeURIComponent(address))
+    void this.nav.navigateTo(route('pages/web-view/web-view', { url: address }))
   }
 
   /** "拒绝" */

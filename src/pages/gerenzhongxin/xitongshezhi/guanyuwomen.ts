@@ -12,8 +12,4 @@ export default class AboutPage extends Page {
     this.name = info.name
     this.version = info.version
   }
-
-  back(): void {
-    void this.nav.navigateBack()
-  }
 }

@@ -1,7 +1,7 @@
 import { Page } from '@/common/page'
 import { signOut } from '@/common/auth'
 import { openPrompt } from '@/common/prompt'
-import { LOGIN_PAGE } from '@/config/app'
+import { route } from '@/common/route'
 import { VersionUpdate } from '@/components/version-update/version-update'
 import { isOlder, type UpgradedVersionVO } from '@/common/version'
 
@@ -13,11 +13,7 @@ export default class SettingsPage extends Page {
   /** Handed to the update dialog: the store link (iOS) or the package address (Android). */
   updateUrl = ''
   /** The update dialog, hidden until a check finds a newer version. */
-  versionUpdate = new VersionUpdate()
-
-  back(): void {
-    void this.nav.navigateBack()
-  }
+  versionUpdate = new VersionUpdate(this)
 
   openAgreement(): void {
     this.openWeb('/xieyi.html')
@@ -28,7 +24,7 @@ export default class SettingsPage extends Page {
   }
 
   openAbout(): void {
-    void this.nav.navigateTo('/pages/gerenzhongxin/xitongshezhi/guanyuwomen')
+    void this.nav.navigateTo(route('pages/gerenzhongxin/xitongshezhi/guanyuwomen'))
   }
 
   async checkVersion(): Promise<void> {
@@ -60,12 +56,12 @@ export default class SettingsPage extends Page {
     openPrompt(this, { title: '提示', content: '您确认要退出登陆吗?' }, (answer) => {
       if (answer.msg !== '#right') return
       signOut(this)
-      void this.nav.redirectTo(LOGIN_PAGE)
+      void this.nav.redirectTo(route('pages/login/login'))
     })
   }
 
   private openWeb(path: string): void {
     const url = `${this.$H3.common.weburl ?? ''}${path}`
-    void this.nav.navigateTo('/pages/web-view/web-view?url=' + encodeURIComponent(url))
+    void this.nav.navigateTo(route('pages/web-view/web-view', { url }))
   }
 }

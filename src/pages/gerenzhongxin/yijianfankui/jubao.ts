@@ -1,4 +1,5 @@
 import { Page } from '@/common/page'
+import { route } from '@/common/route'
 
 /** The reasons a member can report the other party of a chat, in screen order. */
 export const REPORT_REASONS = ['色情', '违法犯罪', '政治谣言', '暴恐血腥', '其他违规内容'] as const
@@ -9,10 +10,6 @@ export default class JubaoPage extends Page {
 
   /** A tap on a reason: the reason is not passed on and nothing is sent. */
   tojianyi(): void {
-    void this.nav.redirectTo('/pages/gerenzhongxin/yijianfankui/yijianfankui')
-  }
-
-  back(): void {
-    void this.nav.navigateBack()
+    void this.nav.redirectTo(route('pages/gerenzhongxin/yijianfankui/yijianfankui'))
   }
 }
