@@ -12,9 +12,9 @@ describe('the home tab in a phone browser', () => {
     app = undefined
   })
 
-  const home = () => app!.page.locator(`[data-route="${HOME}"]`)
-  const byTestId = (id: string) => home().locator(`[data-testid="${id}"]`)
-  const sheet = (id: string) => app!.page.locator(`[data-route="pages/modal/paymodal"] [data-testid="${id}"]`)
+  const home = () => app!.layer(HOME)
+  const byTestId = (id: string) => home().getByTestId(id)
+  const sheet = (id: string) => app!.layer('pages/modal/paymodal').getByTestId(id)
 
   /** Waits until every picture of the tab has loaded with a size. */
   async function picturesLoaded(): Promise<void> {
@@ -33,8 +33,9 @@ describe('the home tab in a phone browser', () => {
     app = await startApp({ storage: { yszc: '1' } })
     await app.switchTab(`/${HOME}`)
     await expect.poll(() => byTestId('headline').count()).toBe(1)
-    await expect.poll(() => home().locator('.home-card-title').textContent()).toBe('春季养生：规律作息比进补更重要')
+    await expect.poll(() => byTestId('headline-article').textContent()).toBe('春季养生：规律作息比进补更重要')
     await picturesLoaded()
+    await app.settled()
     expect(await byTestId('unread-dot').count()).toBe(0)
     await app.shot('home-signed-out')
 
@@ -43,7 +44,7 @@ describe('the home tab in a phone browser', () => {
     await app.switchTab(`/${HOME}`)
 
     // The headline card opens its article in the web viewer.
-    await home().locator('.home-card-pic').tap()
+    await byTestId('headline-article').tap()
     await expect.poll(() => app!.paths()).toEqual([HOME, 'pages/web-view/web-view'])
     const url = decodeURIComponent((await app.page.evaluate(() => window.__quorvane!.query())).url)
     expect(url).toBe(`${app.url.replace(/\/$/, '')}/admin/news/3001.html`)
@@ -69,19 +70,14 @@ describe('the home tab in a phone browser', () => {
     await expect.poll(() => byTestId('unread-dot').isVisible()).toBe(true)
     await picturesLoaded()
     // Once the sign-in page has slid away and its toast has gone.
-    await expect
-      .poll(() => app!.page.locator('.van-toast').filter({ hasText: '登录成功！' }).isVisible(), { timeout: 5000 })
-      .toBe(false)
-    await app.page.waitForFunction(() =>
-      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-    )
+    await expect.poll(() => app!.toast('登录成功！').isVisible(), { timeout: 5000 }).toBe(false)
+    await app.settled()
     await app.shot('home-signed-in')
 
     await byTestId('jsky').tap()
     await expect.poll(() => app!.paths()).toEqual([HOME, 'pages/modal/paymodal'])
     await expect.poll(() => sheet('pay-price').textContent()).toBe('￥19.9')
-    // Past the sheet's fade-in.
-    await app.page.waitForTimeout(400)
+    await app.settled()
     await app.shot('home-fast-video-pay')
     await sheet('pay-method-2').tap()
     await sheet('pay-button').tap()

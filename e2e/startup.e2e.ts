@@ -14,7 +14,7 @@ describe('start-up in a phone browser', () => {
     delete process.env.QV_ANDROID_VERSION_CODE
   })
 
-  const layer = (route: string) => app!.page.locator(`[data-route="${route}"]`)
+  const layer = (route: string) => app!.layer(route)
 
   async function picturesLoaded(route: string): Promise<void> {
     await expect
@@ -48,7 +48,7 @@ describe('start-up in a phone browser', () => {
     await expect.poll(() => layer(CONSENT).getByText('用户协议和隐私政策').isVisible()).toBe(true)
     // The consent page opens over the start pictures, which show through.
     expect(await layer(ENTRY).isVisible()).toBe(true)
-    await page.waitForTimeout(400)
+    await app.settled()
     await app.shot('startup-consent')
 
     // The agreement opens our own page in a sandboxed frame under the title bar "详情".
@@ -74,7 +74,7 @@ describe('start-up in a phone browser', () => {
     const msg = encodeURIComponent(JSON.stringify({ title: '提示', content: '您确认要退出登陆吗?' }))
     await app.push(`/pages/modal/modal?msg=${msg}`)
     await expect.poll(() => layer('pages/modal/modal').getByText('您确认要退出登陆吗?').isVisible()).toBe(true)
-    await page.waitForTimeout(400)
+    await app.settled()
     await app.shot('startup-prompt')
     await page.touchscreen.tap(180, 100)
     await expect.poll(() => app!.paths()).toEqual([HOME])
@@ -84,12 +84,14 @@ describe('start-up in a phone browser', () => {
     process.env.QV_ANDROID_VERSION_CODE = '121'
     app = await startApp({ storage: { yszc: 'txnmb' } })
     const { page } = app
-    const dialog = layer(ENTRY).locator('[data-testid="version-update"]')
+    const dialog = layer(ENTRY).getByTestId('version-update')
     await expect.poll(() => dialog.isVisible()).toBe(true)
+    // Without the dialog the entry page would go on 1.5 s after its start; the paths are read again after the download.
+    const offeredAt = Date.now()
     await picturesLoaded(ENTRY)
     await expect.poll(() => dialog.getByText('发现新版本').isVisible()).toBe(true)
-    await page.waitForTimeout(1600)
     expect(await app.paths()).toEqual([ENTRY])
+    await app.settled()
     await app.shot('startup-update-offer')
 
     // A slow network, so that the download takes a few seconds.
@@ -104,7 +106,7 @@ describe('start-up in a phone browser', () => {
     const download = page.waitForEvent('download', { timeout: 20000 })
     download.catch(() => undefined)
     await dialog.getByRole('button', { name: '立即更新' }).tap()
-    const fill = dialog.locator('.vu-progress-fill')
+    const fill = dialog.getByTestId('version-progress')
     await expect.poll(() => fill.isVisible()).toBe(true)
     expect(await dialog.getByText('正在努力的更新中，请稍等…').isVisible()).toBe(true)
     const widths = new Set<number>()
@@ -124,10 +126,11 @@ describe('start-up in a phone browser', () => {
       .toBe(true)
     const file = await download
     expect(file.suggestedFilename()).toBe('quorvane.apk')
+    expect(Date.now() - offeredAt).toBeGreaterThan(1600)
     expect(await app.paths()).toEqual([ENTRY])
 
     // The close icon leaves the app.
-    await dialog.locator('[data-testid="version-update-close"]').tap()
+    await dialog.getByTestId('version-update-close').tap()
     await expect.poll(() => page.getByText('应用已退出').isVisible()).toBe(true)
   })
 })

@@ -12,13 +12,13 @@ describe('a fast video consultation in a phone browser', () => {
     app = undefined
   })
 
-  const layer = (route: string) => app!.page.locator(`[data-route="${route}"]`)
+  const layer = (route: string) => app!.layer(route)
   const room = () => layer(ROOM)
   const prompt = () => layer('pages/modal/modal')
-  /** The prompt's one button, once the prompt shows this text. */
+  /** The prompt's one button ("好的"), once the prompt shows this text. */
   async function answerPrompt(text: string): Promise<void> {
     await expect.poll(() => prompt().textContent(), { timeout: 10000 }).toContain(text)
-    await prompt().locator('.prompt-right').tap()
+    await prompt().getByRole('button', { name: '好的' }).tap()
     await expect.poll(() => app!.paths()).toEqual([HOME, ROOM])
   }
   const playing = (selector: string) =>
@@ -32,20 +32,19 @@ describe('a fast video consultation in a phone browser', () => {
     app = await startApp({ fakeMedia: true, storage: MEMBER, world: 'fast-video-paid' })
     const b = app.backend()
     await app.switchTab(`/${HOME}`)
-    await layer(HOME).locator('[data-testid="jsky"]').tap()
+    await layer(HOME).getByTestId('jsky').tap()
     await expect.poll(() => app!.paths()).toEqual([HOME, ROOM])
 
     // The doctor enters: name and department, the doctor's video beside the member's own camera.
     await expect
-      .poll(() => room().locator('[data-testid="room-doctor"]').textContent(), { timeout: 10000 })
+      .poll(() => room().getByTestId('room-doctor').textContent(), { timeout: 10000 })
       .toContain('医生姓名：王建国')
-    expect(await room().locator('[data-testid="room-doctor"]').textContent()).toContain('医生科室：心血管内科')
+    expect(await room().getByTestId('room-doctor').textContent()).toContain('医生科室：心血管内科')
     await expect.poll(() => playing('[data-call="remote"] video'), { timeout: 10000 }).toBe(true)
     await expect.poll(() => playing('[data-call="local"] video'), { timeout: 10000 }).toBe(true)
-    expect(await room().locator('[data-testid="room-waiting"]').count()).toBe(0)
-    expect(await room().locator('[data-testid="room-picture"]').isVisible()).toBe(true)
-    // Past the room's slide-in.
-    await app.page.waitForTimeout(400)
+    expect(await room().getByTestId('room-waiting').count()).toBe(0)
+    expect(await room().getByTestId('room-picture').isVisible()).toBe(true)
+    await app.settled()
     await app.shot('videoroom-call')
 
     await answerPrompt('医生给您发送了一段视频，请在问诊结束后观看')
@@ -53,15 +52,15 @@ describe('a fast video consultation in a phone browser', () => {
 
     // The package offer leads to the log overlay.
     await expect.poll(() => prompt().textContent(), { timeout: 10000 }).toContain('医生给您发送了一个服务包.')
-    await prompt().locator('.prompt-right').tap()
+    await prompt().getByRole('button', { name: '去查看' }).tap()
     await expect.poll(() => app!.paths()).toEqual([HOME, ROOM, 'pages/liveroom/roomchat'])
     const overlay = layer('pages/liveroom/roomchat')
     await expect.poll(() => overlay.locator('[data-msgtype="6"]').count()).toBe(1)
     expect(await overlay.locator('[data-msgtype="0"]').textContent()).toContain('医生给您发送了一段视频')
     expect(await overlay.locator('[data-msgtype="4"]').textContent()).toContain('医生已为您开具医生建议')
-    await app.page.waitForTimeout(400)
+    await app.settled()
     await app.shot('videoroom-log')
-    await overlay.locator('[data-testid="roomchat-float"]').tap()
+    await overlay.getByTestId('roomchat-float').tap()
     await expect.poll(() => app!.paths()).toEqual([HOME, ROOM])
 
     // The expert appointment to pay opens the payment sheet; the end frame closes it and ends on the result page.
@@ -76,7 +75,7 @@ describe('a fast video consultation in a phone browser', () => {
           .evaluate((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
       )
       .toBe(true)
-    await app.page.waitForTimeout(400)
+    await app.settled()
     await app.shot('videoroom-result')
 
     // The room was reported closed, and the camera is off.
@@ -84,7 +83,7 @@ describe('a fast video consultation in a phone browser', () => {
     expect(consultation.ended).toBe(true)
     expect(await app.page.evaluate(() => document.querySelectorAll('video').length)).toBe(0)
 
-    await result.locator('[data-testid="result-commit"]').tap()
+    await result.getByTestId('result-commit').tap()
     await expect.poll(() => app!.paths()).toEqual([HOME, 'pages/gerenzhongxin/order/tuwenyaofang'])
     const query = await app.page.evaluate(() => window.__quorvane!.query())
     expect(query).toEqual({ id: consultation.id })

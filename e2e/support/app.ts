@@ -1,5 +1,5 @@
 import { inject } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startServer, type Running } from '../../backend/server'
 import type { Backend } from '../../backend/core/backend'
 import type { World } from '../../backend/core/fixtures'
@@ -32,6 +32,16 @@ export interface RunningApp {
   push(route: string): Promise<void>
   switchTab(route: string): Promise<void>
   paths(): Promise<string[]>
+  /** The layer of a route in the page stack. */
+  layer(route: string): Locator
+  /** A toast (or the loading indicator) showing this text. */
+  toast(text: string): Locator
+  /**
+   * Resolves once the pages, sheets and toasts have stopped moving (endless animations
+   * aside) and every picture of the document has loaded or failed: the moment to
+   * take a screenshot or tap what has just slid in.
+   */
+  settled(): Promise<void>
   /** Saves a screenshot under test-results/. */
   shot(name: string): Promise<string>
   close(): Promise<void>
@@ -104,6 +114,22 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
       await page.evaluate((r) => window.__quorvane!.switchTab(r), route)
     },
     paths: () => page.evaluate(() => window.__quorvane!.paths()),
+    layer: (route) => page.locator(`[data-route="${route.replace(/^\//, '')}"]`),
+    // Toasts are the kit's popups, in the dialog role.
+    toast: (text) => page.getByRole('dialog').filter({ hasText: text }),
+    settled: async () => {
+      // Two frames first, so that what a tap has just started is running.
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+      await page.waitForFunction(
+        () =>
+          document
+            .getAnimations()
+            .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+          [...document.images].every((i) => i.complete),
+        undefined,
+        { timeout: 10000 },
+      )
+    },
     shot: async (name) => {
       const file = `test-results/${name}.png`
       await page.screenshot({ path: file })
