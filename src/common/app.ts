@@ -65,7 +65,10 @@ export function installApp(platform: Platform, settings: Settings, createPage: A
   })
   platform.nav.factory = (route, handle) => createPage(ctx, route, handle)
   // A page's own one-shot listeners go with it.
-  platform.nav.onUnloaded = (entry) => platform.bus.dropOwner(entry.id)
+  platform.nav.onUnloaded = (entry) => {
+    platform.bus.dropOwner(entry.id)
+    for (const w of entry.subWindows) platform.bus.dropOwner(w.handle.id)
+  }
   // A client's failure has been shown to the member already: the action just ends.
   platform.nav.onError = (e, where) => {
     if (!isClientFailure(e)) console.error(e, ` at ${where}`)

@@ -15,6 +15,21 @@ import { BrowserPermission, TestPermission, type PermissionService } from './per
 import { BrowserCallView, TestCallView, type CallViewService } from './callview'
 import { BrowserWebView, TestWebView, type WebViewService } from './webview'
 import { BrowserCharts, TestCharts, type ChartService } from './charts'
+import { ViewRegistry } from './views'
+import { BrowserGesture, TestGesture, type GestureService } from './gesture'
+import {
+  BrowserKeyboard,
+  BrowserOrientation,
+  BrowserSlide,
+  TestKeyboard,
+  TestOrientation,
+  TestSlide,
+  type KeyboardService,
+  type OrientationService,
+  type SlideService,
+} from './motion'
+import { BrowserShare, TestShare, type ShareService } from './share'
+import { BrowserSubWindows, TestSubWindows, type SubWindowService } from './subwindows'
 
 /** Everything a phone gives the app. */
 export interface Platform {
@@ -34,6 +49,14 @@ export interface Platform {
   callView: CallViewService
   webview: WebViewService
   charts: ChartService
+  /** Views the shell registers for the services that move them. */
+  views: ViewRegistry
+  gesture: GestureService
+  slide: SlideService
+  keyboard: KeyboardService
+  orientation: OrientationService
+  share: ShareService
+  subWindows: SubWindowService
 }
 
 /** The test drivers, scripted and recording. */
@@ -52,6 +75,12 @@ export interface TestPlatform extends Platform {
   callView: TestCallView
   webview: TestWebView
   charts: TestCharts
+  gesture: TestGesture
+  slide: TestSlide
+  keyboard: TestKeyboard
+  orientation: TestOrientation
+  share: TestShare
+  subWindows: TestSubWindows
 }
 
 export interface PagesConfig {
@@ -73,8 +102,10 @@ export function createBrowserPlatform(
   opts: { systemName?: string; callServer?: string } = {},
 ): Platform {
   const storage = new BrowserStorage()
+  const views = new ViewRegistry()
+  const nav = new PageStack(pages.routes, pages.factory ?? noApp, pages.homeTab)
   return raw({
-    nav: new PageStack(pages.routes, pages.factory ?? noApp, pages.homeTab),
+    nav,
     bus: new EventBus(),
     storage,
     ui: new UiService(),
@@ -93,6 +124,13 @@ export function createBrowserPlatform(
     callView: new BrowserCallView(opts.callServer),
     webview: new BrowserWebView(),
     charts: new BrowserCharts(),
+    views,
+    gesture: new BrowserGesture(views),
+    slide: new BrowserSlide(views),
+    keyboard: new BrowserKeyboard(),
+    orientation: new BrowserOrientation(),
+    share: new BrowserShare(),
+    subWindows: new BrowserSubWindows(nav),
   })
 }
 
@@ -102,8 +140,9 @@ export function createTestPlatform(
 ): TestPlatform {
   const bus = new EventBus()
   bus.record = true
+  const nav = new PageStack(pages.routes, pages.factory ?? noApp, pages.homeTab)
   return raw({
-    nav: new PageStack(pages.routes, pages.factory ?? noApp, pages.homeTab),
+    nav,
     bus,
     storage: new MemoryStorage(opts.storage),
     ui: new UiService(),
@@ -119,6 +158,13 @@ export function createTestPlatform(
     callView: new TestCallView(),
     webview: new TestWebView(),
     charts: new TestCharts(),
+    views: new ViewRegistry(),
+    gesture: new TestGesture(),
+    slide: new TestSlide(),
+    keyboard: new TestKeyboard(),
+    orientation: new TestOrientation(),
+    share: new TestShare(),
+    subWindows: new TestSubWindows(nav),
   })
 }
 

@@ -50,6 +50,19 @@ export interface PageHandle {
   id: string
   path: string
   query: Query
+  /** A sub-window's page: the id of the page it lies over. */
+  owner?: string
+}
+
+/** A sub-window of a page: created and destroyed with it, shown and hidden by its id. */
+export interface SubWindowEntry {
+  id: string
+  page: string
+  zIndex: number
+  handle: PageHandle
+  vm: PageHooks
+  built: boolean
+  visible: boolean
 }
 
 export interface PageEntry {
@@ -63,6 +76,8 @@ export interface PageEntry {
   open: Animation
   /** Set while the page closes, for the shell's closing animation. */
   close: Animation | null
+  /** The sub-windows its window declares, hidden until shown. */
+  subWindows: SubWindowEntry[]
 }
 
 export interface CreatedPage {
@@ -358,6 +373,14 @@ export class PageStack {
     const id = `p${++this.seq}`
     const handle: PageHandle = { id, path: route.path, query }
     const made = await this.factory(route, handle)
+    const subWindows: SubWindowEntry[] = []
+    for (const def of route.window.subWindows) {
+      const sub: PageHandle = { id: `${id}/${def.id}`, path: def.page, query: {}, owner: id }
+      const w = await this.factory(subWindowRoute(route, def.page), sub)
+      subWindows.push(
+        shallowReactive({ ...def, handle: sub, vm: reactive(w.vm) as PageHooks, built: w.built, visible: false }),
+      )
+    }
     return shallowReactive({
       id,
       path: route.path,
@@ -367,10 +390,18 @@ export class PageStack {
       built: made.built,
       open: route.window.open,
       close: null,
+      subWindows,
     })
   }
 
+  /** The page with this id on the stack (or closing), for its sub-windows. */
+  entry(id: string): PageEntry | undefined {
+    return [...this.state.tabs, ...this.state.pages].find((e) => e.id === id)
+  }
+
   private opened(entry: PageEntry): void {
+    // A page's sub-windows exist (and listen) before the page itself loads.
+    for (const w of entry.subWindows) this.callVm(w.vm, `${w.page}.onLoad`, 'onLoad', {})
     this.call(entry, 'onLoad', { ...entry.query })
     this.call(entry, 'onShow')
     queueMicrotask(() => {
@@ -384,21 +415,29 @@ export class PageStack {
       this.state.closing.push(entry)
     }
     this.call(entry, 'onUnload')
+    for (const w of entry.subWindows) {
+      w.visible = false
+      this.callVm(w.vm, `${w.page}.onUnload`, 'onUnload')
+    }
     this.onUnloaded(entry)
   }
 
   private callSync(entry: PageEntry, hook: keyof PageHooks, arg?: unknown): unknown {
-    const fn = entry.vm[hook] as ((a?: unknown) => unknown) | undefined
+    return this.callVm(entry.vm, `${entry.path}.${hook}`, hook, arg)
+  }
+
+  private callVm(vm: PageHooks, where: string, hook: keyof PageHooks, arg?: unknown): unknown {
+    const fn = vm[hook] as ((a?: unknown) => unknown) | undefined
     if (typeof fn !== 'function') return undefined
     try {
-      const r = fn.call(entry.vm, arg)
+      const r = fn.call(vm, arg)
       if (r instanceof Promise) {
-        r.catch((e: unknown) => this.onError(e, `${entry.path}.${hook}`))
+        r.catch((e: unknown) => this.onError(e, where))
         return undefined
       }
       return r
     } catch (e) {
-      this.onError(e, `${entry.path}.${hook}`)
+      this.onError(e, where)
       return undefined
     }
   }
@@ -411,5 +450,16 @@ export class PageStack {
     const next = this.queue.then(op, op)
     this.queue = next.catch(() => undefined)
     return next
+  }
+}
+
+/** The route a sub-window's page is made with: its page's, transparent and without sub-windows of its own. */
+function subWindowRoute(owner: RouteDef, page: string): RouteDef {
+  return {
+    path: page,
+    quit: false,
+    native: true,
+    tab: false,
+    window: { ...owner.window, transparent: true, background: 'rgba(0,0,0,0)', subWindows: [] },
   }
 }

@@ -11,6 +11,7 @@ import { ROUTES } from '@/config/routes'
 import { createPage } from '@/pages/registry'
 import { connectBrowserEvents } from './browser-events'
 import App from './App.vue'
+import { viewDirective } from './view-directive'
 
 const settings = resolveSettings(import.meta.env, window.location.origin)
 const platform = createBrowserPlatform(
@@ -20,6 +21,7 @@ const platform = createBrowserPlatform(
 const ctx = installApp(platform, settings, createPage)
 
 const app = createApp(App, { app: ctx })
+app.directive('view', viewDirective(platform.views))
 // A REST client's failure has been shown to the member already: the action just ends.
 app.config.errorHandler = (e) => {
   if (!isClientFailure(e)) console.error(e)

@@ -3,9 +3,14 @@
 /** A health news article, as far as the headline card reads it. */
 export interface CmsInformationVO {
   id?: number | string
+  /** Row layout of the headline tab: 1 one large picture, 2 a row of pictures, 3 text beside a small picture. */
+  type?: number
   picList: string[]
   title: string
+  /** The article on the back-end host's web server. */
   url: string
+  /** Publication time, shown as sent. */
+  createTime?: string
   [key: string]: unknown
 }
 
