@@ -118,7 +118,7 @@ export default class LiveRoomPage extends Page {
 
   onUnload(): void {
     this.phase = 'left'
-    this.$H2.post('/omsring/consultation', { roomid: this.roomId }).catch(() => undefined)
+    this.detach(this.$H2.post('/omsring/consultation', { roomid: this.roomId }), 'consultation')
     this.bus.emit('yinyue', { type: 2 })
     this.socket?.close()
     if (this.stateListener) this.callView.removeEventListener('statechange', this.stateListener)
@@ -195,13 +195,11 @@ export default class LiveRoomPage extends Page {
   }
 
   private lookUpDoctor(doctorId: string): void {
-    this.$H2
-      .post<SysDoctor>('/sysdoctor/findSysDoctorById', { doctorId })
-      .then((d) => {
-        this.doctorIcon = asText(d?.icon)
-        if (Number(d?.type) === 2) this.rightText = '打赏'
-      })
-      .catch(() => undefined)
+    const lookup = this.$H2.post<SysDoctor>('/sysdoctor/findSysDoctorById', { doctorId }).then((d) => {
+      this.doctorIcon = asText(d?.icon)
+      if (Number(d?.type) === 2) this.rightText = '打赏'
+    })
+    this.detach(lookup, 'lookUpDoctor')
   }
 
   /** The room's chat id once the back end has named it ("" before). */
@@ -266,12 +264,10 @@ export default class LiveRoomPage extends Page {
   }
 
   private getFuWuBao(id: string): void {
-    this.$H3
-      .post<PackageCard>('/order/find10OrderXq', { id })
-      .then((data) => {
-        if (this.phase === 'in-call' && data) this.chatbean.datalist.push({ msgtype: 6, data })
-      })
-      .catch(() => undefined)
+    const card = this.$H3.post<PackageCard>('/order/find10OrderXq', { id }).then((data) => {
+      if (this.phase === 'in-call' && data) this.chatbean.datalist.push({ msgtype: 6, data })
+    })
+    this.detach(card, 'getFuWuBao')
   }
 
   private payAppointment(appointmentId: string): void {
