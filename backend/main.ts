@@ -9,5 +9,13 @@ const running = await startServer({
   dist: process.env.QV_DIST ?? 'dist',
   control: process.env.QV_DEV_CONTROL === '1',
   fixture: process.env.QV_FIXTURE ?? 'default',
+  origin: process.env.QV_ORIGIN,
+  allowedOrigins: (process.env.QV_ALLOWED_ORIGINS ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter(Boolean),
 })
-console.log(`Quorvane is running at ${running.url}`)
+// Stopping removes what this run stored (uploaded pictures).
+for (const sig of ['SIGINT', 'SIGTERM'] as const)
+  process.on(sig, () => void running.close().then(() => process.exit(0)))
+console.log(`Quorvane is running at ${running.url} (serving ${running.origin})`)

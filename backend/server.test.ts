@@ -39,6 +39,13 @@ const post = (path: string, body = '') =>
     body,
   })
 
+const devPost = (path: string, body: unknown) =>
+  fetch(new URL(path, running.url), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+
 describe('the development server', () => {
   it('answers an unknown endpoint of a service with a 404 envelope', async () => {
     const res = await post('/a02/no/such/path')
@@ -60,7 +67,7 @@ describe('the development server', () => {
       '<html>bad gateway</html>',
     ],
   ])('a scripted answer: %s, once', async (_name, reply, status, body) => {
-    await post('/__dev/script', JSON.stringify({ path: '/x/scripted', reply }))
+    await devPost('/__dev/script', { path: '/x/scripted', reply })
     const first = await post('/a03/x/scripted')
     expect(first.status).toBe(status)
     expect(await first.text()).toBe(body)

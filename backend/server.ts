@@ -1,9 +1,13 @@
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http'
-import { readFile, stat } from 'node:fs/promises'
+import { createReadStream } from 'node:fs'
+import { stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { WebSocketServer } from 'ws'
-import { createBackend, type Backend, type Fields, type Service } from './core/backend'
+import { createBackend, type Backend, type Service } from './core/backend'
+import { appHeaders, BASE_HEADERS, pageHeaders } from './core/headers'
+import { BodyBudget, bodyLimit, contentType, formFields, originAllowed, pathOf, readBody, TooLarge } from './core/http'
+import { MAX_BUFFERED_BYTES, MAX_FORM_BODY, MAX_FRAME_BYTES } from './core/limits'
 import type { World } from './core/fixtures'
 import type { Conn } from './core/sockets'
 
@@ -16,11 +20,22 @@ export interface ServerOptions {
   control: boolean
   /** The named state to start from, or a world (a state and the rows a test adds). */
   fixture: string | World
+  /**
+   * The origin the app reaches the back end at (setting QV_ORIGIN), the base of every
+   * address it answers; by default "http://" + host + ":" + port.
+   */
+  origin?: string
+  /** Origins besides that one whose pages may use the REST services and the socket (setting QV_ALLOWED_ORIGINS). */
+  allowedOrigins?: string[]
+  /** Bytes of request bodies held at once (tests set a small one). */
+  bodyBudget?: number
 }
 
 export interface Running {
   server: Server
   url: string
+  /** The origin the back end serves. */
+  origin: string
   backend(): Backend
   close(): Promise<void>
 }
@@ -44,24 +59,6 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ico': 'image/x-icon',
 }
-const MAX_BODY = 20 * 1024 * 1024
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((ok, no) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (c: Buffer) => {
-      size += c.length
-      if (size > MAX_BODY) {
-        no(new Error('body too large'))
-        req.destroy()
-      } else chunks.push(c)
-    })
-    req.on('end', () => ok(Buffer.concat(chunks)))
-    req.on('error', no)
-  })
-}
-
 /** A file under `root`, or undefined when the path would leave it or names no file. */
 async function fileUnder(root: string, urlPath: string): Promise<string | undefined> {
   let rel: string
@@ -79,64 +76,81 @@ async function fileUnder(root: string, urlPath: string): Promise<string | undefi
   }
 }
 
-async function sendFile(res: ServerResponse, file: string, cache: boolean): Promise<void> {
-  const data = await readFile(file)
-  res.writeHead(200, {
-    'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    'content-length': data.length,
-    'cache-control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
+async function sendFile(res: ServerResponse, file: string, headers: Record<string, string | number>): Promise<void> {
+  const size = (await stat(file)).size
+  res.writeHead(200, { ...BASE_HEADERS, 'content-length': size, ...headers })
+  if (res.req.method === 'HEAD') return void res.end()
+  await new Promise<void>((ok, no) => {
+    const stream = createReadStream(file)
+    stream.on('error', no)
+    res.on('close', () => {
+      stream.destroy()
+      ok()
+    })
+    stream.pipe(res)
   })
-  res.end(data)
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
+const typeOf = (file: string) => TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+
+function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   const text = JSON.stringify(body)
-  res.writeHead(status, { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) })
+  res.writeHead(status, {
+    ...BASE_HEADERS,
+    'content-type': 'application/json',
+    'content-length': Buffer.byteLength(text),
+    ...headers,
+  })
   res.end(text)
 }
 
-function fieldsOf(req: IncomingMessage, body: Buffer): Fields {
-  const type = String(req.headers['content-type'] ?? '')
-  const fields: Fields = {}
-  if (type.startsWith('application/x-www-form-urlencoded')) {
-    for (const [k, v] of new URLSearchParams(body.toString('utf8'))) fields[k] = v
-  }
-  const q = new URL(req.url ?? '/', 'http://x').searchParams
-  for (const [k, v] of q) if (!(k in fields)) fields[k] = v
-  return fields
-}
+/** An envelope for an HTTP failure of the services: the app shows its message. */
+const failure = (code: number, msg: string) => ({ code, msg, data: null })
 
 export async function startServer(opts: ServerOptions): Promise<Running> {
   let backend = await createBackend(opts.fixture)
   const dist = resolve(opts.dist)
+  const budget = new BodyBudget(opts.bodyBudget)
+  // Known once the port is: the configured origin, and the origins whose pages may speak to us.
+  let origin = ''
+  let allowed = new Set<string>()
 
   const server = createServer((req, res) => {
     handle(req, res).catch((e: unknown) => {
+      if (e instanceof TooLarge) {
+        if (!res.headersSent) sendJson(res, 413, failure(413, '请求内容过大'), { connection: 'close' })
+        else res.end()
+        return
+      }
       console.error(e)
-      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: '服务器内部错误', data: null })
+      if (!res.headersSent) sendJson(res, 500, failure(500, '服务器内部错误'))
       else res.end()
     })
   })
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://x')
-    const path = url.pathname
-    const origin = `http://${req.headers.host ?? `${opts.host}:${opts.port}`}`
+    const path = pathOf(req.url)
+    if (path === undefined) return sendJson(res, 400, failure(400, '请求地址有误'))
 
+    // The services and the hooks: POST from a page of ours (or no page), fields from the body only.
     const service = /^\/(a01|a02|a03)(\/.*)$/.exec(path)
-    if (service) {
-      const body = await readBody(req)
-      const answer = await backend.handle(service[1] as Service, service[2], fieldsOf(req, body), {
-        headers: req.headers,
-        rawBody: body,
-        origin,
-      })
+    if (service || backend.hasHook(path)) {
+      if (req.method !== 'POST') return sendJson(res, 405, failure(405, '请求方法不被允许'), { allow: 'POST' })
+      if (!originAllowed(req, allowed)) return sendJson(res, 403, failure(403, '请求来源不被允许'))
+      const body = await readBody(req, bodyLimit(req), budget)
+      const fields = formFields(req, body)
+      const ctx = { headers: req.headers, rawBody: body, origin }
+      const answer = service
+        ? await backend.handle(service[1] as Service, service[2], fields, ctx)
+        : await backend.handleHook(path, fields, ctx)
+      if (!answer) return sendJson(res, 404, failure(404, '接口不存在'))
       if (answer.delayMs > 0) await new Promise((r) => setTimeout(r, answer.delayMs))
       if (answer.drop) {
         req.socket.destroy()
         return
       }
       res.writeHead(answer.status, {
+        ...BASE_HEADERS,
         'content-type': answer.contentType,
         'content-length': Buffer.byteLength(answer.body),
       })
@@ -144,76 +158,79 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
       return
     }
 
-    if (req.method === 'POST' && backend.hasHook(path)) {
-      const body = await readBody(req)
-      const hooked = await backend.handleHook(path, fieldsOf(req, body), {
-        headers: req.headers,
-        rawBody: body,
-        origin,
-      })
-      if (hooked) {
-        res.writeHead(hooked.status, {
-          'content-type': hooked.contentType,
-          'content-length': Buffer.byteLength(hooked.body),
-        })
-        res.end(hooked.body)
-        return
-      }
-    }
-
-    if (path.startsWith('/__dev/')) {
-      if (!opts.control) return sendJson(res, 404, { msg: 'not found' })
-      const body = (await readBody(req)).toString('utf8')
-      const input = (body ? JSON.parse(body) : {}) as Record<string, unknown>
-      switch (path) {
-        case '/__dev/script':
-          backend.script(String(input.path), input.reply as never, {
-            service: input.service as Service | undefined,
-            times: Number(input.times ?? 1),
-          })
-          return sendJson(res, 200, { ok: true })
-        case '/__dev/reset':
-          for (const c of backend.sockets.conns) c.close()
-          backend = await createBackend(input.fixture ? String(input.fixture) : opts.fixture)
-          return sendJson(res, 200, { ok: true })
-        case '/__dev/state':
-          return sendJson(res, 200, backend.state)
-        default:
-          return sendJson(res, 404, { msg: 'not found' })
-      }
-    }
+    if (path.startsWith('/__dev/')) return devControl(req, res, path)
 
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { msg: 'method not allowed' })
 
     if (path.startsWith('/img/')) {
       const stored = backend.images.get(path.slice('/img/'.length))
-      if (stored) {
-        res.writeHead(200, { 'content-type': stored.type, 'content-length': stored.data.length })
-        res.end(stored.data)
-        return
-      }
+      if (stored) return sendFile(res, stored.file, { 'content-type': stored.type, 'cache-control': 'no-cache' })
     }
     // The headline tab opens its articles under "/adm/", the home tab under "/admin/": one copy serves both.
     const pub = await fileUnder(PUBLIC, path.startsWith('/adm/') ? '/admin/' + path.slice('/adm/'.length) : path)
-    if (pub) return sendFile(res, pub, false)
-    const asset = path === '/' ? undefined : await fileUnder(dist, path)
-    if (asset) return sendFile(res, asset, path.startsWith('/assets/'))
+    if (pub) {
+      const page = extname(pub).toLowerCase() === '.html' ? pageHeaders(allowed) : {}
+      return sendFile(res, pub, { 'content-type': typeOf(pub), 'cache-control': 'no-cache', ...page })
+    }
+    const asset = path === '/' || path === '/index.html' ? undefined : await fileUnder(dist, path)
+    if (asset) {
+      const cache = path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache'
+      return sendFile(res, asset, { 'content-type': typeOf(asset), 'cache-control': cache })
+    }
     if (extname(path) && path !== '/index.html') return sendJson(res, 404, { msg: 'not found' })
     // Every other address starts the app.
     const index = await fileUnder(dist, '/index.html')
     if (!index) {
-      res.writeHead(503, { 'content-type': 'text/plain; charset=utf-8' })
+      res.writeHead(503, { ...BASE_HEADERS, 'content-type': 'text/plain; charset=utf-8' })
       res.end('The app is not built yet: run npm run build.')
       return
     }
-    return sendFile(res, index, false)
+    return sendFile(res, index, { 'content-type': typeOf(index), 'cache-control': 'no-cache', ...appHeaders() })
   }
 
-  const wss = new WebSocketServer({ noServer: true })
+  /** /__dev/: only when enabled, and only JSON (which no other site's form can send). */
+  async function devControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (!opts.control) return sendJson(res, 404, { msg: 'not found' })
+    if (!contentType(req).startsWith('application/json')) return sendJson(res, 415, { msg: 'JSON only' })
+    const body = (await readBody(req, MAX_FORM_BODY, budget)).toString('utf8')
+    let input: Record<string, unknown>
+    try {
+      const parsed: unknown = body ? JSON.parse(body) : {}
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not a record')
+      input = parsed as Record<string, unknown>
+    } catch {
+      return sendJson(res, 400, { msg: 'a JSON record is expected' })
+    }
+    switch (path) {
+      case '/__dev/script':
+        backend.script(String(input.path), input.reply as never, {
+          service: input.service as Service | undefined,
+          times: input.times as number | undefined,
+        })
+        return sendJson(res, 200, { ok: true })
+      case '/__dev/reset':
+        for (const c of backend.sockets.conns) c.close()
+        backend.images.dispose()
+        backend = await createBackend(input.fixture ? String(input.fixture) : opts.fixture)
+        return sendJson(res, 200, { ok: true })
+      case '/__dev/state':
+        return sendJson(res, 200, backend.state)
+      default:
+        return sendJson(res, 404, { msg: 'not found' })
+    }
+  }
+
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
   server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', 'http://x')
-    if (!url.pathname.startsWith('/wss/websocket')) {
+    socket.on('error', () => socket.destroy())
+    const path = pathOf(req.url)
+    if (!path || !path.startsWith('/wss/websocket')) {
       socket.destroy()
+      return
+    }
+    // A page of another site must not speak for a member.
+    if (!originAllowed(req, allowed)) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
       return
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
@@ -222,11 +239,16 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
         id: hub.nextId(),
         url: req.url ?? '',
         send: (text) => {
-          if (ws.readyState === ws.OPEN) ws.send(text)
+          if (ws.readyState !== ws.OPEN) return
+          // A peer that does not read is dropped rather than buffered for without end.
+          if (ws.bufferedAmount > MAX_BUFFERED_BYTES) return ws.terminate()
+          ws.send(text)
         },
-        close: () => ws.close(),
+        close: (code, reason) => ws.close(code, reason),
       }
-      ws.on('message', (data) => hub.received(conn, data.toString()))
+      ws.on('message', (data, isBinary) => {
+        if (!isBinary) hub.received(conn, data.toString())
+      })
       ws.on('close', () => hub.closed(conn))
       ws.on('error', () => hub.closed(conn))
       hub.connected(conn)
@@ -236,15 +258,21 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
   await new Promise<void>((ok) => server.listen(opts.port, opts.host, ok))
   const addr = server.address()
   const port = typeof addr === 'object' && addr ? addr.port : opts.port
+  origin = (opts.origin || `http://${opts.host}:${port}`).replace(/\/+$/, '')
+  allowed = new Set([origin, ...(opts.allowedOrigins ?? []).map((o) => o.replace(/\/+$/, ''))])
   return {
     server,
     url: `http://${opts.host}:${port}/`,
+    origin,
     backend: () => backend,
     close: () =>
       new Promise<void>((ok) => {
         for (const c of wss.clients) c.terminate()
         server.closeAllConnections()
-        server.close(() => ok())
+        server.close(() => {
+          backend.images.dispose()
+          ok()
+        })
       }),
   }
 }

@@ -3,6 +3,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join } from 'node:path'
 import { EnvelopeError, isEnvelope, ok, type Envelope } from './envelope'
 import { buildWorld, checkFixture, type Reference, type SeedRow, type State, type World } from './fixtures'
+import { PictureStore } from './pictures'
 import { SocketHub } from './sockets'
 
 export type Service = 'a01' | 'a02' | 'a03'
@@ -12,7 +13,7 @@ export interface RequestContext {
   headers: Record<string, string | string[] | undefined>
   /** The raw body (for multipart uploads). */
   rawBody?: Buffer
-  /** The origin the request came to, e.g. "http://127.0.0.1:5173". */
+  /** The origin the back end serves, e.g. "http://127.0.0.1:5173": the base of every address it answers. */
   origin: string
 }
 
@@ -52,8 +53,8 @@ interface Script {
 export class Backend {
   readonly state: State
   readonly refs: Reference[] = []
-  /** Files under /img/ that uploads stored, by name. */
-  readonly images = new Map<string, { type: string; data: Buffer }>()
+  /** Pictures under /img/ that uploads stored, by name. */
+  readonly images = new PictureStore()
   /** The consultation socket endpoint. */
   readonly sockets = new SocketHub()
   private readonly routes = new Map<string, Handler>()
@@ -124,7 +125,7 @@ export class Backend {
 
   /** The next `times` requests to the path (any service when none is given) get this reply. */
   script(path: string, reply: ScriptedReply, opts: { service?: Service; times?: number } = {}): void {
-    this.scripts.push({ service: opts.service, path, reply, times: opts.times ?? 1 })
+    this.scripts.push({ service: opts.service, path, reply, times: timesOf(opts.times) })
   }
 
   clearScripts(): void {
@@ -168,6 +169,12 @@ export class Backend {
     if (--s.times <= 0) this.scripts.splice(i, 1)
     return s
   }
+}
+
+/** How many answers a script gives: a positive count, else once. */
+function timesOf(v: unknown): number {
+  const n = typeof v === 'number' || typeof v === 'string' ? Number(v) : NaN
+  return Number.isFinite(n) && n >= 1 ? Math.floor(n) : 1
 }
 
 function json(status: number, body: unknown): Answer {

@@ -1,10 +1,13 @@
+import { FANOUT_SLICE, MAX_CONNS_PER_MEMBER, MAX_FRAMES_PER_SECOND } from './limits'
+
 /** One socket connection of the app, as the back end's services see it. */
 export interface Conn {
   id: number
   /** The path and query the app connected with. */
   url: string
   send(text: string): void
-  close(): void
+  /** Closes the connection; the code and reason tell the peer why. */
+  close(code?: number, reason?: string): void
 }
 
 export interface SocketHandlers {
@@ -13,11 +16,38 @@ export interface SocketHandlers {
   close?(conn: Conn): void
 }
 
-/** The consultation socket endpoint: every open connection, and the services listening on it. */
+/** Close code when a connection breaks a limit (too many connections of a member, too many frames). */
+export const CLOSE_POLICY = 1008
+export const TOO_MANY_CONNECTIONS = 'too many connections of this member'
+export const TOO_MANY_FRAMES = 'too many frames per second'
+
+export interface HubLimits {
+  connsPerMember: number
+  framesPerSecond: number
+}
+
+/**
+ * The consultation socket endpoint: every open connection, the member each one speaks
+ * for, and the services listening on it. A failing service never stops the others,
+ * and a connection beyond its limits is closed.
+ */
 export class SocketHub {
   readonly conns = new Set<Conn>()
   private handlers: SocketHandlers[] = []
   private seq = 0
+  private readonly byMember = new Map<string, Set<Conn>>()
+  private readonly memberOfConn = new Map<Conn, string>()
+  private readonly frames = new Map<Conn, { second: number; count: number }>()
+  private readonly closing = new Set<Conn>()
+  private queue: { conn: Conn; text: string }[] = []
+  private draining = false
+
+  constructor(
+    private readonly limits: HubLimits = {
+      connsPerMember: MAX_CONNS_PER_MEMBER,
+      framesPerSecond: MAX_FRAMES_PER_SECOND,
+    },
+  ) {}
 
   listen(h: SocketHandlers): void {
     this.handlers.push(h)
@@ -29,15 +59,105 @@ export class SocketHub {
 
   connected(conn: Conn): void {
     this.conns.add(conn)
-    for (const h of this.handlers) h.connect?.(conn)
+    for (const h of this.handlers) guard('connect', () => h.connect?.(conn))
   }
 
   received(conn: Conn, text: string): void {
-    for (const h of this.handlers) h.message?.(conn, text)
+    if (this.closing.has(conn)) return
+    const second = Math.floor(Date.now() / 1000)
+    const seen = this.frames.get(conn)
+    if (!seen || seen.second !== second) this.frames.set(conn, { second, count: 1 })
+    else if (++seen.count > this.limits.framesPerSecond) return this.refuse(conn, TOO_MANY_FRAMES)
+    for (const h of this.handlers) guard('message', () => h.message?.(conn, text))
   }
 
   closed(conn: Conn): void {
+    this.closing.delete(conn)
+    this.frames.delete(conn)
+    const member = this.memberOfConn.get(conn)
+    if (member !== undefined) {
+      this.memberOfConn.delete(conn)
+      const set = this.byMember.get(member)
+      set?.delete(conn)
+      if (set?.size === 0) this.byMember.delete(member)
+    }
     if (!this.conns.delete(conn)) return
-    for (const h of this.handlers) h.close?.(conn)
+    for (const h of this.handlers) guard('close', () => h.close?.(conn))
+  }
+
+  /** The member a connection speaks for, once its first frame named one. */
+  memberOf(conn: Conn): string | undefined {
+    return this.memberOfConn.get(conn)
+  }
+
+  /**
+   * Whether the connection may speak for the member: it speaks for the first member it
+   * named, and no more of a member's connections than the limit are bound (the one
+   * beyond it is closed).
+   */
+  speaksFor(conn: Conn, memberId: string): boolean {
+    const bound = this.memberOfConn.get(conn)
+    if (bound !== undefined) return bound === memberId
+    if (!this.conns.has(conn) || this.closing.has(conn)) return false
+    const set = this.byMember.get(memberId) ?? new Set<Conn>()
+    if (set.size >= this.limits.connsPerMember) {
+      this.refuse(conn, TOO_MANY_CONNECTIONS)
+      return false
+    }
+    set.add(conn)
+    this.byMember.set(memberId, set)
+    this.memberOfConn.set(conn, memberId)
+    return true
+  }
+
+  /** The open connections that speak for a member. */
+  connsOf(memberId: string): Conn[] {
+    return [...(this.byMember.get(memberId) ?? [])]
+  }
+
+  /**
+   * Sends a frame to each connection; answers how many. A long fan-out goes out in
+   * slices, with other work between them; fan-outs reach each connection in order.
+   */
+  fanOut(conns: Iterable<Conn>, text: string): number {
+    const list = [...conns]
+    if (this.queue.length === 0 && list.length <= FANOUT_SLICE) {
+      for (const conn of list) sendGuarded(conn, text)
+      return list.length
+    }
+    for (const conn of list) this.queue.push({ conn, text })
+    this.drain()
+    return list.length
+  }
+
+  private drain(): void {
+    if (this.draining) return
+    this.draining = true
+    const step = () => {
+      const slice = this.queue.splice(0, FANOUT_SLICE)
+      for (const { conn, text } of slice) if (this.conns.has(conn)) sendGuarded(conn, text)
+      if (this.queue.length) setImmediate(step)
+      else this.draining = false
+    }
+    setImmediate(step)
+  }
+
+  private refuse(conn: Conn, reason: string): void {
+    if (this.closing.has(conn)) return
+    this.closing.add(conn)
+    guard('close', () => conn.close(CLOSE_POLICY, reason))
+  }
+}
+
+function sendGuarded(conn: Conn, text: string): void {
+  guard('send', () => conn.send(text))
+}
+
+/** Runs one service's step; its failure is logged (without the frame) and goes no further. */
+function guard(what: string, step: () => void): void {
+  try {
+    step()
+  } catch (e) {
+    console.error(`socket ${what} handler failed:`, e instanceof Error ? e.message : e)
   }
 }

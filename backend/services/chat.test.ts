@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../core/backend'
 import { grantCredit } from '../core/credits'
+import { MAX_CHAT_MESSAGES, MAX_STORED_MESSAGES } from '../core/limits'
 import { createPackageOrder, doctorOf, recordMessage } from './consult-socket'
 import { consultation } from '../rows/consultations'
 
@@ -90,5 +91,36 @@ describe("the chat's calls on the development back end", () => {
     )
     expect(data).toMatchObject({ id: 5001, stat: 3, types: 1, doctorName: '王建国' })
     expect(data).not.toHaveProperty('memberId')
+  })
+})
+
+describe('the stored history stays bounded', () => {
+  const msg = (zhenid: string, n: number) => ({
+    zhenid,
+    type: 1,
+    bid: 'm1001',
+    aname: '',
+    ahead: '',
+    content: `m${n}`,
+    time2: '',
+  })
+
+  it(`answers a chat's newest ${MAX_CHAT_MESSAGES} messages, oldest first`, async () => {
+    const env = await call('/umsmemberdiagnosis/findTwList', { zhenid: 'Z1', page: '1', size: '100000' }, (b) => {
+      for (let n = 0; n < MAX_CHAT_MESSAGES + 50; n++) recordMessage(b, msg('Z1', n))
+    })
+    const rows = env.data as { content: string }[]
+    expect(rows).toHaveLength(MAX_CHAT_MESSAGES)
+    expect([rows[0].content, rows.at(-1)!.content]).toEqual(['m50', `m${MAX_CHAT_MESSAGES + 49}`])
+  })
+
+  it('keeps the newest messages of each chat and over all chats, with ids that stay unique', async () => {
+    const b = await createBackend()
+    const chats = Math.ceil((MAX_STORED_MESSAGES * 1.5) / MAX_CHAT_MESSAGES)
+    for (let n = 0; n < MAX_STORED_MESSAGES * 1.5; n++) recordMessage(b, msg(`C${n % chats}`, n))
+    const rows = b.table('chatMessages')
+    expect(rows.length).toBeLessThanOrEqual(MAX_STORED_MESSAGES * 1.25)
+    expect(new Set(rows.map((r) => r.id)).size).toBe(rows.length)
+    expect(rows.at(-1)?.content).toBe(`m${MAX_STORED_MESSAGES * 1.5 - 1}`)
   })
 })

@@ -2,12 +2,12 @@
 // messages, its history, the doctor card, and the service-package order its cards open.
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
-import { doctorOf, openForMessages, type ChatMessage, type Consultation } from './consult-socket'
+import { chatHistory, doctorOf, openForMessages, type ChatMessage, type Consultation } from './consult-socket'
 
 function history(b: Backend, fields: Fields): ChatMessage[] {
   const zhenid = String(fields.zhenid ?? '')
   if (!zhenid) refuse(500, '缺少问诊编号')
-  return b.table<ChatMessage>('chatMessages').filter((m) => m.zhenid === zhenid)
+  return chatHistory(b, zhenid)
 }
 
 export default function register(b: Backend): void {

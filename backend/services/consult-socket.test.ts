@@ -124,7 +124,16 @@ describe('frames as the back end reads and writes them', () => {
     expect(readMemberFrame(text)).toMatchObject(want)
   })
 
-  it.each([['hello'], ['#ms12#short#ms12#'], ['']])('%j is not a member frame', (text) => {
+  it.each([
+    ['a plain text', 'hello'],
+    ['a message frame without its fields', '#ms12#short#ms12#'],
+    ['nothing', ''],
+    ['null', null],
+    [
+      'a message over the size of a member frame',
+      `#ms12#d0#ms12#m1001#ms12#n#ms12#h#ms12#${'x'.repeat(5000)}#ms12#1#ms12#Z9#ms12#`,
+    ],
+  ])('%s is not a member frame', (_name, text) => {
     expect(readMemberFrame(text)).toBeUndefined()
   })
 

@@ -5,6 +5,7 @@
 import type { Doctor } from './doctors'
 import type { Backend } from '../core/backend'
 import { takeCredit } from '../core/credits'
+import { MAX_CHAT_MESSAGES, MAX_MEMBER_FRAME_CHARS, MAX_STORED_MESSAGES } from '../core/limits'
 import type { Conn } from '../core/sockets'
 
 export const PRESENCE_MARK = '#ms11#'
@@ -54,6 +55,8 @@ export interface MemberFrame {
   content: string
   type: string
   chatId: string
+  /** Presence frames: whether a chat-id field was sent (only the video room sends one). */
+  withChatId: boolean
 }
 
 export function now(): string {
@@ -63,7 +66,8 @@ export function now(): string {
 }
 
 /** Reads a frame from the app; undefined for anything else. */
-export function readMemberFrame(text: string): MemberFrame | undefined {
+export function readMemberFrame(text: unknown): MemberFrame | undefined {
+  if (typeof text !== 'string' || text.length > MAX_MEMBER_FRAME_CHARS) return undefined
   const member = (tag: string) => (/^m./.test(tag) ? tag.slice(1) : '')
   if (text.startsWith(PRESENCE_MARK)) {
     const f = text.split(PRESENCE_MARK)
@@ -76,6 +80,7 @@ export function readMemberFrame(text: string): MemberFrame | undefined {
       content: '',
       type: '',
       chatId: f[3] ?? '',
+      withChatId: f.length >= 5,
     }
   }
   if (text.startsWith(MESSAGE_MARK)) {
@@ -90,6 +95,7 @@ export function readMemberFrame(text: string): MemberFrame | undefined {
       content: f[5],
       type: f[6],
       chatId: f[7],
+      withChatId: true,
     }
   }
   return undefined
@@ -127,24 +133,25 @@ export function serverMessage(m: {
   )
 }
 
-// Per back end: the member each connection speaks for (fixed by its first frame).
-const members = new WeakMap<Backend, Map<Conn, string>>()
-function connMembers(b: Backend): Map<Conn, string> {
-  let m = members.get(b)
-  if (!m) members.set(b, (m = new Map()))
-  return m
-}
-
-/** The open connections that spoke for a member. */
+/** The open connections that speak for a member. */
 export function memberConns(b: Backend, memberId: string): Conn[] {
-  return [...connMembers(b)].filter(([c, id]) => id === String(memberId) && b.sockets.conns.has(c)).map(([c]) => c)
+  return b.sockets.connsOf(String(memberId))
 }
 
 /** Sends a frame to every open connection of a member (also the test control); answers how many got it. */
 export function sendToMember(b: Backend, memberId: string, frame: string): number {
-  const conns = memberConns(b, memberId)
-  for (const c of conns) c.send(frame)
-  return conns.length
+  return b.sockets.fanOut(memberConns(b, memberId), frame)
+}
+
+/**
+ * Reads a frame of the consultation socket for a service: undefined unless it is a
+ * member frame naming a member, within the size a member frame may have, on a
+ * connection that speaks for that member (its first frame binds it, see SocketHub).
+ */
+export function memberFrameOn(b: Backend, conn: Conn, text: string): MemberFrame | undefined {
+  const f = readMemberFrame(text)
+  if (!f || !f.memberId || !b.sockets.speaksFor(conn, f.memberId)) return undefined
+  return f
 }
 
 /** The member's newest consultation (the one a room just started). */
@@ -159,12 +166,38 @@ export function doctorOf(b: Backend, id: unknown): Doctor | undefined {
   return b.table<Doctor>('doctors').find((d) => d.id === String(id))
 }
 
-/** Adds a message to a chat's history; answers it. */
+/**
+ * Adds a message to a chat's history; answers it. The history keeps the newest
+ * messages of each chat and over all chats (see the limits), trimmed now and then.
+ */
 export function recordMessage(b: Backend, m: ChatMessageData): ChatMessage {
   const rows = b.table<ChatMessage>('chatMessages')
-  const row: ChatMessage = { ...m, id: String(rows.length + 1) }
+  const last = Number(rows.at(-1)?.id)
+  const row: ChatMessage = { ...m, id: String(Number.isFinite(last) ? last + 1 : rows.length + 1) }
   rows.push(row)
+  if (rows.length > MAX_STORED_MESSAGES * 1.25) trimMessages(rows)
   return row
+}
+
+function trimMessages(rows: ChatMessage[]): void {
+  const perChat = new Map<string, number>()
+  const keep: ChatMessage[] = []
+  for (let i = rows.length - 1; i >= 0 && keep.length < MAX_STORED_MESSAGES; i--) {
+    const n = perChat.get(rows[i].zhenid) ?? 0
+    if (n >= MAX_CHAT_MESSAGES) continue
+    perChat.set(rows[i].zhenid, n + 1)
+    keep.push(rows[i])
+  }
+  rows.length = 0
+  for (let i = keep.length - 1; i >= 0; i--) rows.push(keep[i])
+}
+
+/** A chat's history as the history calls answer it: its newest messages, oldest first. */
+export function chatHistory(b: Backend, chatId: string): ChatMessage[] {
+  return b
+    .table<ChatMessage>('chatMessages')
+    .filter((m) => m.zhenid === chatId)
+    .slice(-MAX_CHAT_MESSAGES)
 }
 
 /** The pay type of a chat's renewal. */
@@ -276,13 +309,9 @@ function simulateDoctor(b: Backend): void {
 
   b.sockets.listen({
     message(conn, text) {
-      const f = readMemberFrame(text)
-      if (!f || !f.memberId) return
-      const conns = connMembers(b)
-      const bound = conns.get(conn)
       // A connection speaks for one member only: frames claiming another are dropped.
-      if (bound !== undefined && bound !== f.memberId) return
-      if (bound === undefined) conns.set(conn, f.memberId)
+      const f = memberFrameOn(b, conn, text)
+      if (!f) return
 
       if (f.kind === 'presence') {
         const s = session(f.memberId)
@@ -344,9 +373,6 @@ function simulateDoctor(b: Backend): void {
         at(2, () => offerPackage(s))
         at(3, () => doctorSays(s, 6, '医生建议'))
       }
-    },
-    close(conn) {
-      connMembers(b).delete(conn)
     },
   })
 }

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createBackend, type Backend } from '../core/backend'
+import { SIGNIN_MAX_BACKOFF_MS } from '../core/limits'
+import { WRONG_SIGN_IN } from './members'
 
 async function call(
   b: Backend,
@@ -34,6 +36,41 @@ describe('member endpoints', () => {
     expect(res.code).toBe(code)
     if (answeredSid === null) expect(res.data).toBeNull()
     else expect(res.data?.sid).toBe(answeredSid)
+  })
+
+  it('after five wrong guesses of a number each further one waits longer, also sent at once; the answer stays the same', async () => {
+    vi.useFakeTimers()
+    try {
+      const b = await createBackend()
+      const guess = (phone: string, sid: string) => call(b, '/umsmember/phoneLogon01', { phone, sid })
+      const elapsed = async (p: Promise<unknown>) => {
+        const t0 = Date.now()
+        let done = false
+        void p.then(() => (done = true))
+        await vi.advanceTimersByTimeAsync(0)
+        while (!done) await vi.advanceTimersByTimeAsync(100)
+        return Date.now() - t0
+      }
+      for (let i = 0; i < 5; i++) expect((await guess('13800138000', '00000' + i)).msg).toBe(WRONG_SIGN_IN)
+      // Another number is not held up.
+      expect(await elapsed(guess('13700137000', '000000'))).toBe(0)
+      const waits = []
+      for (let i = 0; i < 3; i++) waits.push(await elapsed(guess('13800138000', '11111' + i)))
+      expect(waits[0]).toBeGreaterThanOrEqual(900)
+      expect(waits[2]).toBeGreaterThan(waits[0])
+      // Guesses sent at once wait their turns one after the other, or are not tried.
+      const burst = Array.from({ length: 40 }, (_, i) => guess('13800138000', String(200000 + i)))
+      const answers = await Promise.all(burst.map(async (p) => [await elapsed(p), (await p).msg] as const))
+      expect(answers.every(([, msg]) => msg === WRONG_SIGN_IN)).toBe(true)
+      expect(Math.max(...answers.map(([t]) => t))).toBeLessThanOrEqual(SIGNIN_MAX_BACKOFF_MS + 200)
+      // The right six still sign in once their turn comes, and clear the count.
+      const right = guess('13800138000', '31002X')
+      await elapsed(right)
+      expect((await right).code).toBe(200)
+      expect(await elapsed(guess('13800138000', '000009'))).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('an unknown mobile number answers "用户不存在!"', async () => {

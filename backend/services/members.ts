@@ -1,5 +1,6 @@
 import { randomBytes, scryptSync } from 'node:crypto'
 import type { Backend, Fields } from '../core/backend'
+import { Backoff } from '../core/backoff'
 import { refuse } from '../core/envelope'
 
 /** A member (account holder) as the back end keeps it. */
@@ -29,6 +30,9 @@ export const MEDICAL_HISTORY = ['高血压', '糖尿病', '冠心病', '脑卒�
 
 /** The member no longer with a record of this id (or with this message). */
 export const NO_SUCH_MEMBER = '用户不存在!'
+
+/** The answer to a mobile number and ID-number end that do not belong together. */
+export const WRONG_SIGN_IN = '手机号码或身份证后六位不正确'
 
 const MOBILE = /^1\d{10}$/
 const ID_NUMBER = /^\d{17}[\dX]$/
@@ -63,12 +67,19 @@ export default function register(b: Backend): void {
   // Sign-in by mobile number and the last six characters of the ID number. A member
   // without an ID number on file gets the record with an empty `sid`: the app then
   // opens profile completion.
-  b.post('a03', '/umsmember/phoneLogon01', (f: Fields) => {
+  // Guessing is slowed per mobile number (see Backoff); the answers stay the same.
+  const guesses = new Backoff()
+  b.post('a03', '/umsmember/phoneLogon01', async (f: Fields) => {
     const member = members().find((m) => m.phone === (f.phone ?? ''))
     if (!member) refuse(500, NO_SUCH_MEMBER)
+    if (member.sid === '') return memberRecord(member)
     const six = (f.sid ?? '').toUpperCase()
-    if (member.sid !== '' && (six.length !== 6 || !member.sid.toUpperCase().endsWith(six)))
-      refuse(500, '手机号码或身份证后六位不正确')
+    const tried = await guesses.turn(member.phone)
+    if (!tried || six.length !== 6 || !member.sid.toUpperCase().endsWith(six)) {
+      if (tried) guesses.failed(member.phone)
+      refuse(500, WRONG_SIGN_IN)
+    }
+    guesses.succeeded(member.phone)
     return memberRecord(member)
   })
 

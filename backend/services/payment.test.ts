@@ -112,6 +112,43 @@ describe('payments on the development back end', () => {
   })
 })
 
+describe('amounts sent by the member are read as amounts', () => {
+  it.each([
+    ['1e308', 'an exponent'],
+    ['0.001', 'more than two decimals'],
+    ['0.00', 'zero'],
+    ['0x10', 'hex'],
+    ['-5', 'a sign'],
+    ['Infinity', 'no number'],
+    ['', 'nothing'],
+    [' 5', 'blanks'],
+    ['100000.01', 'more than the largest amount'],
+  ])('a top-up or tip of %j (%s) opens no trade and changes nothing', async (je) => {
+    const b = await createBackend()
+    const before = structuredClone(b.state)
+    for (const [path, type] of [
+      ['/alipay/appzfbpay', '9'],
+      ['/wxpay/appwxpay', '3'],
+      ['/yepay/appyepay', '3'],
+    ]) {
+      const env = await call(b, path, { type, memberId: '1001', dstype: '2', diagnosisVideoId: '1', je })
+      expect(env).toMatchObject({ code: 500, msg: '订单金额有误' })
+    }
+    expect(b.state).toEqual(before)
+  })
+
+  it.each([
+    ['0.01', 500.01],
+    ['88.8', 588.8],
+    ['100000', 100500],
+  ])('a top-up of %j pays that amount', async (je, balance) => {
+    const b = await createBackend()
+    const order = orderOf((await call(b, '/alipay/appzfbpay', { type: '9', memberId: '1001', je })).data)
+    await notify(b, { tradeNo: order.tradeNo, provider: 'alipay' })
+    expect(balanceOf(b, '1001')).toBe(balance)
+  })
+})
+
 describe('the doctor record', () => {
   it('answers the prices the payment sheet reads, and refuses an unknown doctor', async () => {
     const b = await createBackend()

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { refuse } from '../core/envelope'
 import { grantCredit } from '../core/credits'
+import { amountOf, cents } from '../core/amounts'
 
 /** Prices of the two fast consultations, in yuan. */
 export const FAST_PRICES = { imagePrice: 9.9, videoPrice: 19.9 }
@@ -40,16 +41,6 @@ interface PriceSource extends Record<string, unknown> {
   id: string
 }
 
-/** Amounts are kept in yuan with two decimals. */
-function yuan(n: number): number {
-  return Math.round(n * 100) / 100
-}
-
-function positiveAmount(v: unknown): number | undefined {
-  const n = Number(v)
-  return Number.isFinite(n) && n > 0 ? yuan(n) : undefined
-}
-
 export default function register(b: Backend): void {
   const find = <T extends PriceSource>(table: string, id: unknown) =>
     b.table<T>(table).find((r) => String(r.id) === String(id ?? ''))
@@ -60,7 +51,7 @@ export default function register(b: Backend): void {
     const member = find<MemberRow>('members', f.memberId)
     if (!member) refuse(500, '用户不存在!')
     const priced = (amount: unknown, subject: string, ref?: string) => {
-      const a = positiveAmount(amount)
+      const a = amountOf(amount)
       if (a === undefined) refuse(500, '订单金额有误')
       return { payType, amount: a, subject, ref }
     }
@@ -170,7 +161,7 @@ export default function register(b: Backend): void {
       }
       case 9: {
         const m = find<MemberRow>('members', t.memberId)
-        if (m) m.balance = yuan(Number(m.balance) + t.amount)
+        if (m) m.balance = cents(Number(m.balance) + t.amount)
         return
       }
       default:
@@ -205,7 +196,7 @@ export default function register(b: Backend): void {
     const member = find<MemberRow>('members', f.memberId)
     if (!member) return refuse(500, '用户不存在!')
     if (Number(member.balance) < p.amount) refuse(500, '余额不足')
-    member.balance = yuan(Number(member.balance) - p.amount)
+    member.balance = cents(Number(member.balance) - p.amount)
     const t = openTrade('balance', f, p)
     settle(t)
     return { tradeNo: t.id, amount: t.amount, balance: member.balance }

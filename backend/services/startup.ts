@@ -1,6 +1,7 @@
-import { randomBytes } from 'node:crypto'
 import type { Backend, RequestContext } from '../core/backend'
 import { refuse } from '../core/envelope'
+import { MAX_PICTURE_BYTES } from '../core/limits'
+import { pictureKind } from '../core/pictures'
 
 /** The version the development back end announces, per system. */
 export interface VersionRow extends Record<string, unknown> {
@@ -30,19 +31,6 @@ export function versionRow(b: Backend): VersionRow {
     rows.push({ id: '1', grPgVersionCode: codes.ios, grAzVersionCode: codes.android })
   }
   return rows[0]
-}
-
-const PICTURE_TYPES: Record<string, { ext: string; magic: (d: Buffer) => boolean }> = {
-  'image/png': {
-    ext: 'png',
-    magic: (d) => d.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
-  },
-  'image/jpeg': { ext: 'jpg', magic: (d) => d[0] === 0xff && d[1] === 0xd8 && d[2] === 0xff },
-  'image/gif': { ext: 'gif', magic: (d) => d.subarray(0, 4).toString('latin1') === 'GIF8' },
-  'image/webp': {
-    ext: 'webp',
-    magic: (d) => d.subarray(0, 4).toString('latin1') === 'RIFF' && d.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
 }
 
 export interface FilePart {
@@ -102,16 +90,15 @@ export default function register(b: Backend): void {
     }
   })
 
-  // One picture in the file field "multipartFile"; it is kept under a random name.
-  b.post('a03', '/umsmember/uploadImage', (_fields, ctx) => {
+  // One picture in the file field "multipartFile", read as the kind it says it is; it
+  // is kept under a random name.
+  b.post('a03', '/umsmember/uploadImage', async (_fields, ctx) => {
     const parts = ctx.rawBody ? parseMultipart(header(ctx, 'content-type'), ctx.rawBody) : undefined
     const file = parts?.find((p) => p.name === 'multipartFile' && p.filename !== '')
     if (!file) refuse(500, '请选择图片')
-    const kind = PICTURE_TYPES[file.type] ?? Object.values(PICTURE_TYPES).find((k) => k.magic(file.data))
-    if (!kind || !kind.magic(file.data)) refuse(500, '只能上传图片')
-    const type = Object.keys(PICTURE_TYPES).find((t) => PICTURE_TYPES[t] === kind) ?? 'application/octet-stream'
-    const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
-    b.images.set(name, { type, data: Buffer.from(file.data) })
-    return `${ctx.origin}/img/${name}`
+    if (file.data.length > MAX_PICTURE_BYTES) refuse(500, '图片不能超过5MB')
+    const kind = pictureKind(file.type, file.data)
+    if (!kind) refuse(500, '只能上传图片')
+    return `${ctx.origin}/img/${await b.images.put(kind, file.data)}`
   })
 }

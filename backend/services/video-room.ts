@@ -1,7 +1,15 @@
 import type { Backend } from '../core/backend'
 import { refuse } from '../core/envelope'
 import type { Conn } from '../core/sockets'
-import { createPackageOrder, now, serverMessage, serverPresence, type Consultation } from './consult-socket'
+import {
+  createPackageOrder,
+  memberFrameOn,
+  now,
+  serverMessage,
+  serverPresence,
+  type Consultation,
+  type MemberFrame,
+} from './consult-socket'
 import type { Doctor } from './doctors'
 
 // The video consultation as the development back end plays it: a simulated doctor
@@ -17,8 +25,6 @@ export interface ScriptStep extends Record<string, unknown> {
   content?: string
 }
 
-const P = '#ms11#'
-const M = '#ms12#'
 /** Connections of the call service are on this path; the rest are consultation sockets. */
 export const CALL_PATH = '/wss/websocket/call'
 /** The room number the call uses: the room id without its first 9 characters. */
@@ -62,7 +68,7 @@ export default function register(b: Backend): void {
   // --- the call service -----------------------------------------------------
 
   function toRoom(roomNo: string, msg: unknown): void {
-    for (const c of callRooms.get(roomNo) ?? []) c.send(JSON.stringify(msg))
+    b.sockets.fanOut(callRooms.get(roomNo) ?? [], JSON.stringify(msg))
   }
 
   function doctorInCall(roomNo: string): Session | undefined {
@@ -70,13 +76,16 @@ export default function register(b: Backend): void {
     return undefined
   }
 
+  /** A frame of the call service: a JSON record with `op`; anything else is ignored. */
   function callMessage(conn: Conn, text: string): void {
-    let msg: { op?: unknown; roomId?: unknown }
+    let parsed: unknown
     try {
-      msg = JSON.parse(text) as typeof msg
+      parsed = JSON.parse(text)
     } catch {
       return
     }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return
+    const msg = parsed as { op?: unknown; roomId?: unknown }
     if (msg.op === 'join' && typeof msg.roomId === 'string' && msg.roomId) {
       leaveCall(conn)
       const room = callRooms.get(msg.roomId) ?? new Set<Conn>()
@@ -191,9 +200,8 @@ export default function register(b: Backend): void {
   }
 
   /** The member's room says it is there: the doctor answers a started video consultation once. */
-  function roomPresence(conn: Conn, fields: string[]): void {
-    const memberId = (fields[2] ?? '').slice(1)
-    const chatId = fields[3] ?? ''
+  function roomPresence(conn: Conn, f: MemberFrame): void {
+    const { memberId, chatId } = f
     const open = consultations().filter((c) => c.roomid && !c.ended && String(c.memberId) === memberId)
     const c = open.find((x) => x.id === chatId) ?? open.at(-1)
     if (!c) return
@@ -217,19 +225,18 @@ export default function register(b: Backend): void {
    * already names one of the member's consultations is echoed by the chat's side of
    * the socket; this covers the frames sent before the room knew its chat id.
    */
-  function roomMessage(conn: Conn, fields: string[]): void {
+  function roomMessage(conn: Conn, f: MemberFrame): void {
     const s = [...sessions.values()].find((x) => x.conn === conn)
-    if (!s || fields[6] !== '2') return
-    const memberId = (fields[2] ?? '').slice(1)
-    if (consultations().some((c) => c.id === fields[7] && String(c.memberId) === memberId)) return
+    if (!s || f.type !== '2') return
+    if (consultations().some((c) => c.id === f.chatId && String(c.memberId) === f.memberId)) return
     send(
       s,
       serverMessage({
-        doctorTag: fields[1] ?? '',
-        senderTag: fields[2] ?? '',
-        name: fields[3] ?? '',
-        avatar: fields[4] ?? '',
-        content: fields[5] ?? '',
+        doctorTag: f.doctorTag,
+        senderTag: `m${f.memberId}`,
+        name: f.name,
+        avatar: f.avatar,
+        content: f.content,
         kind: '2',
         chatId: s.consultation.id,
         extra: now(),
@@ -243,13 +250,10 @@ export default function register(b: Backend): void {
     },
     message(conn, text) {
       if (callConns.has(conn)) return callMessage(conn, text)
-      if (text.startsWith(P)) {
-        const fields = text.split(P)
-        // Only the video room sends a chat-id field in its presence.
-        if (fields.length >= 5) roomPresence(conn, fields)
-      } else if (text.startsWith(M)) {
-        roomMessage(conn, text.split(M))
-      }
+      const f = memberFrameOn(b, conn, text)
+      // Only the video room sends a chat-id field in its presence.
+      if (f?.kind === 'presence' && f.withChatId) roomPresence(conn, f)
+      else if (f?.kind === 'message') roomMessage(conn, f)
     },
     close(conn) {
       if (callConns.delete(conn)) return leaveCall(conn)

@@ -96,6 +96,18 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
       for (const [k, v] of pairs) localStorage.setItem('quorvane:' + k, JSON.stringify(v))
     }, entries)
   }
+  // Whatever the app's documents and frames do must pass the back end's content policy.
+  // The kit's stylesheet names a remote copy of its icon font after the inline one,
+  // which the policy keeps the app from fetching; the inline font is the one used.
+  const refused: string[] = []
+  context.on('console', (m) => {
+    const text = m.text()
+    if (
+      /Content Security Policy/i.test(text) &&
+      !/^Loading the font '[^']*\.woff\b[^']*' violates.*"font-src/.test(text)
+    )
+      refused.push(text)
+  })
   const page = await context.newPage()
   page.on('pageerror', (e) => console.error('page error:', e))
   await page.goto(server.url)
@@ -138,6 +150,7 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
     close: async () => {
       await browser.close()
       await server.close()
+      if (refused.length) throw new Error('the content policy refused:\n' + refused.join('\n'))
     },
   }
 }

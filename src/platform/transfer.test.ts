@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { startServer, type Running } from '../../backend/server'
 import { BrowserTransfer, TransferFailure, type DownloadProgress } from './transfer'
 
@@ -39,10 +41,15 @@ describe('downloads in the browser', () => {
     const t = new BrowserTransfer()
     expect((await t.download({ url: `${origin}/download/none.apk`, timeout: 60000 })).statusCode).toBe(404)
     await expect(t.download({ url: 'ftp://x.test/a.apk', timeout: 60000 })).rejects.toBeInstanceOf(TransferFailure)
-    server.backend().script('/slow', { delayMs: 2000 })
-    await expect(t.download({ url: `${origin}/a02/slow`, timeout: 50 })).rejects.toMatchObject({
+    // A server that never answers.
+    const silent = createServer(() => {})
+    await new Promise<void>((ok) => silent.listen(0, '127.0.0.1', ok))
+    const port = (silent.address() as AddressInfo).port
+    await expect(t.download({ url: `http://127.0.0.1:${port}/slow.apk`, timeout: 50 })).rejects.toMatchObject({
       errMsg: 'downloadFile:fail timeout',
     })
+    silent.closeAllConnections()
+    silent.close()
   })
 })
 

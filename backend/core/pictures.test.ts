@@ -1,0 +1,78 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { createBackend } from './backend'
+import { pictureKind, PictureStore } from './pictures'
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+const GIF = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64')
+const JPEG = Buffer.from('ffd8ffc0000b080001000101011100ffda0008010100003f0000ffd9', 'hex')
+const webp = (chunk: string, body: Buffer) => {
+  const data = Buffer.concat([Buffer.from(chunk, 'latin1'), Buffer.alloc(4), body])
+  data.writeUInt32LE(body.length, 4)
+  const head = Buffer.concat([Buffer.from('RIFF'), Buffer.alloc(4), Buffer.from('WEBP')])
+  head.writeUInt32LE(4 + data.length, 4)
+  return Buffer.concat([head, data])
+}
+const WEBP = webp('VP8L', Buffer.from([0x2f, ...Array<number>(12).fill(0)]))
+
+describe('what an upload is', () => {
+  it.each([
+    ['a PNG', 'image/png', PNG, 'png'],
+    ['a GIF without a type', '', GIF, 'gif'],
+    ['a JPEG as "image/jpg"', 'image/jpg', JPEG, 'jpg'],
+    ['a WebP sent as bytes', 'application/octet-stream', WEBP, 'webp'],
+    ['a GIF claimed to be a PNG', 'image/png', GIF, undefined],
+    ['a PNG without its end', 'image/png', PNG.subarray(0, 40), undefined],
+    [
+      'a PNG signature followed by a page',
+      'image/png',
+      Buffer.concat([PNG.subarray(0, 8), Buffer.from('<html>')]),
+      undefined,
+    ],
+    ['a JPEG start without a frame', 'image/jpeg', Buffer.from('ffd8ffe000104a464946ffd9', 'hex'), undefined],
+    ['a drawing of another kind', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), undefined],
+    ['a text', 'text/plain', Buffer.from('GIF8 and more'), undefined],
+  ])('%s', (_name, claimed, data, ext) => {
+    expect(pictureKind(claimed, data)?.ext).toBe(ext)
+  })
+})
+
+describe('where uploads are kept', () => {
+  it("as files in the back end's folder, removed with the back end", async () => {
+    const store = new PictureStore()
+    const name = await store.put({ type: 'image/png', ext: 'png' }, PNG)
+    const kept = store.get(name)!
+    expect(kept.type).toBe('image/png')
+    expect(readFileSync(kept.file).equals(PNG)).toBe(true)
+    expect(store.get('../' + name)).toBeUndefined()
+    store.dispose()
+    expect(existsSync(kept.file)).toBe(false)
+    expect(store.size).toBe(0)
+  })
+
+  it('the upload call keeps the picture on disk and answers its address', async () => {
+    const b = await createBackend()
+    const body = Buffer.concat([
+      Buffer.from(
+        '--b\r\nContent-Disposition: form-data; name="multipartFile"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n',
+      ),
+      PNG,
+      Buffer.from('\r\n--b--\r\n'),
+    ])
+    const a = await b.handle(
+      'a03',
+      '/umsmember/uploadImage',
+      {},
+      { headers: { 'content-type': 'multipart/form-data; boundary=b' }, rawBody: body, origin: 'http://app.test' },
+    )
+    const address = (JSON.parse(a.body) as { data: string }).data
+    expect(address).toMatch(/^http:\/\/app\.test\/img\/[0-9a-f]{32}\.png$/)
+    const name = address.split('/').at(-1)!
+    expect(b.images.get(name)?.file).toBe(join(b.images.dir, name))
+    b.images.dispose()
+  })
+})
