@@ -131,7 +131,7 @@ describe('amounts sent by the member are read as amounts', () => {
       ['/wxpay/appwxpay', '3'],
       ['/yepay/appyepay', '3'],
     ]) {
-      const env = await call(b, path, { type, memberId: '1001', dstype: '2', diagnosisVideoId: '1', je })
+      const env = await call(b, path, { type, memberId: '1001', dstype: '1', diagnosisVideoId: 'r1', je })
       expect(env).toMatchObject({ code: 500, msg: '订单金额有误' })
     }
     expect(b.state).toEqual(before)
