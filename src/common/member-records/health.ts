@@ -1,5 +1,7 @@
 // The five health measurements: their fields, saves, series and charts.
 import type { ChartData, LineChartOptions, TooltipFormat } from '@/platform/charts'
+
+export type { ChartTouch, LineChart } from '@/platform/charts'
 import type { HealthDataDetailsVO, HealthDataView } from '../records/health'
 
 export type CanvasId = 'canvasLineA' | 'canvasLineB' | 'canvasLineC' | 'canvasLineD' | 'canvasLineE'
@@ -11,15 +13,19 @@ export type EntryField =
   'xuetangvalue' | 'maxpressurevalue' | 'minpressurevalue' | 'tizhivalue' | 'xinlvvalue' | 'tizhongvalue'
 export type ValueList = 'data' | 'data1' | 'data2'
 
+export type SaveOp = 'savexuetang' | 'savexueya' | 'savetizhi' | 'savexinlv' | 'savetizhong'
+
 export interface HealthKind {
   title: string
+  /** The page operation behind the kind's "保存". */
+  save: SaveOp
   record: RecordField
   choice: ChoiceField
   canvasId: CanvasId
   seriesPath: string
   savePath: string
-  /** The entry fields with their empty-field message and the body name each travels as. */
-  fields: { field: EntryField; empty: string; body: string }[]
+  /** The entry fields: label and unit shown, the empty-field message, the body name sent. */
+  fields: { field: EntryField; label: string; unit: string; empty: string; body: string }[]
   /** The series handed to the chart: name, the view's list, colour. */
   series: { name: string; list: ValueList; color: string }[]
   /** The chart's fixed vertical range. */
@@ -33,8 +39,8 @@ const PRESSURE_RANGE = { min: 40, max: 180 }
 /** Blood sugar's range, shared by body fat. */
 const SUGAR_RANGE = { min: 0, max: 30 }
 
-const single = (title: string, field: EntryField, empty: string) => ({
-  fields: [{ field, empty, body: 'pressurevalue' }],
+const single = (title: string, field: EntryField, label: string, unit: string, empty: string) => ({
+  fields: [{ field, label, unit, empty, body: 'pressurevalue' }],
   series: [{ name: title, list: 'data' as const, color: RED }],
 })
 
@@ -42,24 +48,38 @@ const single = (title: string, field: EntryField, empty: string) => ({
 export const HEALTH_KINDS: readonly HealthKind[] = [
   {
     title: '血糖',
+    save: 'savexuetang',
     record: 'xuetang',
     choice: 'sxuetang',
     canvasId: 'canvasLineE',
     seriesPath: '/umsmember/findHealthDataXtDetailsVO',
     savePath: '/umsmember/addUmsMemberBloodSugar',
-    ...single('血糖', 'xuetangvalue', '请输入血糖值'),
+    ...single('血糖', 'xuetangvalue', '血糖', 'mmol/L', '请输入血糖值'),
     range: SUGAR_RANGE,
   },
   {
     title: '血压',
+    save: 'savexueya',
     record: 'xueya',
     choice: 'sxueya',
     canvasId: 'canvasLineA',
     seriesPath: '/umsmember/findHealthDataXyDetailsVO',
     savePath: '/umsmember/addUmsMemberBloodPressure',
     fields: [
-      { field: 'maxpressurevalue', empty: '请输入高压值', body: 'maxpressurevalue' },
-      { field: 'minpressurevalue', empty: '请输入低压值', body: 'minpressurevalue' },
+      {
+        field: 'maxpressurevalue',
+        label: '高压(收缩压)',
+        unit: 'mmHg',
+        empty: '请输入高压值',
+        body: 'maxpressurevalue',
+      },
+      {
+        field: 'minpressurevalue',
+        label: '低压(舒张压)',
+        unit: 'mmHg',
+        empty: '请输入低压值',
+        body: 'minpressurevalue',
+      },
     ],
     series: [
       { name: '高压', list: 'data1', color: BLUE },
@@ -69,32 +89,35 @@ export const HEALTH_KINDS: readonly HealthKind[] = [
   },
   {
     title: '体脂',
+    save: 'savetizhi',
     record: 'tizhi',
     choice: 'stizhi',
     canvasId: 'canvasLineB',
     seriesPath: '/umsmember/findHealthDataTzDetailsVO',
     savePath: '/umsmember/addUmsMemberBodyFat',
-    ...single('体脂', 'tizhivalue', '请输入体脂值'),
+    ...single('体脂', 'tizhivalue', '脂肪饱和率', '%', '请输入体脂值'),
     range: SUGAR_RANGE,
   },
   {
     title: '心率',
+    save: 'savexinlv',
     record: 'xinlv',
     choice: 'sxinlv',
     canvasId: 'canvasLineC',
     seriesPath: '/umsmember/findHealthDataXlDetailsVO',
     savePath: '/umsmember/addUmsMemberHeartRate',
-    ...single('心率', 'xinlvvalue', '请输入心率值'),
+    ...single('心率', 'xinlvvalue', '心率', '次/min', '请输入心率值'),
     range: PRESSURE_RANGE,
   },
   {
     title: '体重',
+    save: 'savetizhong',
     record: 'tizhong',
     choice: 'stizhong',
     canvasId: 'canvasLineD',
     seriesPath: '/umsmember/findHealthDataTzzDetailsVO',
     savePath: '/umsmember/addUmsMemberWeight',
-    ...single('体重', 'tizhongvalue', '请输入体重值'),
+    ...single('体重', 'tizhongvalue', '体重', 'kg', '请输入体重值'),
     range: { min: 10, max: 230 },
   },
 ]
