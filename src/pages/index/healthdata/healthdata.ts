@@ -1,6 +1,5 @@
 import { markRaw } from 'vue'
 import { Page } from '@/common/page'
-import { memberId } from '@/common/auth'
 import { isNullOrEmpty } from '@/common/util'
 import type { HealthDataDetailsVO } from '@/common/records/health'
 import {
@@ -79,10 +78,6 @@ export default class HealthDataPage extends Page {
       load.catch(() => undefined)
   }
 
-  back(): void {
-    void this.nav.navigateBack()
-  }
-
   /** What the member typed into an entry field. */
   type(field: EntryField, value: unknown): void {
     this.fields[field] = String(value ?? '')
@@ -149,7 +144,7 @@ export default class HealthDataPage extends Page {
   }
 
   private async save(kind: HealthKind): Promise<void> {
-    const body: Record<string, string> = { memberId: memberId(this) }
+    const body: Record<string, string> = { memberId: this.memberId }
     for (const f of kind.fields) {
       const value = this.fields[f.field]
       if (isNullOrEmpty(value)) {
@@ -163,7 +158,7 @@ export default class HealthDataPage extends Page {
   }
 
   private async load(kind: HealthKind, mode: LoadMode): Promise<void> {
-    const answer = await this.$H3.post<HealthDataDetailsVO | null>(kind.seriesPath, { memberId: memberId(this) })
+    const answer = await this.$H3.post<HealthDataDetailsVO | null>(kind.seriesPath, { memberId: this.memberId })
     const record = answer && typeof answer === 'object' ? answer : {}
     this.fields[kind.record] = record
     if (kind.record === 'tizhong') this.ui.hideLoading()
