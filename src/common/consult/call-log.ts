@@ -1,20 +1,22 @@
 // The video room's call log, which the log overlay shows as a snapshot.
 import { decodeRecord, record, route, type RouteUrl } from '../route'
 import type { ChatEntry } from './chat-entry'
+import { ConsultLog, type ConsultLogData } from './consult-log'
 
-/** The call log `chatbean`. */
-export interface CallLog {
-  /** The index the next picture gets. */
-  imgsindex: number
-  /** Every picture of the call, in arrival order. */
-  images: string[]
+/** The call log `chatbean` as it travels to the overlay. */
+export interface CallLog extends ConsultLogData {
   doctorname: string
   depname: string
-  datalist: ChatEntry[]
 }
 
-export function emptyCallLog(): CallLog {
-  return { imgsindex: 0, images: [], doctorname: '', depname: '', datalist: [] }
+/** The room's call log: the consultation's messages and the doctor the back end named. */
+export class RoomLog extends ConsultLog implements CallLog {
+  doctorname = ''
+  depname = ''
+
+  override toJSON(): CallLog {
+    return { ...super.toJSON(), doctorname: this.doctorname, depname: this.depname }
+  }
 }
 
 /** The overlay's route: the avatar address and the log. */

@@ -31,6 +31,9 @@ export interface ChatEntry {
   data?: PackageCard
 }
 
+/** The avatar of the app's own service bubbles. */
+export const SERVICE_AVATAR = '/static/chat/service.png'
+
 const PACKAGE_KINDS: Record<string, string> = { '1': '时间包', '2': '次包' }
 
 /** The text of a package's kind. */

@@ -19,6 +19,7 @@ import {
 } from '@/common/consult/frames'
 import { NOT_SENT_TOAST, openConsultSocket, type ConsultSocket } from '@/common/consult/socket'
 import type { ChatEntry, PackageCard } from '@/common/consult/chat-entry'
+import { ConsultLog } from '@/common/consult/consult-log'
 import type { TwListVO } from '@/common/records/consult'
 import type { SysDoctorAPPWxDetailsVO } from '@/common/records/doctors'
 
@@ -48,9 +49,8 @@ export default class ChatPage extends Page {
   presence = ''
   fuwuname = ''
   doctorBean: SysDoctorAPPWxDetailsVO | null = null
-  chatmsgs: ChatEntry[] = []
-  images: string[] = []
-  imgsindex = 0
+  /** The conversation: entries, every picture and the next picture index. */
+  log = new ConsultLog()
   /** The picture picked to send (one per pick, each pick forgetting the last) and its upload status. */
   pictures = new PictureList(this, { limit: 1, loadingText: '发送中...' })
   /** The picture button's image. */
@@ -60,6 +60,20 @@ export default class ChatPage extends Page {
   /** Where the page should scroll (the view follows each new request). */
   scroll = { top: 0, seq: 0 }
   socket: ConsultSocket | null = null
+
+  /** The chat entries, in the order they were added. */
+  get chatmsgs(): ChatEntry[] {
+    return this.log.datalist
+  }
+
+  /** Every picture of the conversation, in arrival order. */
+  get images(): string[] {
+    return this.log.images
+  }
+
+  get imgsindex(): number {
+    return this.log.imgsindex
+  }
 
   /** The upload address. */
   get serverUrl(): string {
@@ -153,14 +167,14 @@ export default class ChatPage extends Page {
     switch (m.kind) {
       case KIND.text:
         if (!own) this.lookupDoctor(idFromTag(m.senderTag))
-        this.chatmsgs.push({ msgtype: own ? 1 : 0, ...entry })
+        this.log.add({ msgtype: own ? 1 : 0, ...entry })
         break
       case KIND.picture:
         if (!own) this.lookupDoctor(idFromTag(m.senderTag))
-        this.addPicture(own ? 3 : 2, entry)
+        this.log.addPicture(own ? 3 : 2, entry)
         break
       case KIND.advice:
-        this.chatmsgs.push({ msgtype: 4, ...entry })
+        this.log.add({ msgtype: 4, ...entry })
         break
       case KIND.servicePackage:
         this.detach(this.getFuWuBao(m.extra), 'getFuWuBao')
@@ -170,12 +184,6 @@ export default class ChatPage extends Page {
 
   private lookupDoctor(doctorId: string): void {
     if (this.fuwuname === '') this.detach(this.setfuwuname(doctorId), 'setfuwuname')
-  }
-
-  private addPicture(msgtype: 2 | 3, entry: Omit<ChatEntry, 'msgtype'>): void {
-    this.images.push(asText(entry.content))
-    this.chatmsgs.push({ msgtype, ...entry, imgsindex: this.imgsindex })
-    this.imgsindex += 1
   }
 
   // --- REST
@@ -209,34 +217,34 @@ export default class ChatPage extends Page {
       switch (String(r.type)) {
         case '1':
           if (adviser) lookup(bid)
-          this.chatmsgs.push({ msgtype: bid === own ? 1 : 0, ...entry })
+          this.log.add({ msgtype: bid === own ? 1 : 0, ...entry })
           break
         case '2':
           if (adviser) lookup(bid)
-          this.addPicture(bid === own ? 3 : 2, entry)
+          this.log.addPicture(bid === own ? 3 : 2, entry)
           break
         case '6':
-          this.chatmsgs.push({ msgtype: 4, ...entry })
+          this.log.add({ msgtype: 4, ...entry })
           break
         case '5': {
           const card = parseJsonRecord<PackageCard>(r.fwbOrderXqVO)
           // A package record that does not parse is left out, not the whole history.
           if (!card) break
           card.fwbaoDid = r.fwbaoDid
-          this.chatmsgs.push({ msgtype: 6, data: card })
+          this.log.add({ msgtype: 6, data: card })
           break
         }
       }
     }
     this.scrollToEnd()
-    if (!this.isshowinput) this.chatmsgs.push({ msgtype: 5 })
+    if (!this.isshowinput) this.log.add({ msgtype: 5 })
     this.ui.hideLoading()
   }
 
   /** The doctor card: asked only while the nickname is empty; every call adds its marker entry. */
   async setfuwuname(doctorId: string): Promise<void> {
     const ask = this.fuwuname === ''
-    this.chatmsgs.push({ msgtype: 100 })
+    this.log.add({ msgtype: 100 })
     if (!ask) return
     const bean = await this.$H2.post<SysDoctorAPPWxDetailsVO>('/sysdoctor/findSysDoctorAPPWxDetailsVOById', {
       doctorId,
@@ -251,7 +259,7 @@ export default class ChatPage extends Page {
     const order = await this.$H3.post<PackageCard>('/order/find10OrderXq', { id })
     if (!order || typeof order !== 'object') return
     order.fwbaoDid = order.id as string | number
-    this.chatmsgs.push({ msgtype: 6, data: order })
+    this.log.add({ msgtype: 6, data: order })
   }
 
   // --- the member's actions
@@ -286,7 +294,7 @@ export default class ChatPage extends Page {
 
   /** Full-screen preview of every picture of the conversation, from the tapped one. */
   preview(entry: ChatEntry): void {
-    this.platform.pictures.previewImage({ urls: [...this.images], current: entry.imgsindex ?? 0 })
+    this.platform.pictures.previewImage(this.log.previewOf(entry))
   }
 
   /** Renewal of a consultation whose 24 hours have run out. */

@@ -21,7 +21,7 @@ import {
 } from '@/common/consult/frames'
 import { NOT_SENT_TOAST, openConsultSocket, type ConsultSocket } from '@/common/consult/socket'
 import { PictureList, UPLOAD_PATH } from '@/common/upload'
-import { emptyCallLog, roomChatRoute, type CallLog } from '@/common/consult/call-log'
+import { RoomLog, roomChatRoute } from '@/common/consult/call-log'
 import type { PackageCard } from '@/common/consult/chat-entry'
 import type { SysDoctor } from '@/common/records/doctors'
 
@@ -58,7 +58,7 @@ export default class LiveRoomPage extends Page {
   isKaiChuFang = false
   isShow = true
   players: Player[] = []
-  chatbean: CallLog = emptyCallLog()
+  chatbean = new RoomLog()
   chattitle = ''
   serverUrl = ''
   /** The picture being sent (one at a time). */
@@ -214,19 +214,15 @@ export default class LiveRoomPage extends Page {
     const log = this.chatbean
     switch (m.kind) {
       case KIND.picture:
-        log.images.push(m.content)
-        log.datalist.push({
-          msgtype: isOwn(m, this.memberId) ? 3 : 2,
+        log.addPicture(isOwn(m, this.memberId) ? 3 : 2, {
           name: m.senderName,
           head: m.senderAvatar,
           content: m.content,
           timer: m.extra,
-          imgsindex: log.imgsindex,
         })
-        log.imgsindex++
         break
       case KIND.videoNotice:
-        log.datalist.push({
+        log.add({
           msgtype: 0,
           name: m.senderName,
           head: m.senderAvatar,
@@ -237,7 +233,7 @@ export default class LiveRoomPage extends Page {
         break
       case KIND.videoAdvice:
         this.isKaiChuFang = true
-        log.datalist.push({ msgtype: 4, name: m.senderName, head: m.senderAvatar, content: m.content, timer: m.extra })
+        log.add({ msgtype: 4, name: m.senderName, head: m.senderAvatar, content: m.content, timer: m.extra })
         if (this.isShow) this.showmodel(ADVICE_NOTICE)
         break
       case KIND.appointmentToPay:
@@ -265,7 +261,7 @@ export default class LiveRoomPage extends Page {
 
   private getFuWuBao(id: string): void {
     const card = this.$H3.post<PackageCard>('/order/find10OrderXq', { id }).then((data) => {
-      if (this.phase === 'in-call' && data) this.chatbean.datalist.push({ msgtype: 6, data })
+      if (this.phase === 'in-call' && data) this.chatbean.add({ msgtype: 6, data })
     })
     this.detach(card, 'getFuWuBao')
   }

@@ -3,28 +3,37 @@ import type { Query } from '@/platform/pagestack'
 import type { ChatEntry } from '@/common/consult/chat-entry'
 import { readCallLog } from '@/common/consult/call-log'
 import { decodeField, route } from '@/common/route'
+import { ConsultLog } from '@/common/consult/consult-log'
 
 export const DEFAULT_AVATAR = '/static/zixunfuwu/auther.png'
 
 /** The call log over the running call: a snapshot the room handed over. */
 export default class RoomChatPage extends Page {
   doctorIcon = DEFAULT_AVATAR
-  images: string[] = []
-  datalist: ChatEntry[] = []
-  imgsindex = 0
+  /** The snapshot of the call log. */
+  log = new ConsultLog()
+
+  get images(): string[] {
+    return this.log.images
+  }
+
+  get datalist(): ChatEntry[] {
+    return this.log.datalist
+  }
+
+  get imgsindex(): number {
+    return this.log.imgsindex
+  }
 
   onLoad(query: Query): void {
     this.doctorIcon = decodeField(query.doctorIcon) || DEFAULT_AVATAR
     const log = readCallLog(query.data)
-    if (!log) return
-    this.images = log.images
-    this.datalist = log.datalist
-    this.imgsindex = log.imgsindex
+    if (log) this.log.load(log)
   }
 
   /** Full-screen pictures of the call, from this entry's picture on. */
   preview(entry: ChatEntry): void {
-    this.platform.pictures.previewImage({ urls: this.images, current: Number(entry.imgsindex) || 0 })
+    this.platform.pictures.previewImage(this.log.previewOf(entry))
   }
 
   /** A package card opens its order by the card's own id. */
