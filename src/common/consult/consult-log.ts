@@ -1,5 +1,6 @@
 // The messages of one consultation as its pages hold them: the chat's list, the
 // video room's call log and the log overlay's snapshot are each one of these.
+import { markRaw, toRaw } from 'vue'
 import type { ChatEntry } from './chat-entry'
 
 /** The part of a log that travels to the log overlay. */
@@ -24,10 +25,38 @@ export class ConsultLog implements ConsultLogData {
   /** One key per entry, in the entries' order. */
   keys: number[] = []
   private nextKey = 0
+  /** Entries added inside batch(), joining the list together when it ends. */
+  private staged: { entries: ChatEntry[]; keys: number[] } | null = null
 
   add(entry: ChatEntry): void {
+    const key = this.nextKey++
+    if (this.staged) {
+      this.staged.entries.push(entry)
+      this.staged.keys.push(key)
+      return
+    }
     this.datalist.push(entry)
-    this.keys.push(this.nextKey++)
+    this.keys.push(key)
+  }
+
+  /**
+   * Runs `fill`, whose entries join the list at once when it ends, in the order they
+   * were added: a history of thousands of messages then changes the list once, not
+   * once per message.
+   */
+  batch(fill: () => void): void {
+    if (this.staged) return fill()
+    const staged = markRaw({ entries: [] as ChatEntry[], keys: [] as number[] })
+    this.staged = staged
+    try {
+      fill()
+    } finally {
+      this.staged = null
+      if (staged.entries.length > 0) {
+        this.datalist = [...toRaw(this.datalist), ...staged.entries]
+        this.keys = [...toRaw(this.keys), ...staged.keys]
+      }
+    }
   }
 
   /** A picture entry: its address joins the picture list and the entry keeps its index there. */
@@ -43,7 +72,9 @@ export class ConsultLog implements ConsultLogData {
     this.imgsindex = data.imgsindex
     this.datalist = []
     this.keys = []
-    for (const e of data.datalist) this.add(e)
+    this.batch(() => {
+      for (const e of data.datalist) this.add(e)
+    })
   }
 
   /** The full-screen preview of every picture, starting at this entry's picture. */

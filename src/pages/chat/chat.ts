@@ -209,33 +209,41 @@ export default class ChatPage extends Page {
       lookedUp = true
       this.detach(this.setfuwuname(idFromTag(bid)), 'setfuwuname')
     }
-    for (const r of Array.isArray(rows) ? rows : []) {
-      if (!r || typeof r !== 'object') continue
-      const bid = asText(r.bid)
-      if (!adviser) lookup(bid)
-      const entry = { head: asText(r.ahead), content: asText(r.content), timer: asText(r.time2), name: asText(r.aname) }
-      switch (String(r.type)) {
-        case '1':
-          if (adviser) lookup(bid)
-          this.log.add({ msgtype: bid === own ? 1 : 0, ...entry })
-          break
-        case '2':
-          if (adviser) lookup(bid)
-          this.log.addPicture(bid === own ? 3 : 2, entry)
-          break
-        case '6':
-          this.log.add({ msgtype: 4, ...entry })
-          break
-        case '5': {
-          const card = parseJsonRecord<PackageCard>(r.fwbOrderXqVO)
-          // A package record that does not parse is left out, not the whole history.
-          if (!card) break
-          card.fwbaoDid = r.fwbaoDid
-          this.log.add({ msgtype: 6, data: card })
-          break
+    // The whole history joins the list in one change.
+    this.log.batch(() => {
+      for (const r of Array.isArray(rows) ? rows : []) {
+        if (!r || typeof r !== 'object') continue
+        const bid = asText(r.bid)
+        if (!adviser) lookup(bid)
+        const entry = {
+          head: asText(r.ahead),
+          content: asText(r.content),
+          timer: asText(r.time2),
+          name: asText(r.aname),
+        }
+        switch (String(r.type)) {
+          case '1':
+            if (adviser) lookup(bid)
+            this.log.add({ msgtype: bid === own ? 1 : 0, ...entry })
+            break
+          case '2':
+            if (adviser) lookup(bid)
+            this.log.addPicture(bid === own ? 3 : 2, entry)
+            break
+          case '6':
+            this.log.add({ msgtype: 4, ...entry })
+            break
+          case '5': {
+            const card = parseJsonRecord<PackageCard>(r.fwbOrderXqVO)
+            // A package record that does not parse is left out, not the whole history.
+            if (!card) break
+            card.fwbaoDid = r.fwbaoDid
+            this.log.add({ msgtype: 6, data: card })
+            break
+          }
         }
       }
-    }
+    })
     this.scrollToEnd()
     if (!this.isshowinput) this.log.add({ msgtype: 5 })
     this.ui.hideLoading()

@@ -1,0 +1,237 @@
+// Long chats: how a chat of 16, 1,000 and 5,000 entries takes new frames, and how long
+// the longest task is while it draws its history. Runs in headless Chromium against
+// the development back end, on demand (not part of the test command):
+//
+//   npx tsx bench/long-chat.ts [--dist <built e2e app>] [--sizes 16,1000,5000] [--frames 40] [--burst 500] [--shot]
+//
+// --shot saves a screenshot of each chat once drawn. Without --dist it builds the browser-test flavour of the app first.
+import { execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { parseArgs } from 'node:util'
+import { chromium, type Page } from 'playwright-core'
+import { startServer } from '../backend/server'
+import { recordMessage, sendToMember, serverMessage, type Consultation } from '../backend/services/consult-socket'
+import { findChromium } from '../e2e/support/chromium'
+
+const MEMBER = '1001'
+const DOCTOR = '2001'
+/** A 4× slower processor, as on a mid-range phone. */
+const CPU_SLOWDOWN = 4
+
+const { values: args } = parseArgs({
+  options: {
+    dist: { type: 'string' },
+    sizes: { type: 'string', default: '16,1000,5000' },
+    frames: { type: 'string', default: '40' },
+    burst: { type: 'string', default: '500' },
+    /** Saves a screenshot of each chat once its history is drawn (test-results/long-chat-<size>.png). */
+    shot: { type: 'boolean', default: false },
+  },
+})
+
+interface Figures {
+  entries: number
+  /** From a frame's arrival to the screen update after it (one frame at a time). */
+  frameMedianMs: number
+  frameP95Ms: number
+  /** `burst` frames sent at once: from the first arrival until all are on the screen. */
+  burstMs: number
+  /** The longest task while the history is drawn, at 4× CPU slow-down. */
+  historyLongestTaskMs: number
+  /** Time from opening the chat until its last history entry is on the screen, at 4× slow-down. */
+  historyDrawnMs: number
+}
+
+// In the page: every socket message is timed from its arrival to the first task after
+// the next screen update; long tasks are collected. Kept as text: the page runs it as
+// it stands, untouched by the TypeScript build.
+const INSTRUMENT = `
+(() => {
+  const bench = { arrivals: 0, painted: [], lastPaint: 0, longTasks: [] }
+  window.__bench = bench
+  const Native = window.WebSocket
+  class TimedSocket extends Native {
+    constructor(url, protocols) {
+      super(url, protocols)
+      // Registered before the app's own handler: the clock starts as the frame arrives.
+      this.addEventListener('message', () => {
+        const t = performance.now()
+        bench.arrivals++
+        requestAnimationFrame(() => setTimeout(() => {
+          bench.painted.push(performance.now() - t)
+          bench.lastPaint = performance.now()
+        }, 0))
+      })
+    }
+  }
+  window.WebSocket = TimedSocket
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push({ start: e.startTime, d: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+})()
+`
+
+function percentile(xs: number[], p: number): number {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.min(s.length - 1, Math.floor((s.length - 1) * p))]
+}
+
+const round = (n: number) => Math.round(n * 10) / 10
+
+async function measure(dist: string, entries: number, frames: number, burst: number): Promise<Figures> {
+  const server = await startServer({ port: 0, host: '127.0.0.1', dist, control: true, fixture: 'default' })
+  const b = server.backend()
+  const zhenid = `ZB${entries}`
+  // A consultation past its 24 hours: the simulated doctor leaves it alone.
+  b.table<Consultation>('consultations').push({ id: zhenid, memberId: MEMBER, doctorId: DOCTOR, kind: 7, closed: true })
+  for (let i = 0; i < entries; i++) {
+    const own = i % 3 === 1
+    recordMessage(b, {
+      zhenid,
+      type: 1,
+      bid: own ? `m${MEMBER}` : `d${DOCTOR}`,
+      aname: own ? '张晓明' : '王建国',
+      ahead: '',
+      content: `第${i + 1}条消息：${'头疼两天了，晚上睡不好。'.repeat(1 + (i % 4))}`,
+      time2: '2027-01-01 09:00:00',
+    })
+  }
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run'],
+    chromiumSandbox: process.getuid?.() !== 0,
+  })
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+    })
+    await context.addInitScript(
+      (pairs: [string, string][]) => {
+        for (const [k, v] of pairs) localStorage.setItem('quorvane:' + k, JSON.stringify(v))
+      },
+      Object.entries({ yszc: '1', MEMBERID: MEMBER, SID: '11010519491231002X', UNAME: '张晓明' }),
+    )
+    await context.addInitScript({ content: INSTRUMENT })
+    const page: Page = await context.newPage()
+    await page.goto(server.url)
+    await page.waitForFunction(() => window.__quorvane?.paths().join() === 'pages/index/index', null, {
+      timeout: 20000,
+    })
+    const cdp = await context.newCDPSession(page)
+
+    // The history, drawn at 4× slow-down.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const opened = await page.evaluate(() => performance.now())
+    await page.evaluate(
+      (r) => window.__quorvane!.push(r),
+      `/pages/chat/chat?type=1&zhenid=${zhenid}&doctorid=${DOCTOR}`,
+    )
+    const chat = page.locator('[data-route="pages/chat/chat"]')
+    await chat.locator(`text=第${entries}条消息`).waitFor({ timeout: 120000 })
+    const drawn = await page.evaluate(() => performance.now())
+    await page.waitForTimeout(500)
+    const historyTasks = await page.evaluate(
+      (from) =>
+        (window as unknown as { __bench: { longTasks: { start: number; d: number }[] } }).__bench.longTasks
+          .filter((t) => t.start >= from)
+          .map((t) => t.d),
+      opened,
+    )
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    if (args.shot) await page.screenshot({ path: `test-results/long-chat-${entries}.png` })
+
+    const bench = () =>
+      page.evaluate(() => {
+        const w = (window as unknown as { __bench: { arrivals: number; painted: number[]; lastPaint: number } }).__bench
+        return { arrivals: w.arrivals, painted: [...w.painted], lastPaint: w.lastPaint }
+      })
+    const frame = (i: number) =>
+      serverMessage({
+        doctorTag: `d${DOCTOR}`,
+        senderTag: i % 2 ? `m${MEMBER}` : `d${DOCTOR}`,
+        name: '王建国',
+        avatar: '',
+        content: `新消息〔${i}〕`,
+        kind: '1',
+        chatId: zhenid,
+        extra: '2027-01-01 09:30:00',
+      })
+
+    // One frame at a time, each after the page has settled from the last.
+    const before = (await bench()).painted.length
+    for (let i = 0; i < frames; i++) {
+      const got = sendToMember(b, MEMBER, frame(i))
+      if (process.env.BENCH_DEBUG) console.log('sent to', got, b.sockets.conns.size, JSON.stringify(await bench()))
+      await page.waitForFunction(
+        (n) => (window as unknown as { __bench: { painted: number[] } }).__bench.painted.length >= n,
+        before + i + 1,
+      )
+      await page.waitForTimeout(150)
+    }
+    const single = (await bench()).painted.slice(before)
+
+    // A burst of frames sent at once.
+    const start = await bench()
+    const t0 = await page.evaluate(() => performance.now())
+    for (let i = 0; i < burst; i++) sendToMember(b, MEMBER, frame(frames + i))
+    await page.waitForFunction(
+      (n) => (window as unknown as { __bench: { painted: number[] } }).__bench.painted.length >= n,
+      start.painted.length + burst,
+      { timeout: 600000, polling: 200 },
+    )
+    await chat.locator(`text=新消息〔${frames + burst - 1}〕`).waitFor({ timeout: 60000 })
+    const end = await bench()
+
+    return {
+      entries,
+      frameMedianMs: round(percentile(single, 0.5)),
+      frameP95Ms: round(percentile(single, 0.95)),
+      burstMs: round(end.lastPaint - t0),
+      historyLongestTaskMs: round(Math.max(0, ...historyTasks)),
+      historyDrawnMs: round(drawn - opened),
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+}
+
+async function main(): Promise<void> {
+  if (!findChromium()) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.')
+  let dist = args.dist
+  let built: string | undefined
+  if (!dist) {
+    built = mkdtempSync(join(tmpdir(), 'quorvane-bench-'))
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', built, '--emptyOutDir'], {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_E2E: '1' },
+    })
+    dist = built
+  }
+  try {
+    const rows: Figures[] = []
+    for (const n of args.sizes.split(',').map(Number)) {
+      rows.push(await measure(dist, n, Number(args.frames), Number(args.burst)))
+      console.log(JSON.stringify(rows.at(-1)))
+    }
+    console.table(rows)
+  } finally {
+    if (built) rmSync(built, { recursive: true, force: true })
+  }
+}
+
+void main().then(
+  () => process.exit(0),
+  (e: unknown) => {
+    console.error(e)
+    process.exit(1)
+  },
+)
