@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_CALL_APP_KEY?: string
   /** WebSocket address of the video-call service; by default the back end's simulated one. */
   readonly VITE_CALL_SERVER?: string
+  /** Address of the position's address look-up, or a path on the back-end host; none: look-ups fail. */
+  readonly VITE_LOCATION_LOOKUP?: string
   /** Overrides the system name taken from the user agent ("iOS" or "Android"). */
   readonly VITE_SYSTEM_NAME?: string
   /** "1" in the browser-test build: exposes the shell's test hook. */

@@ -16,7 +16,7 @@ export default function setup(project: TestProject): () => void {
   const dir = `dist-e2e/run-${process.pid}`
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_E2E: '1' },
+    env: { VITE_LOCATION_LOOKUP: '/geo/regeo', ...process.env, VITE_E2E: '1' },
   })
   project.provide('e2eDist', dir)
   return () => rmSync(dir, { recursive: true, force: true })

@@ -16,6 +16,8 @@ export interface Settings {
   callAppKey: string
   /** WebSocket address of the video-call service the browser's call view talks to. */
   callServer: string
+  /** Address of the position's address look-up (empty: none, and address look-ups fail). */
+  locationLookup: string
 }
 
 export interface SettingsEnv {
@@ -26,6 +28,7 @@ export interface SettingsEnv {
   VITE_CALL_APP_ID?: string
   VITE_CALL_APP_KEY?: string
   VITE_CALL_SERVER?: string
+  VITE_LOCATION_LOOKUP?: string
 }
 
 export function resolveSettings(env: SettingsEnv, servingOrigin: string): Settings {
@@ -38,5 +41,9 @@ export function resolveSettings(env: SettingsEnv, servingOrigin: string): Settin
     callAppId: env.VITE_CALL_APP_ID ?? '',
     callAppKey: env.VITE_CALL_APP_KEY ?? '',
     callServer: env.VITE_CALL_SERVER || backendOrigin.replace(/^http/, 'ws') + '/wss/websocket/call',
+    // A path is on the back-end host.
+    locationLookup: env.VITE_LOCATION_LOOKUP?.startsWith('/')
+      ? backendOrigin + env.VITE_LOCATION_LOOKUP
+      : (env.VITE_LOCATION_LOOKUP ?? ''),
   }
 }

@@ -30,6 +30,7 @@ import {
 } from './motion'
 import { BrowserShare, TestShare, type ShareService } from './share'
 import { BrowserSubWindows, TestSubWindows, type SubWindowService } from './subwindows'
+import { BrowserLocation, TestLocation, type LocationService } from './location'
 
 /** Everything a phone gives the app. */
 export interface Platform {
@@ -57,6 +58,7 @@ export interface Platform {
   orientation: OrientationService
   share: ShareService
   subWindows: SubWindowService
+  location: LocationService
 }
 
 /** The test drivers, scripted and recording. */
@@ -81,6 +83,7 @@ export interface TestPlatform extends Platform {
   orientation: TestOrientation
   share: TestShare
   subWindows: TestSubWindows
+  location: TestLocation
 }
 
 export interface PagesConfig {
@@ -99,7 +102,7 @@ function raw<T extends object>(p: T): T {
 
 export function createBrowserPlatform(
   pages: PagesConfig,
-  opts: { systemName?: string; callServer?: string } = {},
+  opts: { systemName?: string; callServer?: string; locationLookup?: string } = {},
 ): Platform {
   const storage = new BrowserStorage()
   const views = new ViewRegistry()
@@ -131,6 +134,7 @@ export function createBrowserPlatform(
     orientation: new BrowserOrientation(),
     share: new BrowserShare(),
     subWindows: new BrowserSubWindows(nav),
+    location: new BrowserLocation(opts.locationLookup),
   })
 }
 
@@ -165,6 +169,7 @@ export function createTestPlatform(
     orientation: new TestOrientation(),
     share: new TestShare(),
     subWindows: new TestSubWindows(nav),
+    location: new TestLocation(),
   })
 }
 

@@ -16,7 +16,11 @@ import { viewDirective } from './view-directive'
 const settings = resolveSettings(import.meta.env, window.location.origin)
 const platform = createBrowserPlatform(
   { routes: ROUTES, homeTab: HOME_TAB },
-  { systemName: import.meta.env.VITE_SYSTEM_NAME, callServer: settings.callServer },
+  {
+    systemName: import.meta.env.VITE_SYSTEM_NAME,
+    callServer: settings.callServer,
+    locationLookup: settings.locationLookup,
+  },
 )
 const ctx = installApp(platform, settings, createPage)
 

@@ -1,0 +1,17 @@
+import { rowBuilder } from '../core/fixtures'
+import type { Address } from '../services/member-files'
+
+/** A delivery address of a member (name the member: `memberId`), placed in Beijing unless told. */
+export const address = rowBuilder<Address>('addresses', (n) => ({
+  id: `a${100 + n}`,
+  memberId: '',
+  name: `收货人${n}`,
+  phoneNumber: `1350000${String(n).padStart(4, '0')}`,
+  province: '北京市',
+  city: '北京市',
+  region: '西城区',
+  detailAddress: `金融大街${n}号`,
+  defaultStatus: 0,
+  longitude: 116.3598,
+  latitude: 39.9152,
+}))

@@ -1,0 +1,70 @@
+// The address look-up of the phone's position: the app's location service posts
+// `longitude` and `latitude` (WGS 84) and gets the province, city, district and
+// name of the nearest seed place (a catalogue pharmacy or a member's address).
+import type { Backend, Fields } from '../core/backend'
+import type { Address, Pharmacy } from './member-files'
+
+export const LOOKUP_PATH = '/geo/regeo'
+/** Farther than this from every seed place, nothing is found. */
+export const NEAR_KM = 50
+
+interface Place {
+  province: string
+  city: string
+  district: string
+  name: string
+  longitude: number
+  latitude: number
+}
+
+/** Great-circle distance in km. */
+export function distanceKm(a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }) {
+  const rad = Math.PI / 180
+  const dLat = (b.latitude - a.latitude) * rad
+  const dLng = (b.longitude - a.longitude) * rad
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2
+  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)))
+}
+
+function coordinate(v: unknown, limit: number): number | undefined {
+  const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) && Math.abs(n) <= limit ? n : undefined
+}
+
+export default function register(b: Backend): void {
+  const places = (): Place[] => [
+    ...b.table<Pharmacy>('pharmacies').map((p) => ({
+      province: p.province,
+      city: p.city,
+      district: p.region,
+      name: p.detailsAddress.replace(p.province + (p.city === p.province ? '' : p.city) + p.region, '') || p.name,
+      longitude: Number(p.longitude),
+      latitude: Number(p.latitude),
+    })),
+    ...b.table<Address>('addresses').map((a) => ({
+      province: a.province,
+      city: a.city,
+      district: a.region,
+      name: a.detailAddress,
+      longitude: Number(a.longitude),
+      latitude: Number(a.latitude),
+    })),
+  ]
+
+  b.hook(LOOKUP_PATH, (f: Fields) => {
+    const longitude = coordinate(f.longitude, 180)
+    const latitude = coordinate(f.latitude, 90)
+    if (longitude === undefined || latitude === undefined) throw new Error('bad position')
+    const here = { longitude, latitude }
+    let best: Place | undefined
+    let bestKm = Infinity
+    for (const p of places()) {
+      if (!Number.isFinite(p.longitude) || !Number.isFinite(p.latitude)) continue
+      const km = distanceKm(here, p)
+      if (km < bestKm) [best, bestKm] = [p, km]
+    }
+    if (!best || bestKm > NEAR_KM) throw new Error('no address near this position')
+    const { province, city, district, name } = best
+    return JSON.stringify({ province, city, district, name })
+  })
+}

@@ -1,0 +1,121 @@
+// What members keep on file besides their own record: patients, delivery
+// addresses, saved pharmacies (links to the pharmacy catalogue) and private
+// doctors; with the catalogue and the departments they point at.
+import type { Backend } from '../core/backend'
+import type { Doctor } from './doctors'
+
+/** A person the member consults for. */
+export interface Patient extends Record<string, unknown> {
+  id: string
+  memberId: string
+  name: string
+  /** 1 男, 2 女. */
+  gender: number
+  age: number
+  sid: string
+  /** The relation to the member ("本人", "子女", ...). */
+  tag: string
+  /** 1: the member's default patient. */
+  defaultStatus: number
+  phone: string
+}
+
+/** A delivery address; `longitude`/`latitude` place it for the address look-up. */
+export interface Address extends Record<string, unknown> {
+  id: string
+  memberId: string
+  name: string
+  phoneNumber: string
+  province: string
+  city: string
+  region: string
+  detailAddress: string
+  defaultStatus: number
+  longitude: number
+  latitude: number
+}
+
+/** A pharmacy of the catalogue. */
+export interface Pharmacy extends Record<string, unknown> {
+  id: string
+  name: string
+  detailsAddress: string
+  personPhone0: string
+  province: string
+  city: string
+  region: string
+  longitude: number
+  latitude: number
+}
+
+/** A member's saved pharmacy. */
+export interface MemberPharmacy extends Record<string, unknown> {
+  id: string
+  memberId: string
+  pharmacyId: string
+  defaultStatus: number
+}
+
+/** A private doctor of a member; the link's id (a number as text) names the doctor's strip entry. */
+export interface MemberDoctor extends Record<string, unknown> {
+  id: string
+  memberId: string
+  doctorId: string
+}
+
+/** A department; `hot` ones are offered as tiles. */
+export interface Department extends Record<string, unknown> {
+  id: string
+  name: string
+  /** Picture under /img/. */
+  tp: string
+  hot: boolean
+}
+
+/** The tile that opens the whole department list. */
+export const ALL_DEPARTMENTS = '全部科室'
+const ALL_DEPARTMENTS_PICTURE = '/img/seed/dept-quanbu.png'
+
+export default function register(b: Backend): void {
+  b.reference('patients', 'memberId', 'members')
+  b.reference('addresses', 'memberId', 'members')
+  b.reference('memberPharmacies', 'memberId', 'members')
+  b.reference('memberPharmacies', 'pharmacyId', 'pharmacies')
+  b.reference('memberDoctors', 'memberId', 'members')
+  b.reference('memberDoctors', 'doctorId', 'doctors')
+
+  // The member's private doctors and the hot departments (with the tile of the whole list last).
+  b.post('a03', '/homecollection/getVideoInterrogationVO', (f, ctx) => {
+    const memberId = String(f.memberId ?? '')
+    const doctors = b.table<Doctor>('doctors')
+    const picture = (p: unknown) => (p ? ctx.origin + String(p) : '')
+    const umsMemberDoctorListVO = b
+      .table<MemberDoctor>('memberDoctors')
+      .filter((m) => memberId !== '' && m.memberId === memberId)
+      .flatMap((m) => {
+        const d = doctors.find((x) => x.id === m.doctorId)
+        if (!d) return []
+        return [
+          {
+            id: Number(m.id),
+            doctorId: Number(d.id),
+            doctorIcon: picture(d.doctorIcon),
+            doctorName: d.doctorName,
+            doctorTitle: d.doctorTitle,
+            yyName: d.yyName,
+            deptName: d.deptName,
+            beGoodAt: d.beGoodAt,
+            label: d.label,
+          },
+        ]
+      })
+    const departmentVO = [
+      ...b
+        .table<Department>('departments')
+        .filter((d) => d.hot)
+        .map((d) => ({ name: d.name, tp: picture(d.tp) })),
+      { name: ALL_DEPARTMENTS, tp: picture(ALL_DEPARTMENTS_PICTURE) },
+    ]
+    return { umsMemberDoctorListVO, departmentVO }
+  })
+}
