@@ -54,19 +54,19 @@ describe('the development server', () => {
   })
 
   it.each([
-    [
-      'an envelope code',
-      { envelope: { code: 2453, msg: '请先支付', data: null } },
-      200,
-      '{"code":2453,"msg":"请先支付","data":null}',
-    ],
-    [
-      'an HTTP error with a body that is not JSON',
-      { status: 502, body: '<html>bad gateway</html>' },
-      502,
-      '<html>bad gateway</html>',
-    ],
-  ])('a scripted answer: %s, once', async (_name, reply, status, body) => {
+    {
+      name: 'an envelope code',
+      reply: { envelope: { code: 2453, msg: '请先支付', data: null } },
+      status: 200,
+      body: '{"code":2453,"msg":"请先支付","data":null}',
+    },
+    {
+      name: 'an HTTP error with a body that is not JSON',
+      reply: { status: 502, body: '<html>bad gateway</html>' },
+      status: 502,
+      body: '<html>bad gateway</html>',
+    },
+  ])('a scripted answer: $name, once', async ({ reply, status, body }) => {
     await devPost('/__dev/script', { path: '/x/scripted', reply })
     const first = await post('/a03/x/scripted')
     expect(first.status).toBe(status)

@@ -26,16 +26,23 @@ const COMPLETION = {
 
 describe('member endpoints', () => {
   it.each([
-    ['the last six, lower-case check character', '13800138000', '31002x', 200, '11010519491231002X'],
-    ['wrong six characters', '13800138000', '310020', 500, null],
-    ['only five characters', '13800138000', '1002X', 500, null],
-    ['a member without an ID number, any six', '13900139000', 'abcdef', 200, ''],
-  ])('sign-in with %s', async (_case, phone, sid, code, answeredSid) => {
+    {
+      case: 'the last six, lower-case check character',
+      phone: '13800138000',
+      sid: '31002x',
+      answer: { code: 200, data: expect.objectContaining({ sid: '11010519491231002X' }) },
+    },
+    { case: 'wrong six characters', phone: '13800138000', sid: '310020', answer: { code: 500, data: null } },
+    { case: 'only five characters', phone: '13800138000', sid: '1002X', answer: { code: 500, data: null } },
+    {
+      case: 'a member without an ID number, any six',
+      phone: '13900139000',
+      sid: 'abcdef',
+      answer: { code: 200, data: expect.objectContaining({ sid: '' }) },
+    },
+  ])('sign-in with $case', async ({ phone, sid, answer }) => {
     const b = await createBackend()
-    const res = await call(b, '/umsmember/phoneLogon01', { phone, sid })
-    expect(res.code).toBe(code)
-    if (answeredSid === null) expect(res.data).toBeNull()
-    else expect(res.data?.sid).toBe(answeredSid)
+    expect(await call(b, '/umsmember/phoneLogon01', { phone, sid })).toMatchObject(answer)
   })
 
   it('after five wrong guesses of a number each further one waits longer, also sent at once; the answer stays the same', async () => {

@@ -3,21 +3,41 @@ import { PagedList } from './paging'
 
 describe('paged lists', () => {
   it.each([
-    ['more pages to come', { dataList: [1, 2], currentPage: 1, pageCount: 3 }, [1, 2], 2, '上拉加载更多', false],
-    ['the last page', { dataList: [1], currentPage: 3, pageCount: 3 }, [0, 1], 4, '没有更多了', false],
-    ['no rows at all', { dataList: [], currentPage: 1, pageCount: 0 }, [], 2, '没有更多了', true],
-    ['an answer without rows', null, [], 2, '没有更多了', true],
-  ])('%s', (_n, answer, rows, next, footer, empty) => {
+    {
+      case: 'more pages to come',
+      held: [],
+      answer: { dataList: [1, 2], currentPage: 1, pageCount: 3 },
+      after: { rows: [1, 2], next: 2, footer: '上拉加载更多', empty: false, hasMore: true },
+    },
+    {
+      case: 'the last page',
+      held: [0],
+      answer: { dataList: [1], currentPage: 3, pageCount: 3 },
+      after: { rows: [0, 1], next: 4, footer: '没有更多了', empty: false, hasMore: false },
+    },
+    {
+      case: 'no rows at all',
+      held: [],
+      answer: { dataList: [], currentPage: 1, pageCount: 0 },
+      after: { rows: [], next: 2, footer: '没有更多了', empty: true, hasMore: false },
+    },
+    {
+      case: 'an answer without rows',
+      held: [],
+      answer: null,
+      after: { rows: [], next: 2, footer: '没有更多了', empty: true, hasMore: false },
+    },
+  ])('$case', ({ held, answer, after }) => {
     const list = new PagedList<number>()
-    if (answer && answer.currentPage > 1) list.rows = [0]
+    list.rows = [...held]
     list.apply(answer)
-    expect({ rows: list.rows, next: list.nextPage, footer: list.footer, empty: list.empty }).toEqual({
-      rows,
-      next,
-      footer,
-      empty,
-    })
-    expect(list.hasMore).toBe(footer !== '没有更多了')
+    expect({
+      rows: list.rows,
+      next: list.nextPage,
+      footer: list.footer,
+      empty: list.empty,
+      hasMore: list.hasMore,
+    }).toEqual(after)
   })
 
   it('page 1 replaces the rows, later pages append, the next page is currentPage + 1', async () => {

@@ -52,20 +52,35 @@ describe('the camera and microphone step before a start', () => {
     expect(h.platform.permission.requests).toEqual([])
   })
 
+  // The settings prompt opens over the page with its message; without it the page stays on top.
+  const PROMPT = { path: 'pages/modal/modal', query: { msg: SETTINGS_MSG } }
+  const STAYS = { path: 'pages/search/search', query: {} }
   it.each([
-    ['both granted', lists([CAMERA, MIC], [], []), 1, false],
-    ['camera granted, microphone refused for good', lists([CAMERA], [], [MIC]), 1, true],
-    ['microphone granted, camera refused this time', lists([MIC], [CAMERA], []), 1, false],
-    ['both refused this time', lists([], [CAMERA, MIC], []), 0, false],
-    ['both refused for good', lists([], [], [CAMERA, MIC]), 0, true],
-    ['an error answer', { error: { code: -1, message: 'busy' } }, 0, false],
-  ] as const)('Android, %s: %i start(s), settings prompt %s', async (_, answer, startCount, prompt) => {
-    const { h, starts } = await run('Android', answer)
-    expect(h.platform.permission.requests).toEqual([[CAMERA, MIC]])
-    expect(starts).toBe(startCount)
-    expect(h.paths().at(-1)).toBe(prompt ? 'pages/modal/modal' : 'pages/search/search')
-    if (prompt) expect(h.top.query).toEqual({ msg: SETTINGS_MSG })
-  })
+    { answers: 'both granted', answer: lists([CAMERA, MIC], [], []), starts: 1, top: STAYS },
+    {
+      answers: 'camera granted, microphone refused for good',
+      answer: lists([CAMERA], [], [MIC]),
+      starts: 1,
+      top: PROMPT,
+    },
+    {
+      answers: 'microphone granted, camera refused this time',
+      answer: lists([MIC], [CAMERA], []),
+      starts: 1,
+      top: STAYS,
+    },
+    { answers: 'both refused this time', answer: lists([], [CAMERA, MIC], []), starts: 0, top: STAYS },
+    { answers: 'both refused for good', answer: lists([], [], [CAMERA, MIC]), starts: 0, top: PROMPT },
+    { answers: 'an error answer', answer: { error: { code: -1, message: 'busy' } }, starts: 0, top: STAYS },
+  ] as const)(
+    'Android, $answers: $starts start(s), then $top.path on top',
+    async ({ answer, starts: startCount, top }) => {
+      const { h, starts } = await run('Android', answer)
+      expect(h.platform.permission.requests).toEqual([[CAMERA, MIC]])
+      expect(starts).toBe(startCount)
+      expect({ path: h.paths().at(-1), query: h.top.query }).toEqual(top)
+    },
+  )
 
   it('the start goes out before the prompt opens', async () => {
     const h = await boot()

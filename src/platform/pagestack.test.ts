@@ -4,24 +4,29 @@ import { ROUTES, PAGE_PATHS, TAB_PAGES } from '@/config/routes'
 
 describe('route strings', () => {
   it.each([
-    ['/pages/login/login', 'pages/index/index', 'pages/login/login', {}],
-    ['../modal/yinsimodal', 'pages/guide/judge', 'pages/modal/yinsimodal', {}],
-    [
-      './guanyuwomen',
-      'pages/gerenzhongxin/xitongshezhi/xitongshezhi',
-      'pages/gerenzhongxin/xitongshezhi/guanyuwomen',
-      {},
-    ],
-    ['paymodal?s=1', 'pages/modal/modal', 'pages/modal/paymodal', { s: '1' }],
+    { url: '/pages/login/login', from: 'pages/index/index', path: 'pages/login/login', query: {} },
+    { url: '../modal/yinsimodal', from: 'pages/guide/judge', path: 'pages/modal/yinsimodal', query: {} },
+    {
+      url: './guanyuwomen',
+      from: 'pages/gerenzhongxin/xitongshezhi/xitongshezhi',
+      path: 'pages/gerenzhongxin/xitongshezhi/guanyuwomen',
+      query: {},
+    },
+    { url: 'paymodal?s=1', from: 'pages/modal/modal', path: 'pages/modal/paymodal', query: { s: '1' } },
     // Values arrive exactly as written: never decoded, split at the first "=".
-    ['/pages/modal/modal?msg=%7B%22a%22%3A1%7D&x=', '', 'pages/modal/modal', { msg: '%7B%22a%22%3A1%7D', x: '' }],
-    [
-      '/pages/modal/paymodal?s={"type":12,"k":"a=b"}&f',
-      '',
-      'pages/modal/paymodal',
-      { s: '{"type":12,"k":"a=b"}', f: '' },
-    ],
-  ])('%s from %s', (url, from, path, query) => {
+    {
+      url: '/pages/modal/modal?msg=%7B%22a%22%3A1%7D&x=',
+      from: '',
+      path: 'pages/modal/modal',
+      query: { msg: '%7B%22a%22%3A1%7D', x: '' },
+    },
+    {
+      url: '/pages/modal/paymodal?s={"type":12,"k":"a=b"}&f',
+      from: '',
+      path: 'pages/modal/paymodal',
+      query: { s: '{"type":12,"k":"a=b"}', f: '' },
+    },
+  ])('$url from $from', ({ url, from, path, query }) => {
     expect(resolveRoute(url, from)).toEqual({ path, query })
   })
 })
@@ -153,17 +158,17 @@ describe('the page stack', () => {
   })
 
   it.each([
-    [
-      'closes them, then the page',
-      undefined,
-      ['index'],
-      ['modal:unload', 'paymodal:unload', 'liveroom:unload', 'index:show'],
-    ],
-    [
-      'closes them, then puts another page in its place',
-      '../liveroom/successresult?type=0',
-      ['index', 'successresult'],
-      [
+    {
+      name: 'closes them, then the page',
+      url: undefined,
+      paths: ['index'],
+      events: ['modal:unload', 'paymodal:unload', 'liveroom:unload', 'index:show'],
+    },
+    {
+      name: 'closes them, then puts another page in its place',
+      url: '../liveroom/successresult?type=0',
+      paths: ['index', 'successresult'],
+      events: [
         'modal:unload',
         'paymodal:unload',
         'liveroom:unload',
@@ -171,10 +176,10 @@ describe('the page stack', () => {
         'successresult:show',
         'successresult:ready',
       ],
-    ],
+    },
   ])(
-    'closing a page with pages above it %s; once it is gone nothing else closes',
-    async (_name, url, paths, events) => {
+    'closing a page with pages above it $name; once it is gone nothing else closes',
+    async ({ url, paths, events }) => {
       const s = recordingStack()
       await s.stack.switchTab('/pages/index/index')
       await s.stack.push('/pages/liveroom/liveroom')
@@ -212,11 +217,29 @@ describe('the page stack', () => {
   })
 
   it.each([
-    ['a quit page with nothing above leaves the app', ['tab'], undefined, 1, ['index']],
-    ['the entry page leaves the app', ['entry'], undefined, 1, ['judge']],
-    ['a pushed page pops', ['tab', '/pages/search/search'], undefined, 0, ['index']],
-    ['a page that handles the back key stays', ['tab', '/pages/search/search'], true, 0, ['index', 'search']],
-  ] as const)('back key: %s', async (_name, setup, backResult, quits, paths) => {
+    {
+      name: 'a quit page with nothing above leaves the app',
+      setup: ['tab'],
+      backResult: undefined,
+      quits: 1,
+      paths: ['index'],
+    },
+    { name: 'the entry page leaves the app', setup: ['entry'], backResult: undefined, quits: 1, paths: ['judge'] },
+    {
+      name: 'a pushed page pops',
+      setup: ['tab', '/pages/search/search'],
+      backResult: undefined,
+      quits: 0,
+      paths: ['index'],
+    },
+    {
+      name: 'a page that handles the back key stays',
+      setup: ['tab', '/pages/search/search'],
+      backResult: true,
+      quits: 0,
+      paths: ['index', 'search'],
+    },
+  ] as const)('back key: $name', async ({ setup, backResult, quits, paths }) => {
     const s = recordingStack()
     for (const step of setup) {
       if (step === 'tab') await s.stack.switchTab('/pages/index/index')

@@ -8,39 +8,53 @@ afterEach(() => {
 })
 
 describe('the browser stand-in for the system payment', () => {
+  const READ = {
+    subject: '药品订单',
+    amount: '36.50',
+    notifyUrl: 'http://app.test/paygate/notify',
+    fields: { tradeNo: 'T1', subject: '药品订单', amount: '36.50' },
+  }
   it.each([
-    [
-      'a JSON text',
-      '{"tradeNo":"T1","subject":"药品订单","amount":"36.50","notifyUrl":"http://app.test/paygate/notify"}',
-      true,
-    ],
-    [
-      'a record, relative notify address',
-      { tradeNo: 'T1', subject: '药品订单', amount: '36.50', notifyUrl: '/paygate/notify' },
-      true,
-    ],
-    ['another origin', { tradeNo: 'T1', amount: '1', notifyUrl: 'http://elsewhere.test/notify' }, false],
-    ['no notify address', { tradeNo: 'T1', amount: '1' }, false],
-    ['text that is not JSON', 'alipay_sdk=x&biz_content=y', false],
-    ['a list', [1, 2], false],
-  ])('reads order data given as %s: usable %s', (_form, data, usable) => {
-    const order = readStandInOrder(data, ORIGIN)
-    if (!usable) return expect(order).toBeUndefined()
-    expect(order).toEqual({
-      subject: '药品订单',
-      amount: '36.50',
-      notifyUrl: 'http://app.test/paygate/notify',
-      fields: { tradeNo: 'T1', subject: '药品订单', amount: '36.50' },
-    })
+    {
+      form: 'a JSON text',
+      data: '{"tradeNo":"T1","subject":"药品订单","amount":"36.50","notifyUrl":"http://app.test/paygate/notify"}',
+      read: READ,
+    },
+    {
+      form: 'a record, relative notify address',
+      data: { tradeNo: 'T1', subject: '药品订单', amount: '36.50', notifyUrl: '/paygate/notify' },
+      read: READ,
+    },
+    { form: 'another origin', data: { tradeNo: 'T1', amount: '1', notifyUrl: 'http://elsewhere.test/notify' } },
+    { form: 'no notify address', data: { tradeNo: 'T1', amount: '1' } },
+    { form: 'text that is not JSON', data: 'alipay_sdk=x&biz_content=y' },
+    { form: 'a list', data: [1, 2] },
+  ])('reads order data given as $form', ({ data, read }) => {
+    expect(readStandInOrder(data, ORIGIN)).toEqual(read)
   })
 
+  const NOTIFIED = expect.objectContaining({
+    method: 'POST',
+    body: 'tradeNo=T1&subject=%E8%8D%AF%E5%93%81%E8%AE%A2%E5%8D%95&amount=36.50&provider=alipay',
+  })
   it.each([
-    // the member's move, the notify answer, resolves with
-    ['confirms', 'success', PAYMENT_OK],
-    ['confirms', 'fail', null],
-    ['cancels', null, null],
-  ] as const)('the member %s (notify answer %s)', async (move, answer, result) => {
-    const fetch = vi.fn(async () => new Response(answer ?? '', { status: answer === 'success' ? 200 : 400 }))
+    {
+      move: 'confirms',
+      answer: 'success',
+      outcome: { ok: PAYMENT_OK },
+      notified: [['http://app.test/paygate/notify', NOTIFIED]],
+    },
+    {
+      move: 'confirms',
+      answer: 'fail',
+      outcome: { failed: { errMsg: 'requestPayment:fail not settled' } },
+      notified: [['http://app.test/paygate/notify', NOTIFIED]],
+    },
+    { move: 'cancels', answer: null, outcome: { failed: PAYMENT_CANCEL }, notified: [] },
+  ] as const)('the member $move (notify answer $answer)', async ({ move, answer, outcome, notified }) => {
+    const fetch = vi.fn(
+      async (..._args: unknown[]) => new Response(answer ?? '', { status: answer === 'success' ? 200 : 400 }),
+    )
     vi.stubGlobal('fetch', fetch)
     const payment = new BrowserPayment(() => ORIGIN)
     const paid = payment.requestPayment('alipay', {
@@ -50,27 +64,16 @@ describe('the browser stand-in for the system payment', () => {
       notifyUrl: '/paygate/notify',
     })
     expect(payment.state.pending).toMatchObject({ provider: 'alipay', order: { subject: '药品订单', amount: '36.50' } })
-    if (move === 'confirms') await payment.confirm()
-    else payment.cancel()
-    const outcome = await paid.then(
-      (r) => ({ ok: r }),
-      (r: unknown) => ({ failed: r }),
-    )
-    expect(outcome).toEqual(
-      result
-        ? { ok: result }
-        : { failed: move === 'cancels' ? PAYMENT_CANCEL : { errMsg: 'requestPayment:fail not settled' } },
-    )
+    const moves = { confirms: () => payment.confirm(), cancels: () => payment.cancel() }
+    await moves[move]()
+    expect(
+      await paid.then(
+        (r) => ({ ok: r }),
+        (r: unknown) => ({ failed: r }),
+      ),
+    ).toEqual(outcome)
     expect(payment.state.pending).toBeNull()
-    if (move === 'confirms') {
-      expect(fetch).toHaveBeenCalledWith(
-        'http://app.test/paygate/notify',
-        expect.objectContaining({
-          method: 'POST',
-          body: 'tradeNo=T1&subject=%E8%8D%AF%E5%93%81%E8%AE%A2%E5%8D%95&amount=36.50&provider=alipay',
-        }),
-      )
-    } else expect(fetch).not.toHaveBeenCalled()
+    expect(fetch.mock.calls).toEqual(notified)
   })
 
   it('refuses order data it cannot show without opening its screen', async () => {

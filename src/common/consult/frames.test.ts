@@ -103,27 +103,37 @@ describe('markers in member text, name and avatar cannot open fields', () => {
 
 describe('reading frames', () => {
   it.each([
-    [
-      'with a doctor',
-      '#ms11#m1001#ms11#d2001#ms11#Z77#ms11#王建国#ms11#心血管内科#ms11#',
-      { ignored: false, doctorTag: 'd2001', chatId: 'Z77', doctorName: '王建国', deptName: '心血管内科' },
-      true,
-    ],
-    ['with field 1 "d0"', '#ms11#d0#ms11#d2001#ms11#Z77#ms11#', { ignored: true, doctorTag: 'd2001' }, false],
-    ['with too few fields', '#ms11#m1001#ms11#d2001', { ignored: false, doctorTag: 'd2001', chatId: '' }, false],
-    [
-      'whose field 2 holds no "d"',
-      '#ms11#m1001#ms11#x2001#ms11#Z77#ms11#',
-      { ignored: false, doctorTag: 'x2001' },
-      false,
-    ],
-    [
-      'with empty name and chat id',
-      '#ms11#m1001#ms11#d2001#ms11##ms11##ms11#',
-      { doctorName: '', chatId: '', deptName: '' },
-      true,
-    ],
-  ])('presence %s', (_, text, fields, names) => {
+    {
+      name: 'with a doctor',
+      text: '#ms11#m1001#ms11#d2001#ms11#Z77#ms11#王建国#ms11#心血管内科#ms11#',
+      fields: { ignored: false, doctorTag: 'd2001', chatId: 'Z77', doctorName: '王建国', deptName: '心血管内科' },
+      names: true,
+    },
+    {
+      name: 'with field 1 "d0"',
+      text: '#ms11#d0#ms11#d2001#ms11#Z77#ms11#',
+      fields: { ignored: true, doctorTag: 'd2001' },
+      names: false,
+    },
+    {
+      name: 'with too few fields',
+      text: '#ms11#m1001#ms11#d2001',
+      fields: { ignored: false, doctorTag: 'd2001', chatId: '' },
+      names: false,
+    },
+    {
+      name: 'whose field 2 holds no "d"',
+      text: '#ms11#m1001#ms11#x2001#ms11#Z77#ms11#',
+      fields: { ignored: false, doctorTag: 'x2001' },
+      names: false,
+    },
+    {
+      name: 'with empty name and chat id',
+      text: '#ms11#m1001#ms11#d2001#ms11##ms11##ms11#',
+      fields: { doctorName: '', chatId: '', deptName: '' },
+      names: true,
+    },
+  ])('presence $name', ({ text, fields, names }) => {
     const p = parseFrame(text) as PresenceFrame
     expect(p.type).toBe('presence')
     expect(p).toMatchObject(fields)

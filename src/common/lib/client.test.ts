@@ -28,44 +28,71 @@ async function fromHome(h: Harness, asTab = false): Promise<void> {
 }
 
 describe('REST clients', () => {
+  // What a call ends as: still waiting (the page's own flow stops), refused with the envelope, or done.
+  const PENDING = { state: 'pending' }
+  const refused = (code: number, msg: string) => ({ state: 'failed', reason: { code, msg, data: null } })
+  const DONE = { state: 'done', value: null }
+
   it.each([
-    // client, code, msg, toast, outcome
-    ['$H', 500, '出错了', '出错了', 'pending'],
-    ['$H2', 500, '出错了', '出错了', 'failed-envelope'],
-    ['$H2', 2453, '请先支付', null, 'failed-envelope'],
-    ['$H3', 500, '出错了', '出错了', 'failed-envelope'],
-    ['$H3', 500, '用户不存在!', null, 'done'],
-  ] as const)('%s answering code %i "%s"', async (client, code, msg, toast, expected) => {
+    { client: '$H', code: 500, msg: '出错了', toasts: ['出错了'], ends: PENDING },
+    { client: '$H2', code: 500, msg: '出错了', toasts: ['出错了'], ends: refused(500, '出错了') },
+    { client: '$H2', code: 2453, msg: '请先支付', toasts: [], ends: refused(2453, '请先支付') },
+    { client: '$H3', code: 500, msg: '出错了', toasts: ['出错了'], ends: refused(500, '出错了') },
+    { client: '$H3', code: 500, msg: '用户不存在!', toasts: [], ends: DONE },
+  ] as const)('$client answering code $code $msg', async ({ client, code, msg, toasts, ends }) => {
     const h = await boot()
     await fromHome(h)
     h.reply('/x/y', code, null, msg)
     const o = await outcome(h, h.app[client].post('/x/y', { a: 1 }))
-    expect(h.toasts()).toEqual(toast ? [toast] : [])
-    if (expected === 'pending') expect(o.state).toBe('pending')
-    if (expected === 'failed-envelope') expect(o).toEqual({ state: 'failed', reason: { code, msg, data: null } })
-    if (expected === 'done') expect(o).toEqual({ state: 'done', value: null })
+    expect(h.toasts()).toEqual(toasts)
+    expect(o).toEqual(ends)
   })
 
   it.each([
-    // client, strict, code, msg, toast, outcome
-    ['$H', false, 500, '用户不存在!', '用户不存在!', 'pending'],
-    ['$H', true, 500, '用户不存在!', '用户不存在!', 'failed-envelope'],
-    ['$H2', false, 500, '用户不存在!', '用户不存在!', 'failed-envelope'],
-    ['$H2', true, 500, '用户不存在!', '用户不存在!', 'failed-envelope'],
-    ['$H2', true, 2453, '请先支付', null, 'failed-envelope'],
-    ['$H3', false, 500, '用户不存在!', null, 'done'],
-    ['$H3', true, 500, '用户不存在!', '用户不存在!', 'failed-envelope'],
-    ['$H3', true, 500, '出错了', '出错了', 'failed-envelope'],
-    ['$H3', true, 200, '', null, 'done'],
-  ] as const)('%s, strict %s: code %i "%s"', async (client, strict, code, msg, toast, expected) => {
+    { client: '$H', strict: false, code: 500, msg: '用户不存在!', toasts: ['用户不存在!'], ends: PENDING },
+    {
+      client: '$H',
+      strict: true,
+      code: 500,
+      msg: '用户不存在!',
+      toasts: ['用户不存在!'],
+      ends: refused(500, '用户不存在!'),
+    },
+    {
+      client: '$H2',
+      strict: false,
+      code: 500,
+      msg: '用户不存在!',
+      toasts: ['用户不存在!'],
+      ends: refused(500, '用户不存在!'),
+    },
+    {
+      client: '$H2',
+      strict: true,
+      code: 500,
+      msg: '用户不存在!',
+      toasts: ['用户不存在!'],
+      ends: refused(500, '用户不存在!'),
+    },
+    { client: '$H2', strict: true, code: 2453, msg: '请先支付', toasts: [], ends: refused(2453, '请先支付') },
+    { client: '$H3', strict: false, code: 500, msg: '用户不存在!', toasts: [], ends: DONE },
+    {
+      client: '$H3',
+      strict: true,
+      code: 500,
+      msg: '用户不存在!',
+      toasts: ['用户不存在!'],
+      ends: refused(500, '用户不存在!'),
+    },
+    { client: '$H3', strict: true, code: 500, msg: '出错了', toasts: ['出错了'], ends: refused(500, '出错了') },
+    { client: '$H3', strict: true, code: 200, msg: '', toasts: [], ends: DONE },
+  ] as const)('$client, strict $strict: code $code $msg', async ({ client, strict, code, msg, toasts, ends }) => {
     const h = await boot()
     await fromHome(h)
     h.reply('/x/w', code, null, msg)
     const o = await outcome(h, h.app[client].post('/x/w', { a: 1 }, { strict }))
-    expect(h.toasts()).toEqual(toast ? [toast] : [])
-    if (expected === 'pending') expect(o.state).toBe('pending')
-    if (expected === 'failed-envelope') expect(o).toEqual({ state: 'failed', reason: { code, msg, data: null } })
-    if (expected === 'done') expect(o).toEqual({ state: 'done', value: null })
+    expect(h.toasts()).toEqual(toasts)
+    expect(o).toEqual(ends)
   })
 
   it.each(clients)('%s, strict: code 100 still opens sign-in and never completes', async (client) => {

@@ -7,51 +7,51 @@ const END = m('2100-10-28 02:00')
 
 describe("the date-time picker's columns", () => {
   it.each([
-    [
-      '2020-02-03 02:00',
-      'the first offered moment',
-      [2020, 2, 3, 2, 0],
-      [
+    {
+      text: '2020-02-03 02:00',
+      what: 'the first offered moment',
+      values: [2020, 2, 3, 2, 0],
+      bounds: [
         [2, 12],
         [3, 29],
         [2, 23],
         [0, 59],
       ],
-    ],
-    [
-      '2024-02-10 12:30',
-      'a leap February',
-      [2024, 2, 10, 12, 30],
-      [
+    },
+    {
+      text: '2024-02-10 12:30',
+      what: 'a leap February',
+      values: [2024, 2, 10, 12, 30],
+      bounds: [
         [1, 12],
         [1, 29],
         [0, 23],
         [0, 59],
       ],
-    ],
-    [
-      '2023-02-10 12:30',
-      'a common February',
-      [2023, 2, 10, 12, 30],
-      [
+    },
+    {
+      text: '2023-02-10 12:30',
+      what: 'a common February',
+      values: [2023, 2, 10, 12, 30],
+      bounds: [
         [1, 12],
         [1, 28],
         [0, 23],
         [0, 59],
       ],
-    ],
-    [
-      '2100-10-28 02:00',
-      'the last offered moment',
-      [2100, 10, 28, 2, 0],
-      [
+    },
+    {
+      text: '2100-10-28 02:00',
+      what: 'the last offered moment',
+      values: [2100, 10, 28, 2, 0],
+      bounds: [
         [1, 10],
         [1, 28],
         [0, 2],
         [0, 0],
       ],
-    ],
-  ])('at %s (%s)', (text, _what, values, bounds) => {
+    },
+  ])('at $text ($what)', ({ text, values, bounds }) => {
     const cols = columnsFor(m(text), START, END, 'minute')
     expect(cols[0][0]).toBe(2020)
     expect(cols[0].at(-1)).toBe(2100)

@@ -231,15 +231,15 @@ describe('the history', () => {
   })
 
   it.each([
-    ['1', true, 0],
-    [1, true, 0],
-    [0, false, 1],
-    ['2', false, 1],
-  ])('a state answer of %j: input bar %s, %i 24-hour notice at the end', async (state, bar, notices) => {
+    // The doctor card's marker (100) and the doctor's history entry, then the 24-hour notice (5) when closed.
+    ['1', true, [100, 0]],
+    [1, true, [100, 0]],
+    [0, false, [100, 0, 5]],
+    ['2', false, [100, 0, 5]],
+  ])('a state answer of %j: input bar %s, message kinds %j', async (state, bar, kinds) => {
     const { vm } = await chat('type=1&zhenid=Z1', { state, history: [history[1]] })
     expect(vm.isshowinput).toBe(bar)
-    expect(vm.chatmsgs.filter((m) => m.msgtype === 5)).toHaveLength(notices)
-    if (notices) expect(vm.chatmsgs.at(-1)).toEqual({ msgtype: 5 })
+    expect(vm.chatmsgs.map((m) => m.msgtype)).toEqual(kinds)
   })
 
   it('a failed history after a closed state hides the bar without offering a renewal', async () => {

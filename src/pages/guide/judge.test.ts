@@ -57,33 +57,44 @@ describe('the entry page', () => {
     expect(h.paths()).toEqual(['pages/index/index'])
   })
 
+  // The update dialog with the package address over the entry page, or on to the home tab with no dialog.
+  const offers = (url: string) => ({ dialog: true, updateUrl: url, paths: ['pages/guide/judge'] })
+  const HOME = { dialog: false, updateUrl: '', paths: ['pages/index/index'] }
   it.each([
-    // system, record, update address or null for the home tab
-    ['Android', { grAzVersionCode: '121', grAzxz: 'http://dl.test/q.apk' }, 'http://dl.test/q.apk'],
-    ['Android', { grAzVersionCode: 121, grAzxz: 'http://dl.test/q.apk' }, 'http://dl.test/q.apk'],
-    ['Android', { grAzVersionCode: '121beta', grAzxz: 'http://dl.test/q.apk' }, 'http://dl.test/q.apk'],
-    ['Android', { grAzVersionCode: '120', grAzxz: 'http://dl.test/q.apk' }, null],
-    ['Android', { grAzVersionCode: 119, grAzxz: 'http://dl.test/q.apk' }, null],
-    ['Android', { grAzVersionCode: 'v121', grAzxz: 'http://dl.test/q.apk' }, null],
-    ['Android', { grAzxz: 'http://dl.test/q.apk' }, null],
-    ['Android', { grPgVersionCode: '999', grPgxz: 'http://dl.test/ios' }, null],
-    ['iOS', { grPgVersionCode: '130', grPgxz: 'http://dl.test/ios' }, 'http://dl.test/ios'],
-    ['iOS', { grPgVersionCode: 120, grPgxz: 'http://dl.test/ios' }, null],
-    ['iOS', { grAzVersionCode: '999', grAzxz: 'http://dl.test/q.apk' }, null],
-    ['iOS', { grPgVersionCode: '', grPgxz: 'http://dl.test/ios' }, null],
-    ['Android', null, null],
-  ] as const)('on %s the record %j leads to %s', async (system, record, url) => {
+    {
+      system: 'Android',
+      record: { grAzVersionCode: '121', grAzxz: 'http://dl.test/q.apk' },
+      then: offers('http://dl.test/q.apk'),
+    },
+    {
+      system: 'Android',
+      record: { grAzVersionCode: 121, grAzxz: 'http://dl.test/q.apk' },
+      then: offers('http://dl.test/q.apk'),
+    },
+    {
+      system: 'Android',
+      record: { grAzVersionCode: '121beta', grAzxz: 'http://dl.test/q.apk' },
+      then: offers('http://dl.test/q.apk'),
+    },
+    { system: 'Android', record: { grAzVersionCode: '120', grAzxz: 'http://dl.test/q.apk' }, then: HOME },
+    { system: 'Android', record: { grAzVersionCode: 119, grAzxz: 'http://dl.test/q.apk' }, then: HOME },
+    { system: 'Android', record: { grAzVersionCode: 'v121', grAzxz: 'http://dl.test/q.apk' }, then: HOME },
+    { system: 'Android', record: { grAzxz: 'http://dl.test/q.apk' }, then: HOME },
+    { system: 'Android', record: { grPgVersionCode: '999', grPgxz: 'http://dl.test/ios' }, then: HOME },
+    {
+      system: 'iOS',
+      record: { grPgVersionCode: '130', grPgxz: 'http://dl.test/ios' },
+      then: offers('http://dl.test/ios'),
+    },
+    { system: 'iOS', record: { grPgVersionCode: 120, grPgxz: 'http://dl.test/ios' }, then: HOME },
+    { system: 'iOS', record: { grAzVersionCode: '999', grAzxz: 'http://dl.test/q.apk' }, then: HOME },
+    { system: 'iOS', record: { grPgVersionCode: '', grPgxz: 'http://dl.test/ios' }, then: HOME },
+    { system: 'Android', record: null, then: HOME },
+  ] as const)('on $system the record $record leads to $then.paths', async ({ system, record, then }) => {
     const h = await start({ system, record })
     const judge = h.vm<JudgePage>()
     await h.advance(1500)
-    if (url) {
-      expect(judge.versionUpdate.show).toBe(true)
-      expect(judge.updateUrl).toBe(url)
-      expect(h.paths()).toEqual(['pages/guide/judge'])
-    } else {
-      expect(judge.versionUpdate.show).toBe(false)
-      expect(h.paths()).toEqual(['pages/index/index'])
-    }
+    expect({ dialog: judge.versionUpdate.show, updateUrl: judge.updateUrl, paths: h.paths() }).toEqual(then)
   })
 
   it('on another system the entry page stays after the answer', async () => {

@@ -57,10 +57,20 @@ describe('the log overlay', () => {
 
 describe('the result page', () => {
   it.each([
-    ['title and content', '?title=问诊结束&content=已结束&type=0&id=fv9', '问诊结束', '已结束'],
-    ['content without a title', '?content=已结束', '提交成功', '您的申请已经成功受理，具体进度到 就诊记录中查看'],
-    ['nothing', '', '提交成功', '您的申请已经成功受理，具体进度到 就诊记录中查看'],
-  ])('shows %s', async (_name, query, title, content) => {
+    {
+      name: 'title and content',
+      query: '?title=问诊结束&content=已结束&type=0&id=fv9',
+      title: '问诊结束',
+      content: '已结束',
+    },
+    {
+      name: 'content without a title',
+      query: '?content=已结束',
+      title: '提交成功',
+      content: '您的申请已经成功受理，具体进度到 就诊记录中查看',
+    },
+    { name: 'nothing', query: '', title: '提交成功', content: '您的申请已经成功受理，具体进度到 就诊记录中查看' },
+  ])('shows $name', async ({ query, title, content }) => {
     const h = await boot()
     const vm = await h.open<SuccessResultPage>(`/pages/liveroom/successresult${query}`)
     expect(vm).toMatchObject({ title, content, icon: 'http://app.test/img/icon/iconsuccess.png' })

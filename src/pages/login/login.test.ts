@@ -87,10 +87,10 @@ describe('sign-in page', () => {
   })
 
   it.each([
-    ['an answer without a record ("用户不存在!")', 500, '用户不存在!', ['用户不存在!']],
-    ['a record without an id', 200, '成功', ['用户不存在!']],
-    ['a refusal', 500, '手机号码或身份证后六位不正确', ['手机号码或身份证后六位不正确']],
-  ])('%s writes nothing and the page stays', async (_case, code, msg, toasts) => {
+    { case: 'an answer without a record ("用户不存在!")', code: 500, msg: '用户不存在!', toasts: ['用户不存在!'] },
+    { case: 'a record without an id', code: 200, msg: '成功', toasts: ['用户不存在!'] },
+    { case: 'a refusal', code: 500, msg: '手机号码或身份证后六位不正确', toasts: ['手机号码或身份证后六位不正确'] },
+  ])('$case writes nothing and the page stays', async ({ code, msg, toasts }) => {
     const h = await boot()
     const vm = await signInPage(h)
     h.reply(LOGIN, code, code === 200 ? { sid: '', name: 'x' } : null, msg)
@@ -134,37 +134,69 @@ describe('sign-in page', () => {
   })
 
   it.each([
-    ['the close picture', (vm: LoginPage) => vm.close(), [OPENER.slice(1)], undefined],
-    ['"注册账号"', (vm: LoginPage) => vm.toRegister(), [OPENER.slice(1), 'pages/login/login', 'pages/login/regis'], {}],
-    [
-      '"《用户服务协议》"',
-      (vm: LoginPage) => vm.openAgreement(),
-      [OPENER.slice(1), 'pages/login/login', 'pages/web-view/web-view'],
-      { url: encodeURIComponent('http://app.test/xieyi.html') },
-    ],
-  ])('%s', async (_case, action, paths, query) => {
+    { control: 'the close picture', action: (vm: LoginPage) => vm.close(), paths: [OPENER.slice(1)], query: {} },
+    {
+      control: '"注册账号"',
+      action: (vm: LoginPage) => vm.toRegister(),
+      paths: [OPENER.slice(1), 'pages/login/login', 'pages/login/regis'],
+      query: {},
+    },
+    {
+      control: '"《用户服务协议》"',
+      action: (vm: LoginPage) => vm.openAgreement(),
+      paths: [OPENER.slice(1), 'pages/login/login', 'pages/web-view/web-view'],
+      query: { url: encodeURIComponent('http://app.test/xieyi.html') },
+    },
+  ])('$control', async ({ action, paths, query }) => {
     const h = await boot()
     const vm = await signInPage(h)
     await h.tap(() => action(vm))
     expect(h.paths()).toEqual(paths)
-    if (query) expect(h.top.query).toEqual(query)
+    expect(h.top.query).toEqual(query)
     expect(h.storage.keys()).toEqual([])
   })
 })
 
 describe('sign-in gate', () => {
-  it.each([
-    ['both keys', { MEMBERID: '1001', SID: '11010519491231002X' }, {}, true],
-    ['no SID', { MEMBERID: '1001' }, {}, false],
-    ['no SID, MEMBERID alone asked', { MEMBERID: '1001' }, { memberIdOnly: true }, true],
-    ['no MEMBERID, MEMBERID alone asked', { SID: '11010519491231002X' }, { memberIdOnly: true }, false],
-    ['signed out', {}, {}, false],
-  ])('%s', async (_case, storage, opts, passes) => {
+  const PASSED = [OPENER.slice(1)]
+  const ASKED = [OPENER.slice(1), 'pages/login/login']
+  it.each<{
+    keys: string
+    storage: Record<string, string>
+    opts: { memberIdOnly?: boolean }
+    passes: boolean
+    paths: string[]
+  }>([
+    {
+      keys: 'both keys',
+      storage: { MEMBERID: '1001', SID: '11010519491231002X' },
+      opts: {},
+      passes: true,
+      paths: PASSED,
+    },
+    { keys: 'no SID', storage: { MEMBERID: '1001' }, opts: {}, passes: false, paths: ASKED },
+    {
+      keys: 'no SID, MEMBERID alone asked',
+      storage: { MEMBERID: '1001' },
+      opts: { memberIdOnly: true },
+      passes: true,
+      paths: PASSED,
+    },
+    {
+      keys: 'no MEMBERID, MEMBERID alone asked',
+      storage: { SID: '11010519491231002X' },
+      opts: { memberIdOnly: true },
+      passes: false,
+      paths: ASKED,
+    },
+    { keys: 'signed out', storage: {}, opts: {}, passes: false, paths: ASKED },
+  ])('$keys', async ({ storage, opts, passes, paths }) => {
     const h = await boot({ storage })
     const opener = await h.open<Page>(OPENER)
     expect(requireMember(opener, opts)).toBe(passes)
     await h.flush()
-    expect(h.paths()).toEqual(passes ? [OPENER.slice(1)] : [OPENER.slice(1), 'pages/login/login'])
-    if (!passes) expect(h.top.query).toEqual({})
+    expect(h.paths()).toEqual(paths)
+    // The sign-in page opens without a query; the opener has none either.
+    expect(h.top.query).toEqual({})
   })
 })

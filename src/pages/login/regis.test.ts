@@ -24,12 +24,17 @@ function tickAll(vm: RegisPage): void {
 
 describe('sign-up page', () => {
   it.each([
-    ['everything empty', { name: '', sid: '', phone: '' }, false, '请输入姓名'],
-    ['a short ID number', { sid: '51010719950520162' }, true, '请输入正确的证件号码'],
-    ['a wrong mobile number', { phone: '136001360' }, true, '请输入正确的手机号码'],
-    ['a notice left unticked', {}, 'all but one', '您还有用户须知未勾选，请完成后再进行 绑定操作！'],
-    ['no notice ticked', {}, false, '您还有用户须知未勾选，请完成后再进行 绑定操作！'],
-  ] as const)('refuses %s with the first failing check only', async (_case, fields, ticks, text) => {
+    { case: 'everything empty', fields: { name: '', sid: '', phone: '' }, ticks: false, text: '请输入姓名' },
+    { case: 'a short ID number', fields: { sid: '51010719950520162' }, ticks: true, text: '请输入正确的证件号码' },
+    { case: 'a wrong mobile number', fields: { phone: '136001360' }, ticks: true, text: '请输入正确的手机号码' },
+    {
+      case: 'a notice left unticked',
+      fields: {},
+      ticks: 'all but one',
+      text: '您还有用户须知未勾选，请完成后再进行 绑定操作！',
+    },
+    { case: 'no notice ticked', fields: {}, ticks: false, text: '您还有用户须知未勾选，请完成后再进行 绑定操作！' },
+  ] as const)('refuses $case with the first failing check only', async ({ fields, ticks, text }) => {
     const h = await boot()
     const vm = await signUp(h)
     Object.assign(vm, FORM, fields)

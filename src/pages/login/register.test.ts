@@ -115,9 +115,9 @@ describe('profile completion', () => {
   })
 
   it.each([
-    ['an answer without a record', 500, '用户不存在!', []],
-    ['a refusal', 500, '该身份证号已被使用', ['该身份证号已被使用']],
-  ])('%s writes nothing and the page stays', async (_case, code, msg, toasts) => {
+    { case: 'an answer without a record', code: 500, msg: '用户不存在!', toasts: [] },
+    { case: 'a refusal', code: 500, msg: '该身份证号已被使用', toasts: ['该身份证号已被使用'] },
+  ])('$case writes nothing and the page stays', async ({ code, msg, toasts }) => {
     const h = await boot()
     const vm = await completion(h)
     Object.assign(vm, FORM)

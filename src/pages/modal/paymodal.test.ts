@@ -34,65 +34,130 @@ function answers(h: Harness): { name: string; payload: unknown }[] {
 }
 
 describe('payment sheet: per pay type', () => {
+  const VIDEO = '医生视频问诊服务'
+  const TEXT = '医生图文问诊服务'
   it.each([
-    // request, title, block, price text, answer event (payload), toast
-    [{ type: 0, doctorId: 2001 }, '健康支付', 'order', '30', null, '支付成功！'],
-    [{ type: 1, orderId: 3001, addressId: 7 }, '', 'none', '', { name: 'TPZF', payload: undefined }, '支付成功！'],
-    [
-      { type: 3, dstype: 1, diagnosisVideoId: 'r9', doctorId: 2001 },
-      '打赏医生',
-      'tip',
-      '',
-      { name: 'DASHANGCHENGGONG', payload: '5' },
-      '打赏成功！',
-    ],
-    [{ type: 3, dstype: 2, diagnosisVideoId: 55 }, '打赏医生', 'tip', '', null, '打赏成功！'],
-    [{ type: 4, servicePackId: 8 }, '', 'none', '', null, '支付成功！'],
-    [{ type: 5, appointmentId: 'A1' }, '', 'none', '', { name: 'ZJYY', payload: undefined }, '支付成功！'],
-    [{ type: 6 }, '健康支付', 'order', '9.9', { name: 'TWZF', payload: undefined }, '支付成功！'],
-    [{ type: 7, doctorId: 2001 }, '健康支付', 'order', '15', { name: 'TWZF', payload: undefined }, '支付成功！'],
-    [{ type: 8, types: '3' }, '', 'none', '', { name: 'PAYSTAT', payload: undefined }, '支付成功！'],
-    [{ type: 9, je: 50 }, '', 'none', '', null, '支付成功！'],
-    [{ type: 10, zhenid: 'Z1' }, '', 'none', '', { name: 'XUFEI', payload: undefined }, '支付成功！'],
-    [{ type: 12 }, '健康支付', 'order', '19.9', null, '支付成功！'],
-    [{ type: 2 }, '', 'none', '', null, '支付成功！'],
-    // the type is compared as a number
-    [
-      { type: '6' as unknown as number },
-      '健康支付',
-      'order',
-      '9.9',
-      { name: 'TWZF', payload: undefined },
-      '支付成功！',
-    ],
-  ] as const)(
-    '%o: title "%s", block %s, price "%s", answers %o, toast %s',
-    async (req, title, block, price, answer, toast) => {
-      const { h, vm } = await openSheet(req)
-      expect(vm.title).toBe(title)
-      expect(vm.block).toBe(block)
-      expect(vm.jaige).toBe(price)
-      if (block === 'order')
-        expect(vm.serviceName).toBe([0, 12].includes(Number(req.type)) ? '医生视频问诊服务' : '医生图文问诊服务')
-      const asked = [...h.sent('/yepay/howMuch'), ...h.sent('/sysdoctor/findSysDoctorAppVOById')]
-      expect(asked.length).toBe(block === 'order' ? 1 : 0)
-
-      // What happened, in order: the answer, the pop, the toast.
-      const steps: string[] = []
-      for (const name of ANSWER_EVENTS) h.bus.on(name, () => steps.push(`event ${h.paths().at(-1)}`))
-      const showToast = h.ui.showToast.bind(h.ui)
-      vi.spyOn(h.ui, 'showToast').mockImplementation((t) => {
-        steps.push(`toast ${t.title} ${h.paths().at(-1)}`)
-        showToast(t)
-      })
-
-      vm.spaytype(2)
-      await h.tap(() => vm.pay())
-      expect(answers(h)).toEqual(answer ? [answer] : [])
-      expect(steps).toEqual([...(answer ? [`event ${SHEET}`] : []), `toast ${toast} ${OPENER}`])
-      expect(h.paths()).toEqual([OPENER])
+    {
+      req: { type: 0, doctorId: 2001 },
+      title: '健康支付',
+      block: 'order',
+      service: VIDEO,
+      price: '30',
+      answers: [],
+      toast: '支付成功！',
     },
-  )
+    {
+      req: { type: 1, orderId: 3001, addressId: 7 },
+      title: '',
+      block: 'none',
+      price: '',
+      answers: [{ name: 'TPZF', payload: undefined }],
+      toast: '支付成功！',
+    },
+    {
+      req: { type: 3, dstype: 1, diagnosisVideoId: 'r9', doctorId: 2001 },
+      title: '打赏医生',
+      block: 'tip',
+      price: '',
+      answers: [{ name: 'DASHANGCHENGGONG', payload: '5' }],
+      toast: '打赏成功！',
+    },
+    {
+      req: { type: 3, dstype: 2, diagnosisVideoId: 55 },
+      title: '打赏医生',
+      block: 'tip',
+      price: '',
+      answers: [],
+      toast: '打赏成功！',
+    },
+    { req: { type: 4, servicePackId: 8 }, title: '', block: 'none', price: '', answers: [], toast: '支付成功！' },
+    {
+      req: { type: 5, appointmentId: 'A1' },
+      title: '',
+      block: 'none',
+      price: '',
+      answers: [{ name: 'ZJYY', payload: undefined }],
+      toast: '支付成功！',
+    },
+    {
+      req: { type: 6 },
+      title: '健康支付',
+      block: 'order',
+      service: TEXT,
+      price: '9.9',
+      answers: [{ name: 'TWZF', payload: undefined }],
+      toast: '支付成功！',
+    },
+    {
+      req: { type: 7, doctorId: 2001 },
+      title: '健康支付',
+      block: 'order',
+      service: TEXT,
+      price: '15',
+      answers: [{ name: 'TWZF', payload: undefined }],
+      toast: '支付成功！',
+    },
+    {
+      req: { type: 8, types: '3' },
+      title: '',
+      block: 'none',
+      price: '',
+      answers: [{ name: 'PAYSTAT', payload: undefined }],
+      toast: '支付成功！',
+    },
+    { req: { type: 9, je: 50 }, title: '', block: 'none', price: '', answers: [], toast: '支付成功！' },
+    {
+      req: { type: 10, zhenid: 'Z1' },
+      title: '',
+      block: 'none',
+      price: '',
+      answers: [{ name: 'XUFEI', payload: undefined }],
+      toast: '支付成功！',
+    },
+    {
+      req: { type: 12 },
+      title: '健康支付',
+      block: 'order',
+      service: VIDEO,
+      price: '19.9',
+      answers: [],
+      toast: '支付成功！',
+    },
+    { req: { type: 2 }, title: '', block: 'none', price: '', answers: [], toast: '支付成功！' },
+    // the type is compared as a number
+    {
+      req: { type: '6' as unknown as number },
+      title: '健康支付',
+      block: 'order',
+      service: TEXT,
+      price: '9.9',
+      answers: [{ name: 'TWZF', payload: undefined }],
+      toast: '支付成功！',
+    },
+  ])('$req: title $title, block $block, price $price, answers $answers, toast $toast', async (row) => {
+    const { req, answers: answered, toast, ...shows } = row
+    const { h, vm } = await openSheet(req)
+    // The service line shows in the order block only; only that block asks for its price.
+    const service = vm.block === 'order' ? vm.serviceName : undefined
+    expect({ title: vm.title, block: vm.block, service, price: vm.jaige }).toEqual(shows)
+    const asked = [...h.sent('/yepay/howMuch'), ...h.sent('/sysdoctor/findSysDoctorAppVOById')]
+    expect(asked.length).toBe(shows.block === 'order' ? 1 : 0)
+
+    // What happened, in order: the answer, the pop, the toast.
+    const steps: string[] = []
+    for (const name of ANSWER_EVENTS) h.bus.on(name, () => steps.push(`event ${h.paths().at(-1)}`))
+    const showToast = h.ui.showToast.bind(h.ui)
+    vi.spyOn(h.ui, 'showToast').mockImplementation((t) => {
+      steps.push(`toast ${t.title} ${h.paths().at(-1)}`)
+      showToast(t)
+    })
+
+    vm.spaytype(2)
+    await h.tap(() => vm.pay())
+    expect(answers(h)).toEqual(answered)
+    expect(steps).toEqual([...answered.map(() => `event ${SHEET}`), `toast ${toast} ${OPENER}`])
+    expect(h.paths()).toEqual([OPENER])
+  })
 
   it.each([
     // method, endpoint, provider, loading texts

@@ -40,20 +40,25 @@ async function answerPrompt(h: Harness, msg: string): Promise<void> {
 
 describe('settings page', () => {
   it.each([
-    [
-      '服务协议',
-      (vm: SettingsPage) => vm.openAgreement(),
-      'pages/web-view/web-view',
-      { url: encodeURIComponent('http://app.test/xieyi.html') },
-    ],
-    [
-      '隐私政策',
-      (vm: SettingsPage) => vm.openPrivacy(),
-      'pages/web-view/web-view',
-      { url: encodeURIComponent('http://app.test/yinsi.html') },
-    ],
-    ['关于我们', (vm: SettingsPage) => vm.openAbout(), 'pages/gerenzhongxin/xitongshezhi/guanyuwomen', {}],
-  ])('"%s" opens its page', async (_row, action, path, query) => {
+    {
+      row: '服务协议',
+      action: (vm: SettingsPage) => vm.openAgreement(),
+      path: 'pages/web-view/web-view',
+      query: { url: encodeURIComponent('http://app.test/xieyi.html') },
+    },
+    {
+      row: '隐私政策',
+      action: (vm: SettingsPage) => vm.openPrivacy(),
+      path: 'pages/web-view/web-view',
+      query: { url: encodeURIComponent('http://app.test/yinsi.html') },
+    },
+    {
+      row: '关于我们',
+      action: (vm: SettingsPage) => vm.openAbout(),
+      path: 'pages/gerenzhongxin/xitongshezhi/guanyuwomen',
+      query: {},
+    },
+  ])('$row opens its page', async ({ action, path, query }) => {
     const h = await boot({ storage: SIGNED_IN })
     const vm = await settings(h)
     await h.tap(() => action(vm))
@@ -61,16 +66,29 @@ describe('settings page', () => {
     expect(h.top.query).toEqual(query)
   })
 
+  // The update dialog with the package address, or the latest-version toast.
+  const offers = (url: string) => ({ updateUrl: url, dialog: true, toasts: [] })
+  const LATEST = { updateUrl: '', dialog: false, toasts: [{ title: '您已是最新版本！', icon: 'none', duration: 2000 }] }
   it.each([
-    ['iOS, newer announced: the store link of settings', 'iOS', RECORD, 'https://store.test/ys'],
-    ['iOS, the same code', 'iOS', { ...RECORD, grPgVersionCode: 120 }, null],
-    ['Android, newer announced', 'Android', RECORD, 'https://pkg.test/app.apk'],
-    ['Android, the same code', 'Android', { ...RECORD, grAzVersionCode: '120' }, null],
-    ['Android, an older code', 'Android', { ...RECORD, grAzVersionCode: '119' }, null],
-    ['Android, no code for the system', 'Android', { grPgVersionCode: '999' }, null],
-    ['Android, a code that is no number', 'Android', { ...RECORD, grAzVersionCode: 'v121' }, null],
-    ['Android, no record at all', 'Android', null, null],
-  ] as const)('version check, %s', async (_case, system, record, url) => {
+    {
+      case: 'iOS, newer announced: the store link of settings',
+      system: 'iOS',
+      record: RECORD,
+      then: offers('https://store.test/ys'),
+    },
+    { case: 'iOS, the same code', system: 'iOS', record: { ...RECORD, grPgVersionCode: 120 }, then: LATEST },
+    { case: 'Android, newer announced', system: 'Android', record: RECORD, then: offers('https://pkg.test/app.apk') },
+    { case: 'Android, the same code', system: 'Android', record: { ...RECORD, grAzVersionCode: '120' }, then: LATEST },
+    { case: 'Android, an older code', system: 'Android', record: { ...RECORD, grAzVersionCode: '119' }, then: LATEST },
+    { case: 'Android, no code for the system', system: 'Android', record: { grPgVersionCode: '999' }, then: LATEST },
+    {
+      case: 'Android, a code that is no number',
+      system: 'Android',
+      record: { ...RECORD, grAzVersionCode: 'v121' },
+      then: LATEST,
+    },
+    { case: 'Android, no record at all', system: 'Android', record: null, then: LATEST },
+  ] as const)('version check, $case', async ({ system, record, then }) => {
     const h = await boot({ system, storage: SIGNED_IN })
     const vm = await settings(h)
     h.reply(VERSION, 200, record)
@@ -78,21 +96,13 @@ describe('settings page', () => {
     expect(h.sent(VERSION)).toHaveLength(1)
     expect(h.lastFields(VERSION)).toEqual({})
     expect(h.ui.loadings).toEqual([])
-    if (url) {
-      expect(vm.updateUrl).toBe(url)
-      expect(vm.versionUpdate.show).toBe(true)
-      expect(h.toasts()).toEqual([])
-    } else {
-      expect(vm.updateUrl).toBe('')
-      expect(vm.versionUpdate.show).toBe(false)
-      expect(h.ui.toasts).toEqual([{ title: '您已是最新版本！', icon: 'none', duration: 2000 }])
-    }
+    expect({ updateUrl: vm.updateUrl, dialog: vm.versionUpdate.show, toasts: h.ui.toasts }).toEqual(then)
   })
 
   it.each([
-    ["a failed request: the client's toast only", 'Android', 500, ['服务繁忙']],
-    ['another system: nothing', 'HarmonyOS', 200, []],
-  ])('version check, %s', async (_case, system, code, toasts) => {
+    { case: "a failed request: the client's toast only", system: 'Android', code: 500, toasts: ['服务繁忙'] },
+    { case: 'another system: nothing', system: 'HarmonyOS', code: 200, toasts: [] },
+  ])('version check, $case', async ({ system, code, toasts }) => {
     const h = await boot({ storage: SIGNED_IN })
     h.platform.device.systemName = system
     const vm = await settings(h)
