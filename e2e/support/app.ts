@@ -4,6 +4,7 @@ import { startServer, type Running } from '../../backend/server'
 import type { Backend } from '../../backend/core/backend'
 import type { World } from '../../backend/core/fixtures'
 import { findChromium } from './chromium'
+import { expectAccessible } from './axe'
 
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36'
@@ -42,7 +43,10 @@ export interface RunningApp {
    * take a screenshot or tap what has just slid in.
    */
   settled(): Promise<void>
-  /** Saves a screenshot under test-results/. */
+  /**
+   * Saves a screenshot under test-results/ and scans the screen with axe-core: a
+   * serious or critical finding (colour contrast aside) fails the test.
+   */
   shot(name: string): Promise<string>
   close(): Promise<void>
 }
@@ -145,6 +149,7 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
     shot: async (name) => {
       const file = `test-results/${name}.png`
       await page.screenshot({ path: file })
+      await expectAccessible(page, name)
       return file
     },
     close: async () => {
