@@ -27,7 +27,7 @@ describe('paying in the payment sheet', () => {
   const byTestId = (id: string) => sheet().getByTestId(id)
   /** Once the toasts are gone and the layers have stopped moving. */
   const still = async () => {
-    await expect.poll(() => app.page.getByRole('dialog').count(), { timeout: 5000 }).toBe(0)
+    await expect.poll(() => app.page.getByRole('status').count(), { timeout: 5000 }).toBe(0)
     await app.settled()
   }
 

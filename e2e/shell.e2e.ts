@@ -59,7 +59,7 @@ describe('the shell in a phone browser', () => {
           let empty = 0
           const started = performance.now()
           const sample = () => {
-            const el = [...document.querySelectorAll<HTMLElement>('[role="dialog"]')].find(
+            const el = [...document.querySelectorAll<HTMLElement>('[role="status"]')].find(
               (t) => t.style.display !== 'none' && getComputedStyle(t).opacity !== '0',
             )
             if (el && !el.textContent?.trim()) empty++

@@ -35,7 +35,7 @@ export interface RunningApp {
   paths(): Promise<string[]>
   /** The layer of a route in the page stack. */
   layer(route: string): Locator
-  /** A toast (or the loading indicator) showing this text. */
+  /** A toast (or the loading indicator, both status regions) showing this text. */
   toast(text: string): Locator
   /**
    * Resolves once the pages, sheets and toasts have stopped moving (endless animations
@@ -131,8 +131,8 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
     },
     paths: () => page.evaluate(() => window.__quorvane!.paths()),
     layer: (route) => page.locator(`[data-route="${route.replace(/^\//, '')}"]`),
-    // Toasts are the kit's popups, in the dialog role.
-    toast: (text) => page.getByRole('dialog').filter({ hasText: text }),
+    // Toasts and the loading indicator are status regions.
+    toast: (text) => page.getByRole('status').filter({ hasText: text }),
     settled: async () => {
       // Two frames first, so that what a tap has just started is running.
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
