@@ -2,32 +2,30 @@
 // the longest task is while it draws its history. Runs in headless Chromium against
 // the development back end, on demand (not part of the test command):
 //
-//   npx tsx bench/long-chat.ts [--dist <built e2e app>] [--sizes 16,1000,5000] [--frames 40] [--burst 500] [--shot]
+//   npx tsx bench/long-chat.ts [--sizes 16,1000,5000] [--frames 40] [--burst 500] [--shot] [--build]
 //
-// --shot saves a screenshot of each chat once drawn. Without --dist it builds the browser-test flavour of the app first.
-import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+// --shot saves a screenshot of each chat once drawn; --build builds the browser-test
+// flavour of the app again (otherwise it is built once, in dist-e2e/bench).
 import { parseArgs } from 'node:util'
-import { chromium, type Page } from 'playwright-core'
-import { startServer } from '../backend/server'
+import { chromium, type Browser } from 'playwright-core'
 import { recordMessage, sendToMember, serverMessage, type Consultation } from '../backend/services/consult-socket'
 import { findChromium } from '../e2e/support/chromium'
+import { build, median, MEMBER as SIGNED_IN, openApp } from './support'
 
-const MEMBER = '1001'
+const MEMBER = SIGNED_IN.MEMBERID
 const DOCTOR = '2001'
 /** A 4× slower processor, as on a mid-range phone. */
 const CPU_SLOWDOWN = 4
 
 const { values: args } = parseArgs({
   options: {
-    dist: { type: 'string' },
     sizes: { type: 'string', default: '16,1000,5000' },
     frames: { type: 'string', default: '40' },
     burst: { type: 'string', default: '500' },
     /** Saves a screenshot of each chat once its history is drawn (test-results/long-chat-<size>.png). */
     shot: { type: 'boolean', default: false },
+    /** Read by the shared build step. */
+    build: { type: 'boolean', default: false },
   },
 })
 
@@ -80,9 +78,10 @@ function percentile(xs: number[], p: number): number {
 
 const round = (n: number) => Math.round(n * 10) / 10
 
-async function measure(dist: string, entries: number, frames: number, burst: number): Promise<Figures> {
-  const server = await startServer({ port: 0, host: '127.0.0.1', dist, control: true, fixture: 'default' })
-  const b = server.backend()
+async function measure(browser: Browser, entries: number, frames: number, burst: number): Promise<Figures> {
+  const app = await openApp(browser, { initScript: INSTRUMENT })
+  const { page, context } = app
+  const b = app.server.backend()
   const zhenid = `ZB${entries}`
   // A consultation past its 24 hours: the simulated doctor leaves it alone.
   b.table<Consultation>('consultations').push({ id: zhenid, memberId: MEMBER, doctorId: DOCTOR, kind: 7, closed: true })
@@ -99,41 +98,13 @@ async function measure(dist: string, entries: number, frames: number, burst: num
     })
   }
 
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-    chromiumSandbox: process.getuid?.() !== 0,
-  })
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-    })
-    await context.addInitScript(
-      (pairs: [string, string][]) => {
-        for (const [k, v] of pairs) localStorage.setItem('quorvane:' + k, JSON.stringify(v))
-      },
-      Object.entries({ yszc: '1', MEMBERID: MEMBER, SID: '11010519491231002X', UNAME: '张晓明' }),
-    )
-    await context.addInitScript({ content: INSTRUMENT })
-    const page: Page = await context.newPage()
-    await page.goto(server.url)
-    await page.waitForFunction(() => window.__quorvane?.paths().join() === 'pages/index/index', null, {
-      timeout: 20000,
-    })
     const cdp = await context.newCDPSession(page)
 
     // The history, drawn at 4× slow-down.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const opened = await page.evaluate(() => performance.now())
-    await page.evaluate(
-      (r) => window.__quorvane!.push(r),
-      `/pages/chat/chat?type=1&zhenid=${zhenid}&doctorid=${DOCTOR}`,
-    )
+    await app.push(`/pages/chat/chat?type=1&zhenid=${zhenid}&doctorid=${DOCTOR}`)
     const chat = page.locator('[data-route="pages/chat/chat"]')
     await chat.locator(`text=第${entries}条消息`).waitFor({ timeout: 120000 })
     const drawn = await page.evaluate(() => performance.now())
@@ -192,39 +163,35 @@ async function measure(dist: string, entries: number, frames: number, burst: num
 
     return {
       entries,
-      frameMedianMs: round(percentile(single, 0.5)),
+      frameMedianMs: median(single),
       frameP95Ms: round(percentile(single, 0.95)),
       burstMs: round(end.lastPaint - t0),
       historyLongestTaskMs: round(Math.max(0, ...historyTasks)),
       historyDrawnMs: round(drawn - opened),
     }
   } finally {
-    await browser.close()
-    await server.close()
+    await app.close()
   }
 }
 
 async function main(): Promise<void> {
   if (!findChromium()) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.')
-  let dist = args.dist
-  let built: string | undefined
-  if (!dist) {
-    built = mkdtempSync(join(tmpdir(), 'quorvane-bench-'))
-    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', built, '--emptyOutDir'], {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_E2E: '1' },
-    })
-    dist = built
-  }
+  build()
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu'],
+    chromiumSandbox: process.getuid?.() !== 0,
+  })
   try {
     const rows: Figures[] = []
     for (const n of args.sizes.split(',').map(Number)) {
-      rows.push(await measure(dist, n, Number(args.frames), Number(args.burst)))
+      rows.push(await measure(browser, n, Number(args.frames), Number(args.burst)))
       console.log(JSON.stringify(rows.at(-1)))
     }
     console.table(rows)
   } finally {
-    if (built) rmSync(built, { recursive: true, force: true })
+    await browser.close()
   }
 }
 

@@ -2,7 +2,7 @@
 // free port, and headless Chromium at a phone's size with a signed-in member.
 import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startServer, type Running } from '../backend/server'
 import { findChromium } from '../e2e/support/chromium'
 
@@ -27,7 +27,15 @@ export function build(): string {
   return DIST
 }
 
-export async function openApp(browserOf?: Browser): Promise<BenchApp & { browser: Browser }> {
+export interface OpenOptions {
+  /** A script the page runs before the app's own (to time what the app does). */
+  initScript?: string
+}
+
+export async function openApp(
+  browserOf?: Browser,
+  opts: OpenOptions = {},
+): Promise<BenchApp & { browser: Browser; context: BrowserContext }> {
   const server = await startServer({ port: 0, host: '127.0.0.1', dist: build(), control: false, fixture: 'default' })
   const browser =
     browserOf ??
@@ -47,6 +55,7 @@ export async function openApp(browserOf?: Browser): Promise<BenchApp & { browser
   await context.addInitScript((pairs: [string, string][]) => {
     for (const [k, v] of pairs) localStorage.setItem('quorvane:' + k, JSON.stringify(v))
   }, Object.entries(MEMBER))
+  if (opts.initScript) await context.addInitScript({ content: opts.initScript })
   const page = await context.newPage()
   await page.goto(server.url)
   await page.waitForFunction(() => window.__quorvane !== undefined)
@@ -56,6 +65,7 @@ export async function openApp(browserOf?: Browser): Promise<BenchApp & { browser
     page,
     server,
     browser,
+    context,
     push: async (route) => {
       await page.evaluate((r) => window.__quorvane!.push(r), route)
     },
