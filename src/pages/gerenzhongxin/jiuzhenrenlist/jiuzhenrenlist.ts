@@ -1,0 +1,78 @@
+import { Page } from '@/common/page'
+import { route, decodeField } from '@/common/route'
+import { maskIdNumber } from '@/common/id-mask'
+import { PATIENT_LIST_PATH, PATIENT_PICKED, withSex } from '@/common/patients'
+import type { PageResult } from '@/common/types'
+import type { PatientRow, UmsMemberPatientVO } from '@/common/records/patients'
+import type { Query } from '@/platform/pagestack'
+
+/** The title of the managing list; any other title makes the list a picker. */
+export const MANAGE_TITLE = '就诊人管理'
+export const EMPTY_TEXT = '您还没有添加就诊人,请添加就诊人!'
+/** The whole list comes in one request. */
+const WHOLE_LIST = 16000
+
+/** A row as the screen shows it: the ID number masked. */
+export type PatientLine = PatientRow & { shownSid: string }
+
+/**
+ * The member's patients; in pick mode a tap on a row closes the list and hands the
+ * row to the opener on `huanzhexinxi`.
+ */
+export default class PatientListPage extends Page {
+  title = MANAGE_TITLE
+  datas: PatientLine[] = []
+  iskongshuju = false
+  /** No answer has come yet: shows do not reload. */
+  isfirst = true
+  /** A row was picked: the list is on its way out and takes no second pick. */
+  picked = false
+  /** Counts the requests, so that a slower, older answer does not replace a newer one. */
+  private asked = 0
+
+  get pickMode(): boolean {
+    return this.title !== MANAGE_TITLE
+  }
+
+  onLoad(query: Query): Promise<void> {
+    const title = decodeField(query.title)
+    if (title !== '') this.title = title
+    this.ui.showLoading('加载中...')
+    return this.findUmsMemberPatientVOByPage()
+  }
+
+  onShow(): Promise<void> | undefined {
+    if (this.isfirst) return
+    return this.findUmsMemberPatientVOByPage()
+  }
+
+  async findUmsMemberPatientVOByPage(): Promise<void> {
+    const n = ++this.asked
+    const page = await this.$H3.post<PageResult<UmsMemberPatientVO> | null>(PATIENT_LIST_PATH, {
+      memberId: this.memberId,
+      pageNum: 1,
+      pageSize: WHOLE_LIST,
+    })
+    if (n !== this.asked) return
+    const rows = Array.isArray(page?.dataList) ? page.dataList : []
+    this.datas = rows.map((r) => ({ ...withSex(r), shownSid: maskIdNumber(r.sid) }))
+    this.iskongshuju = this.datas.length === 0
+    this.ui.hideLoading()
+    this.isfirst = false
+  }
+
+  /** Pick mode: pops the list, then hands the row on (without waiting for the pop). */
+  xuanze(index: number): void {
+    if (!this.pickMode || this.picked) return
+    const line = this.datas[index]
+    if (!line) return
+    this.picked = true
+    const { shownSid: _shown, ...row } = line
+    void this.nav.navigateBack()
+    this.bus.emit(PATIENT_PICKED, row)
+  }
+
+  addjiuzhenren(): void {
+    void this.nav.navigateTo(route('pages/gerenzhongxin/jiuzhenrenlist/addjiuzhenren'))
+  }
+}
