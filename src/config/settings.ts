@@ -18,6 +18,8 @@ export interface Settings {
   callServer: string
   /** Address of the position's address look-up (empty: none, and address look-ups fail). */
   locationLookup: string
+  /** The complaint hotline shown on the feedback form. */
+  complaintPhone: string
 }
 
 export interface SettingsEnv {
@@ -29,6 +31,7 @@ export interface SettingsEnv {
   VITE_CALL_APP_KEY?: string
   VITE_CALL_SERVER?: string
   VITE_LOCATION_LOOKUP?: string
+  VITE_COMPLAINT_PHONE?: string
 }
 
 export function resolveSettings(env: SettingsEnv, servingOrigin: string): Settings {
@@ -45,5 +48,6 @@ export function resolveSettings(env: SettingsEnv, servingOrigin: string): Settin
     locationLookup: env.VITE_LOCATION_LOOKUP?.startsWith('/')
       ? backendOrigin + env.VITE_LOCATION_LOOKUP
       : (env.VITE_LOCATION_LOOKUP ?? ''),
+    complaintPhone: env.VITE_COMPLAINT_PHONE || '400-800-6120',
   }
 }
