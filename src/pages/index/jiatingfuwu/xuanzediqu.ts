@@ -1,0 +1,24 @@
+import { Page } from '@/common/page'
+import type { SysGroupRegion } from '@/common/records/packages'
+
+/** "选择地区": the regions of the service network; a tap answers `diqu` with the region. */
+export default class XuanzediquPage extends Page {
+  regions: SysGroupRegion[] = []
+
+  onLoad(): void {
+    this.ui.showLoading('加载中...')
+    this.detach(this.load(), 'load')
+  }
+
+  /** Answers first, so the opener has asked for the region's list when it comes into view. */
+  sdiqu(region: SysGroupRegion): void {
+    this.bus.emit('diqu', region)
+    void this.nav.navigateBack()
+  }
+
+  private async load(): Promise<void> {
+    const list = await this.$H2.post<SysGroupRegion[] | null>('/sysgroup/find11List')
+    this.regions = Array.isArray(list) ? list : []
+    this.ui.hideLoading()
+  }
+}
