@@ -137,7 +137,7 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
     if (service || backend.hasHook(path)) {
       if (req.method !== 'POST') return sendJson(res, 405, failure(405, '请求方法不被允许'), { allow: 'POST' })
       if (!originAllowed(req, allowed)) return sendJson(res, 403, failure(403, '请求来源不被允许'))
-      const body = await readBody(req, bodyLimit(req), budget)
+      const body = await readBody(req, res, bodyLimit(req), budget)
       const fields = formFields(req, body)
       const ctx = { headers: req.headers, rawBody: body, origin }
       const answer = service
@@ -192,7 +192,7 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
   async function devControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (!opts.control) return sendJson(res, 404, { msg: 'not found' })
     if (!contentType(req).startsWith('application/json')) return sendJson(res, 415, { msg: 'JSON only' })
-    const body = (await readBody(req, MAX_FORM_BODY, budget)).toString('utf8')
+    const body = (await readBody(req, res, MAX_FORM_BODY, budget)).toString('utf8')
     let input: Record<string, unknown>
     try {
       const parsed: unknown = body ? JSON.parse(body) : {}

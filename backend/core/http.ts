@@ -1,6 +1,6 @@
 // How the development server reads a request: the address, the body within its
 // bounds, the form fields of the body, and whether the sender's page may speak to us.
-import type { IncomingMessage } from 'node:http'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { BODY_BUDGET, MAX_FORM_BODY, MAX_UPLOAD_BODY } from './limits'
 import type { Fields } from './backend'
 
@@ -57,10 +57,16 @@ export function bodyLimit(req: IncomingMessage): number {
 }
 
 /**
- * The body, held within `limit` and the budget (given back when the request is done).
- * Rejects with TooLarge as soon as either would be passed, having stopped reading.
+ * The body, held within `limit` and the budget, which it takes until the answer has
+ * gone (`res` closes). Rejects with TooLarge as soon as either would be passed,
+ * having stopped keeping what arrives.
  */
-export function readBody(req: IncomingMessage, limit: number, budget: BodyBudget): Promise<Buffer> {
+export function readBody(
+  req: IncomingMessage,
+  res: ServerResponse,
+  limit: number,
+  budget: BodyBudget,
+): Promise<Buffer> {
   return new Promise((ok, no) => {
     const declared = Number(header(req, 'content-length'))
     if (Number.isFinite(declared) && declared > limit) return no(new TooLarge())
@@ -70,8 +76,9 @@ export function readBody(req: IncomingMessage, limit: number, budget: BodyBudget
     const finish = (fail?: Error) => {
       if (done) return
       done = true
-      budget.give(size)
       req.off('data', onData)
+      if (fail) budget.give(size)
+      else res.once('close', () => budget.give(size))
       if (fail) {
         // What is still coming is read and dropped, so the answer can be sent.
         req.resume()

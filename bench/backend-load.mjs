@@ -1,0 +1,276 @@
+// Load benchmark of the development back end (run on demand: `node bench/backend-load.mjs`).
+// Everything runs against 127.0.0.1, bounded in count and time, and stops by itself:
+//  1. REST throughput at 50 and 500 clients;
+//  2. socket echo (a member's text coming back) at 50 and 500 clients;
+//  3. one member flooding: 1000 connections and frames as fast as they go, while a
+//     probe measures how long other requests wait;
+//  4. memory of the server over repeated picture uploads, and under many large bodies at once.
+import { spawn } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { request, Agent } from 'node:http'
+import { deflateSync } from 'node:zlib'
+import WebSocket from 'ws'
+
+const child = spawn(process.execPath, ['--import', 'tsx', 'bench/serve.mjs'], {
+  stdio: ['pipe', 'pipe', 'inherit'],
+  env: { ...process.env, BENCH_MEMBERS: '600' },
+})
+const base = await new Promise((ok, no) => {
+  let out = ''
+  child.stdout.on('data', (d) => {
+    out += d
+    const m = /ready (http:\/\/127\.0\.0\.1:\d+)\//.exec(out)
+    if (m) ok(m[1])
+  })
+  child.on('exit', () => no(new Error('the back end did not start')))
+})
+const wsBase = base.replace(/^http/, 'ws')
+const { port } = new URL(base)
+const hardStop = setTimeout(() => {
+  console.error('benchmark took too long; stopping')
+  child.kill()
+  process.exit(1)
+}, 110_000)
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+const pct = (xs, p) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))] : NaN
+}
+const rssMiB = () => {
+  const line = readFileSync(`/proc/${child.pid}/status`, 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VmRSS:'))
+  return Number(/(\d+)/.exec(line)[1]) / 1024
+}
+
+function post(path, body, headers, agent) {
+  return new Promise((ok) => {
+    const t0 = performance.now()
+    const req = request(
+      { host: '127.0.0.1', port, path, method: 'POST', agent, headers: { 'content-length': body.length, ...headers } },
+      (res) => {
+        res.resume()
+        res.on('end', () => ok({ status: res.statusCode, ms: performance.now() - t0 }))
+      },
+    )
+    req.on('error', () => ok({ status: 0, ms: performance.now() - t0 }))
+    req.end(body)
+  })
+}
+const FORM = { 'content-type': 'application/x-www-form-urlencoded' }
+
+async function restThroughput(clients, seconds) {
+  const agent = new Agent({ keepAlive: true, maxSockets: clients })
+  const until = performance.now() + seconds * 1000
+  const lat = []
+  let errors = 0
+  await Promise.all(
+    Array.from({ length: clients }, async (_, i) => {
+      while (performance.now() < until) {
+        const r = await post(
+          '/a03/umsmember/findUmsMemberVOById',
+          Buffer.from(`memberId=${1001 + (i % 3)}`),
+          FORM,
+          agent,
+        )
+        if (r.status !== 200) errors++
+        lat.push(r.ms)
+      }
+    }),
+  )
+  agent.destroy()
+  return { clients, perSecond: Math.round(lat.length / seconds), p50: pct(lat, 50), p99: pct(lat, 99), errors }
+}
+
+function openSocket(path = '/wss/websocket') {
+  return new Promise((ok, no) => {
+    const s = new WebSocket(wsBase + path)
+    s.on('open', () => ok(s))
+    s.on('error', no)
+  })
+}
+
+const textFrame = (member, chat, text) =>
+  `#ms12#d2001#ms12#m${member}#ms12#bench#ms12##ms12#${text}#ms12#1#ms12#${chat}#ms12#`
+
+async function socketEcho(clients, seconds) {
+  const socks = await Promise.all(Array.from({ length: clients }, () => openSocket()))
+  const lat = []
+  let lost = 0
+  const until = performance.now() + seconds * 1000
+  await Promise.all(
+    socks.map(async (s, i) => {
+      for (let n = 0; performance.now() < until; n++) {
+        const text = `t${n}`
+        const t0 = performance.now()
+        const echoed = new Promise((ok) => {
+          const on = (d) => {
+            if (String(d).includes(`#ms12#${text}#ms12#`)) {
+              s.off('message', on)
+              ok(true)
+            }
+          }
+          s.on('message', on)
+          setTimeout(() => (s.off('message', on), ok(false)), 2000)
+        })
+        s.send(textFrame(90000 + i, `B${i}`, text))
+        if (await echoed) lat.push(performance.now() - t0)
+        else lost++
+        // Stay under the frames-per-second bound of a connection.
+        await sleep(60)
+      }
+    }),
+  )
+  for (const s of socks) s.terminate()
+  return { clients, echoesPerSecond: Math.round(lat.length / seconds), p50: pct(lat, 50), p99: pct(lat, 99), lost }
+}
+
+/** Probes a REST call every 20 ms while `work` runs; answers the work's result and the probe's waits. */
+async function probed(work) {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+  const waits = []
+  let probing = true
+  const probe = (async () => {
+    while (probing) {
+      waits.push((await post('/a03/yepay/howMuch', Buffer.alloc(0), FORM, agent)).ms)
+      await sleep(20)
+    }
+  })()
+  const result = await work()
+  probing = false
+  await probe
+  agent.destroy()
+  return { ...result, probeRequests: waits.length, probeP99: pct(waits, 99), probeMax: Math.max(...waits) }
+}
+
+function tally(socks) {
+  const closes = {}
+  for (const s of socks)
+    s.on('close', (code, reason) => (closes[`${code} ${reason}`] = (closes[`${code} ${reason}`] ?? 0) + 1))
+  return closes
+}
+
+/** One member opens 1000 connections; each says it is the member. */
+const claim = () =>
+  probed(async () => {
+    const socks = await Promise.all(Array.from({ length: 1000 }, () => openSocket()))
+    const closes = tally(socks)
+    for (const s of socks) s.send('#ms11#d0#ms11#m90599#ms11#')
+    await sleep(1000)
+    const kept = socks.filter((s) => s.readyState === WebSocket.OPEN)
+    for (const s of socks) if (!kept.includes(s)) s.terminate()
+    return { connections: socks.length, kept: kept.length, closes, socks: kept }
+  })
+
+/** The member's kept connections send texts at the most a connection may; every one is fanned out to all of them. */
+const fanOut = (socks, seconds) =>
+  probed(async () => {
+    let delivered = 0
+    for (const s of socks) s.on('message', (d) => String(d).includes('#ms12#f') && delivered++)
+    let sent = 0
+    for (let t = 0; t < seconds; t++) {
+      for (let k = 0; k < 19; k++) for (const s of socks) s.send(textFrame(90599, 'B599', `f${sent++}`))
+      await sleep(1050)
+    }
+    await sleep(300)
+    return { connections: socks.length, sent, delivered, ofAll: sent * socks.length }
+  })
+
+/** The same connections send 2000 texts as fast as they can. */
+const flood = (socks) =>
+  probed(async () => {
+    const closes = tally(socks)
+    for (let i = 0; i < 2000; i++) socks[i % socks.length].send(textFrame(90599, 'B599', `x${i}`))
+    await sleep(1000)
+    return { sent: 2000, stillOpen: socks.filter((s) => s.readyState === WebSocket.OPEN).length, closes }
+  })
+
+/** A valid PNG of about `bytes` bytes (one large image-data chunk). */
+function pngOf(bytes) {
+  const chunk = (type, data) => {
+    const head = Buffer.alloc(8)
+    head.writeUInt32BE(data.length, 0)
+    head.write(type, 4, 'latin1')
+    return Buffer.concat([head, data, Buffer.alloc(4)])
+  }
+  const ihdr = Buffer.alloc(13)
+  ihdr.writeUInt32BE(1, 0)
+  ihdr.writeUInt32BE(1, 4)
+  ihdr[8] = 8
+  ihdr[9] = 2
+  const filler = Buffer.alloc(Math.floor(bytes / 4) * 4)
+  for (let i = 0; i < filler.length; i += 4) filler.writeUInt32LE((i * 2654435761) >>> 0, i)
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', Buffer.concat([deflateSync(Buffer.from([0, 0, 0, 0])), filler])),
+    chunk('IEND', Buffer.alloc(0)),
+  ])
+}
+
+function multipart(file) {
+  const head = Buffer.from(
+    '--bench\r\nContent-Disposition: form-data; name="multipartFile"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n',
+  )
+  return Buffer.concat([head, file, Buffer.from('\r\n--bench--\r\n')])
+}
+const UPLOAD = { 'content-type': 'multipart/form-data; boundary=bench' }
+
+async function uploads(rounds) {
+  const body = multipart(pngOf(4 * 1024 * 1024))
+  const agent = new Agent({ keepAlive: true, maxSockets: 4 })
+  const rss = [rssMiB()]
+  let ok = 0
+  for (let r = 0; r < rounds; r++) {
+    const answers = await Promise.all([0, 1, 2, 3].map(() => post('/a03/umsmember/uploadImage', body, UPLOAD, agent)))
+    ok += answers.filter((a) => a.status === 200).length
+    if ((r + 1) % (rounds / 4) === 0) rss.push(rssMiB())
+  }
+  agent.destroy()
+  return {
+    uploads: rounds * 4,
+    ok,
+    pictureMiB: (body.length / 1048576).toFixed(1),
+    rssMiB: rss.map((x) => Math.round(x)),
+  }
+}
+
+async function bigBodiesAtOnce(count) {
+  const body = multipart(pngOf(4.9 * 1024 * 1024))
+  let peak = rssMiB()
+  const watch = setInterval(() => (peak = Math.max(peak, rssMiB())), 20)
+  const answers = await Promise.all(
+    Array.from({ length: count }, () => post('/a03/umsmember/uploadImage', body, UPLOAD, new Agent())),
+  )
+  clearInterval(watch)
+  const byStatus = {}
+  for (const a of answers) byStatus[a.status] = (byStatus[a.status] ?? 0) + 1
+  return { bodies: count, byStatus, peakRssMiB: Math.round(peak) }
+}
+
+const out = (name, v) =>
+  console.log(
+    name.padEnd(34),
+    JSON.stringify(v, (k, x) => (typeof x === 'number' && !Number.isInteger(x) ? Number(x.toFixed(1)) : x)),
+  )
+try {
+  console.log(`back end pid ${child.pid} at ${base}; rss at start ${Math.round(rssMiB())} MiB`)
+  out('REST, 50 clients, 3 s', await restThroughput(50, 3))
+  out('REST, 500 clients, 3 s', await restThroughput(500, 3))
+  out('socket echo, 50 clients, 3 s', await socketEcho(50, 3))
+  out('socket echo, 500 clients, 3 s', await socketEcho(500, 3))
+  const claimed = await claim()
+  const socks = claimed.socks
+  delete claimed.socks
+  out('one member, 1000 connections', claimed)
+  out('fan-out to its connections, 3 s', await fanOut(socks, 3))
+  out('2000 texts at once from them', await flood(socks))
+  out('uploads of 4 MiB, 4 at a time', await uploads(40))
+  out('60 bodies of 4.9 MiB at once', await bigBodiesAtOnce(60))
+  console.log(`rss at the end ${Math.round(rssMiB())} MiB`)
+} finally {
+  clearTimeout(hardStop)
+  child.stdin.end()
+  await new Promise((r) => child.on('exit', r))
+}
