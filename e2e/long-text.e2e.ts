@@ -3,6 +3,7 @@ import { startApp, type RunningApp } from './support/app'
 import { consultation } from '../backend/rows/consultations'
 import { doctor } from '../backend/rows/doctors'
 import { chatMessage } from '../backend/rows/chatMessages'
+import { sendToMember, serverMessage } from '../backend/services/consult-socket'
 
 const HOME = 'pages/index/index'
 const CHAT = 'pages/chat/chat'
@@ -23,7 +24,7 @@ const CHAT_ROW = consultation({ id: 'Z310', memberId: '1001', doctorId: '2190', 
 const FROM_DOCTOR = { zhenid: 'Z310', bid: 'd2190', aname: LONG_NAME, ahead: '' }
 const OFFER = { id: 5310, name: '慢病管理服务包', introduce: '三个月', types: 1, num: 10, ageLimit: '3' + RLO }
 
-describe('long and hostile text in a chat', () => {
+describe('long chats and hostile text', () => {
   let app: RunningApp | undefined
   afterEach(async () => {
     await app?.close()
@@ -97,5 +98,41 @@ describe('long and hostile text in a chat', () => {
     // An override in the hospital's name or a package's term ends with that text.
     await expect.poll(() => order('[data-testid="doctor-card"] .doctor-dept', '心', '科')).toBe(true)
     await expect.poll(() => order('[data-msgtype="6"]', '个', '月')).toBe(true)
+  })
+
+  it('a history of a thousand messages opens at its end, draws only what is in view, and takes a new message below', async () => {
+    const rows = Array.from({ length: 1000 }, (_, i) =>
+      chatMessage({ ...FROM_DOCTOR, aname: '王建国', content: `历史消息〔${i + 1}〕` }),
+    )
+    app = await startApp({ storage: MEMBER, world: { rows: [DOCTOR, CHAT_ROW, ...rows] } })
+    await expect.poll(() => app!.paths(), { timeout: 10000 }).toEqual([HOME])
+    await app.push('/pages/chat/chat?type=1&zhenid=Z310&doctorid=2190')
+    const chat = app.layer(CHAT)
+    await expect.poll(() => chat.getByText('历史消息〔1000〕').isVisible()).toBe(true)
+    expect(await chat.getByText('历史消息〔1〕', { exact: true }).count()).toBe(0)
+    expect(await chat.locator('[data-msgtype="0"]').count()).toBeLessThan(60)
+
+    const sent = sendToMember(
+      app.backend(),
+      '1001',
+      serverMessage({
+        doctorTag: 'd2190',
+        senderTag: 'd2190',
+        name: '王建国',
+        avatar: '',
+        content: '新的一条',
+        kind: '1',
+        chatId: 'Z310',
+        extra: '2027-01-01 10:00:00',
+      }),
+    )
+    expect(sent).toBe(1)
+    await expect.poll(() => chat.getByText('新的一条').isVisible()).toBe(true)
+    // The page is at its end: the new message is the last thing in view.
+    const gap = () =>
+      chat.getByTestId('chat-body').evaluate((body) => body.scrollHeight - body.clientHeight - body.scrollTop)
+    await expect.poll(gap).toBeLessThanOrEqual(1)
+    await app.settled()
+    await app.shot('chat-long-history')
   })
 })
