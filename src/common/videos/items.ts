@@ -1,5 +1,6 @@
 // The players' own records of videos and comments.
 
+import type { PagedList } from '@/common/paging'
 import type { SysDoctorVideoCommentVO } from '@/common/records/videos'
 
 /** A row of a comment window: the back end's rows with `message`, or the member's own. */
@@ -9,13 +10,6 @@ export interface CommentRow {
   message: string
   time?: string
   reply?: string
-}
-
-/** The comments a player holds for one video. */
-export interface CommentHolder {
-  pageNum: number
-  list: SysDoctorVideoCommentVO[]
-  isLoadMore: boolean
 }
 
 /** One video in the list of a full-screen player. */
@@ -36,5 +30,6 @@ export interface VideoItem {
   duration: unknown
   id: number | string
   doctorId: number | string
-  plList: CommentHolder
+  /** The video's comments: loaded the first time its window opens. */
+  plList: PagedList<SysDoctorVideoCommentVO>
 }

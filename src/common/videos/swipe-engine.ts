@@ -232,7 +232,9 @@ export abstract class SwipeEngine extends Page {
 
   /** Asks the page for more when at most `playCount` videos follow the one in front. */
   protected nearEnd(): void {
-    if (this.videoList.length - this.index - 1 <= this.playCount) void this.pushVideoList?.()
+    if (this.videoList.length - this.index - 1 > this.playCount) return
+    const more = this.pushVideoList?.()
+    if (more) this.detach(more, 'pushVideoList')
   }
 
   /** Flips an item's play flag once the current handler has ended. */

@@ -3,7 +3,8 @@
 // or numbers and never throw.
 
 import type { CmsInformationVO } from '@/common/records/home'
-import type { SysDoctorVideoVO } from '@/common/records/videos'
+import type { SysDoctorVideoCommentVO, SysDoctorVideoVO } from '@/common/records/videos'
+import { PagedList } from '@/common/paging'
 import type { VideoItem } from './items'
 
 /** Title and introduction of a video row share this many text units. */
@@ -54,9 +55,12 @@ export function reviewFlag(systemName: string, stored: unknown): 0 | 1 {
   return count(stored) === 1 ? 1 : 0
 }
 
-/** The web viewer's address of an article of the headline tab. */
+/**
+ * The web viewer's address of an article of the headline tab; the route field that
+ * carries it is encoded once and decoded once, so the article's part arrives as written.
+ */
 export function newsAddress(weburl: string, article: CmsInformationVO): string {
-  return `${weburl}/adm/${encodeURIComponent(text(article.url))}`
+  return `${weburl}/adm/${text(article.url)}`
 }
 
 /** Doctor and title, as the players and the detail page name a video. */
@@ -85,6 +89,33 @@ export function toVideoItem(vo: SysDoctorVideoVO): VideoItem {
     duration: vo.duration,
     id: vo.id,
     doctorId: typeof vo.doctorId === 'number' || typeof vo.doctorId === 'string' ? vo.doctorId : '',
-    plList: { pageNum: 1, list: [], isLoadMore: true },
+    plList: new PagedList(),
   }
+}
+
+/** A video row with only http(s) pictures and clip. */
+export function safeVideo<T extends SysDoctorVideoVO>(row: T): T {
+  return { ...row, url: webAddress(row.url), fm: webAddress(row.fm), doctorIcon: webAddress(row.doctorIcon) }
+}
+
+/** An article row with only http(s) pictures. */
+export function safeArticle<T extends CmsInformationVO>(row: T): T {
+  const pics = Array.isArray(row.picList) ? row.picList.map(webAddress).filter(Boolean) : []
+  return { ...row, title: text(row.title), picList: pics }
+}
+
+/** A comment row with only an http(s) avatar. */
+export function safeComment<T extends SysDoctorVideoCommentVO>(row: T): T {
+  return { ...row, icon: webAddress(row.icon), name: text(row.name), content: text(row.content) }
+}
+
+/** A page answer with its rows made safe; an answer without a list passes as it is. */
+export function mapRows<T, R>(
+  page: { dataList?: unknown; currentPage?: unknown; pageCount?: unknown } | null | undefined,
+  fn: (row: T) => R,
+): { dataList: R[]; currentPage: number; pageCount: number } | null {
+  if (!page || typeof page !== 'object') return null
+  const rows = Array.isArray(page.dataList) ? (page.dataList as unknown[]) : []
+  const objects = rows.filter((r): r is T => typeof r === 'object' && r !== null)
+  return { dataList: objects.map(fn), currentPage: Number(page.currentPage), pageCount: Number(page.pageCount) }
 }

@@ -1,0 +1,143 @@
+// What both full-screen players do beyond the swipe: the like, the comment list of a
+// video, and the comment exchange with their own comment and input windows.
+
+import { log } from '@/common/log'
+import type { Listener } from '@/platform/bus'
+import type { PageResult } from '@/common/types'
+import type { SysDoctorVideoCommentVO } from '@/common/records/videos'
+import { SwipeEngine } from './swipe-engine'
+import type { VideoItem } from './items'
+import { text } from './video'
+
+export const COMMENT_WINDOW = 'comment'
+export const INPUT_WINDOW = 'input-box'
+/** Comments of a video are read as one page. */
+export const COMMENT_PAGE_SIZE = 1600
+
+/**
+ * The events between a player and its windows. Each player and its two windows
+ * speak under the player's page id, so a player under another one never hears the
+ * other's comments, and a closing page removes only its own listeners.
+ */
+export const PLAYER_EVENT = {
+  showComment: 'showComment',
+  showInput: 'showInput',
+  sendComment: 'sendComment',
+  /** A comment the back end refused: its window takes the row back out. */
+  dropComment: 'dropComment',
+} as const
+export type PlayerEvent = (typeof PLAYER_EVENT)[keyof typeof PLAYER_EVENT]
+
+export function playerEvent(name: PlayerEvent, player: string): string {
+  return `${name}:${player}`
+}
+
+export abstract class VideoPlayer extends SwipeEngine {
+  /** The video and doctor whose comment window was opened last: the body of a posted comment. */
+  videoId: number | string = ''
+  doctorId: number | string = ''
+  private listening: { name: string; fn: Listener } | undefined
+
+  protected abstract readonly source: string
+
+  protected log(...values: unknown[]): void {
+    log('log', this.source, ...values)
+  }
+
+  /** Creation: the engine's constants and screen, both windows hidden, the player's comment listener. */
+  protected createPlayer(): void {
+    this.init()
+    this.createEngine()
+    this.platform.subWindows.hide(this.$page.id, COMMENT_WINDOW)
+    this.platform.subWindows.hide(this.$page.id, INPUT_WINDOW)
+    const name = playerEvent(PLAYER_EVENT.sendComment, this.$page.id)
+    const fn: Listener = (payload) => this.detach(this.sendComment(text(payload)), 'sendComment')
+    this.platform.bus.on(name, fn)
+    this.listening = { name, fn }
+  }
+
+  protected destroyPlayer(): void {
+    if (this.listening) this.platform.bus.off(this.listening.name, this.listening.fn)
+    this.listening = undefined
+    this.releaseEngine()
+  }
+
+  onHide(): void {
+    this.pauseAll()
+  }
+
+  protected emit(name: PlayerEvent, payload?: unknown): void {
+    this.platform.bus.emit(playerEvent(name, this.$page.id), payload)
+  }
+
+  get front(): VideoItem | undefined {
+    return this.videoList[this.index]
+  }
+
+  /** Like or unlike the video in front: the heart flips at once and comes back if the call fails. */
+  async tapLove(): Promise<void> {
+    const item = this.front
+    if (!item || this.distanceX !== 0) return
+    const liked = !item.check
+    item.check = liked
+    const path = liked
+      ? '/sysdoctorvideo/fabulousSysDoctorVideoComment'
+      : '/sysdoctorvideo/qxFabulousSysDoctorVideoComment'
+    try {
+      await this.$H2.post(path, { memberId: this.memberId, videoId: item.id }, { strict: true })
+    } catch (e) {
+      if (item.check === liked) item.check = !liked
+      throw e
+    }
+    item.like = Math.max(0, item.like + (liked ? 1 : -1))
+  }
+
+  /** Loads page 1 of a video's comments into its holder (an answer for page 1 replaces the list). */
+  protected async loadComments(item: VideoItem): Promise<void> {
+    item.plList.restart()
+    await item.plList.load((pageNum) =>
+      this.$H2.post<PageResult<SysDoctorVideoCommentVO>>('/sysdoctorvideo/findSysDoctorVideoCommentVOList', {
+        videoId: item.id,
+        pageNum,
+        pageSize: COMMENT_PAGE_SIZE,
+      }),
+    )
+  }
+
+  /** Shows the comment window at once, and once it shows hands it that video's comments. */
+  protected async openComments(item: VideoItem): Promise<void> {
+    if (!(await this.platform.subWindows.show(this.$page.id, COMMENT_WINDOW))) return
+    this.emit(PLAYER_EVENT.showComment, [...item.plList.rows])
+  }
+
+  /** Records whose comments are opened: a comment posted next goes to that video. */
+  protected noteComments(item: VideoItem): void {
+    this.videoId = item.id
+    this.doctorId = item.doctorId
+  }
+
+  /** A comment typed in the player's input window. */
+  async sendComment(content: string): Promise<void> {
+    if (!content) return
+    try {
+      await this.$H2.post(
+        '/sysdoctorvideo/addSysDoctorVideoComment',
+        { content, doctorId: this.doctorId, memberId: this.memberId, videoId: this.videoId },
+        { strict: true },
+      )
+    } catch (e) {
+      this.emit(PLAYER_EVENT.dropComment, content)
+      throw e
+    }
+    await this.commentPosted(this.videoList.find((v) => String(v.id) === String(this.videoId)))
+  }
+
+  /** The comment button of the video in front. */
+  abstract tapMsg(): Promise<void>
+  /** The doctor's avatar. */
+  abstract tapAvater(): void
+  abstract tapShare(): void
+
+  /** What follows a posted comment. */
+  protected abstract commentPosted(item: VideoItem | undefined): Promise<void>
+}
