@@ -3,6 +3,7 @@
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
 import { chatHistory, doctorOf, openForMessages, type ChatMessage, type Consultation } from './consult-socket'
+import { served } from './records'
 
 function history(b: Backend, fields: Fields): ChatMessage[] {
   const zhenid = String(fields.zhenid ?? '')
@@ -40,12 +41,12 @@ export default function register(b: Backend): void {
   })
 
   // The service-package order a doctor offered (the chat's package card reads it).
-  b.post('a03', '/order/find10OrderXq', (fields) => {
+  b.post('a03', '/order/find10OrderXq', (fields, ctx) => {
     const order = b
       .table<Record<string, unknown> & { id: string }>('packageOrders')
       .find((o) => o.id === String(fields.id ?? ''))
     if (!order) refuse(500, '订单不存在')
     const { memberId: _member, doctorId: _doctor, ...vo } = order
-    return { ...vo, id: Number(order.id) }
+    return { ...vo, id: Number(order.id), icon: served(vo.icon, ctx) }
   })
 }

@@ -42,10 +42,13 @@ describe('the simulated doctor of a picture-and-text consultation', () => {
     await h.tap(() => vm.fasong())
     await h.advance(DOCTOR_STEP_MS * 3)
     expect(vm.chatmsgs.filter((m) => m.msgtype !== 100).map((m) => m.msgtype)).toEqual([0, 2, 1, 0, 6, 4])
+    // The card is the order the doctor just offered.
+    const offered = b.table('packageOrders').at(-1)
+    expect(offered).toMatchObject({ memberId: '1001', stat: 3 })
     expect(vm.chatmsgs.find((m) => m.msgtype === 6)?.data).toMatchObject({
       name: '慢病管理服务包',
       types: 1,
-      fwbaoDid: 5001,
+      fwbaoDid: Number(offered?.id),
     })
 
     await h.nav.pop()

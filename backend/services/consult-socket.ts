@@ -59,8 +59,9 @@ export interface MemberFrame {
   withChatId: boolean
 }
 
-export function now(): string {
-  const d = new Date()
+/** A moment ("now" unless given) as the back end writes times: "YYYY-MM-DD HH:mm:ss", local. */
+export function now(ms = Date.now()): string {
+  const d = new Date(ms)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
@@ -377,11 +378,35 @@ function simulateDoctor(b: Backend): void {
   })
 }
 
+/**
+ * Opens a video consultation: a new row of `consultations` with a room the call
+ * service and the simulated doctor join. `roomPrefix` is the nine characters the
+ * app strips from a room id to get the room number.
+ */
+export function openRoom(
+  b: Backend,
+  o: { roomPrefix: string; idPrefix: string; base: number; memberId: string; doctorId: string; kind: string } & Record<
+    string,
+    unknown
+  >,
+): Consultation {
+  const { roomPrefix, idPrefix, base, ...fields } = o
+  if (roomPrefix.length !== 9) throw new Error(`room prefix "${roomPrefix}" is not nine characters`)
+  const consultations = b.table<Consultation>('consultations')
+  let n = consultations.length + 1
+  while (consultations.some((c) => c.id === `${idPrefix}${n}` || c.roomid === `${roomPrefix}${base + n}`)) n++
+  const row: Consultation = { ...fields, id: `${idPrefix}${n}`, roomid: `${roomPrefix}${base + n}` }
+  consultations.push(row)
+  return row
+}
+
 /** A service-package order offered by a doctor, not yet paid (`stat` 3). */
 export function createPackageOrder(b: Backend, memberId: string, d: Doctor): Record<string, unknown> & { id: string } {
   const rows = b.table<Record<string, unknown> & { id: string }>('packageOrders')
+  let n = 5000 + rows.length + 1
+  while (rows.some((r) => r.id === String(n))) n++
   const order = {
-    id: String(5000 + rows.length + 1),
+    id: String(n),
     memberId,
     doctorId: d.id,
     icon: d.doctorIcon,

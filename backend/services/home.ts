@@ -1,6 +1,7 @@
 import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { takeCredit } from '../core/credits'
+import { openRoom } from './consult-socket'
 
 /** A health news article; `picList` holds picture names under /img/articles/. */
 export interface Article extends Record<string, unknown> {
@@ -32,15 +33,6 @@ export interface HealthData extends Record<string, unknown> {
   xy: string
   tz: string
   xl: string
-}
-
-/** A started consultation, which the simulated doctor joins. */
-export interface Consultation extends Record<string, unknown> {
-  id: string
-  roomid: string
-  memberId: string
-  doctorId: string
-  kind: string
 }
 
 /** The fast video's pay type. */
@@ -84,13 +76,10 @@ export default function register(b: Backend): void {
     if (!takeCredit(b, f.fmemberId, FAST_VIDEO)) refuse(2453, '请先支付极速视频问诊费用')
     const doctor = b.table('doctors')[0]
     if (!doctor) refuse(500, '暂无医生接诊')
-    const consultations = b.table<Consultation>('consultations')
-    let n = consultations.length + 1
-    while (consultations.some((c) => c.id === `fv${n}` || c.roomid === `${ROOM_PREFIX}${100000 + n}`)) n++
-    const roomid = `${ROOM_PREFIX}${100000 + n}`
-    consultations.push({
-      id: `fv${n}`,
-      roomid,
+    const { roomid } = openRoom(b, {
+      roomPrefix: ROOM_PREFIX,
+      idPrefix: 'fv',
+      base: 100000,
       memberId: String(f.fmemberId),
       doctorId: String(doctor.id),
       kind: 'fast',

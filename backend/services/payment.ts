@@ -3,6 +3,8 @@ import type { Backend, Fields, RequestContext } from '../core/backend'
 import { refuse } from '../core/envelope'
 import { grantCredit } from '../core/credits'
 import { amountOf, cents } from '../core/amounts'
+import { recordRecharge } from './balance'
+import { now } from './consult-socket'
 
 /** Prices of the two fast consultations, in yuan. */
 export const FAST_PRICES = { imagePrice: 9.9, videoPrice: 19.9 }
@@ -161,7 +163,10 @@ export default function register(b: Backend): void {
       }
       case 9: {
         const m = find<MemberRow>('members', t.memberId)
-        if (m) m.balance = cents(Number(m.balance) + t.amount)
+        if (m) {
+          m.balance = cents(Number(m.balance) + t.amount)
+          recordRecharge(b, t.memberId, t.amount, now())
+        }
         return
       }
       default:

@@ -2,7 +2,7 @@
 // health-service bookings with their progress, and the video call of a booking.
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
-import { doctorOf, type Consultation } from './consult-socket'
+import { doctorOf, openRoom } from './consult-socket'
 
 /** A critical-illness service request as the records list answers it. */
 export interface AppointmentRecord extends Record<string, unknown> {
@@ -134,11 +134,14 @@ export default function register(b: Backend): void {
     const r = bookings().find((x) => x.id === String(f.id ?? ''))
     if (!r || r.fmemberId !== String(f.memberId ?? '')) refuse(500, '记录不存在')
     if (Number(r.type) !== 1 || Number(r.sate) < DOCTOR_CONFIRMED) refuse(500, '请等待医生确认')
-    const consultations = b.table<Consultation>('consultations')
-    let n = consultations.length + 1
-    while (consultations.some((c) => c.id === `sp${n}` || c.roomid === `${ROOM_PREFIX}${200000 + n}`)) n++
-    const roomid = `${ROOM_PREFIX}${200000 + n}`
-    consultations.push({ id: `sp${n}`, roomid, memberId: r.fmemberId, doctorId: r.doctorId ?? '', kind: 'booking' })
+    const { roomid } = openRoom(b, {
+      roomPrefix: ROOM_PREFIX,
+      idPrefix: 'sp',
+      base: 200000,
+      memberId: r.fmemberId,
+      doctorId: r.doctorId ?? '',
+      kind: 'booking',
+    })
     return { roomid }
   })
 }

@@ -21,6 +21,8 @@ export interface DeviceService {
   upx2px(units: number): number
   /** An id of this device, kept across starts. */
   deviceId(): string
+  /** The phone's clock, in milliseconds since 1970. */
+  now(): number
 }
 
 export const APP_INFO: AppInfo = { name: 'Quorvane', version: '1.2.0', versionCode: 120 }
@@ -60,6 +62,9 @@ export class BrowserDevice implements DeviceService {
     }
     return id
   }
+  now(): number {
+    return Date.now()
+  }
 }
 
 export class TestDevice implements DeviceService {
@@ -78,5 +83,9 @@ export class TestDevice implements DeviceService {
   }
   deviceId(): string {
     return this.id
+  }
+  /** The test clock: the fake timers' time. */
+  now(): number {
+    return Date.now()
   }
 }

@@ -31,6 +31,7 @@ import {
 import { BrowserShare, TestShare, type ShareService } from './share'
 import { BrowserSubWindows, TestSubWindows, type SubWindowService } from './subwindows'
 import { BrowserLocation, TestLocation, type LocationService } from './location'
+import { BrowserQr, TestQr, type QrService } from './qr'
 
 /** Everything a phone gives the app. */
 export interface Platform {
@@ -59,6 +60,7 @@ export interface Platform {
   share: ShareService
   subWindows: SubWindowService
   location: LocationService
+  qr: QrService
 }
 
 /** The test drivers, scripted and recording. */
@@ -84,6 +86,7 @@ export interface TestPlatform extends Platform {
   share: TestShare
   subWindows: TestSubWindows
   location: TestLocation
+  qr: TestQr
 }
 
 export interface PagesConfig {
@@ -135,6 +138,7 @@ export function createBrowserPlatform(
     share: new BrowserShare(),
     subWindows: new BrowserSubWindows(nav),
     location: new BrowserLocation(opts.locationLookup),
+    qr: new BrowserQr(),
   })
 }
 
@@ -170,6 +174,7 @@ export function createTestPlatform(
     share: new TestShare(),
     subWindows: new TestSubWindows(nav),
     location: new TestLocation(),
+    qr: new TestQr(),
   })
 }
 

@@ -1,0 +1,36 @@
+// The member's balance records: one row for each top-up paid into the balance.
+import type { Backend, Fields } from '../core/backend'
+import { pageOf } from '../core/envelope'
+
+/** A record of money paid into the balance. */
+export interface Recharge extends Record<string, unknown> {
+  id: string
+  memberId: string
+  bt: string
+  createTime: string
+  money: number | string
+}
+
+export default function register(b: Backend): void {
+  b.reference('recharges', 'memberId', 'members')
+
+  // Newest first, as a statement reads.
+  b.post('a03', '/umsmember/findUmsMemberRechargeByMemberId', (f: Fields) => {
+    const rows = b
+      .table<Recharge>('recharges')
+      .filter((r) => r.memberId === String(f.memberId ?? ''))
+      .sort((x, y) => y.createTime.localeCompare(x.createTime) || Number(y.id) - Number(x.id))
+      .map(({ memberId: _m, ...row }) => row)
+    return pageOf(rows, f, 16)
+  })
+}
+
+/** Writes the record of a settled top-up. */
+export function recordRecharge(b: Backend, memberId: string, amount: number, createTime: string): Recharge {
+  const rows = b.table<Recharge>('recharges')
+  let n = rows.length + 1
+  while (rows.some((r) => r.id === String(n))) n++
+  const row: Recharge = { id: String(n), memberId, bt: '余额充值', createTime, money: amount.toFixed(2) }
+  rows.push(row)
+  return row
+}

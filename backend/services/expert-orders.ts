@@ -1,0 +1,139 @@
+// Expert video orders (a video consultation booked with a doctor for a time) and
+// examination orders, with the start of a booked call inside its window.
+import type { Backend, Fields, RequestContext } from '../core/backend'
+import { refuse } from '../core/envelope'
+import { doctorOf, now as localTime, openRoom } from './consult-socket'
+import { served } from './records'
+
+/** An expert video order as the back end keeps it. */
+export interface ExpertOrder extends Record<string, unknown> {
+  id: string
+  memberId: string
+  doctorId: string
+  /** The consultation (chat) id once the call has been started. */
+  zhenId?: string
+  createTime: string
+  appointmentStime: string
+  appointmentEtime: string
+  conditionDescription: string
+  stat: number
+  /**
+   * Seed rows only: the appointment starts this many minutes after the back end
+   * starts and lasts `lastsMinutes`, so a running back end always has one to start.
+   */
+  startsInMinutes?: number
+  lastsMinutes?: number
+}
+
+/** An examination order: examinations and tests the doctor ordered, and the advice sheet flag. */
+export interface ExamOrder extends Record<string, unknown> {
+  id: string
+  memberId: string
+  doctorId: string
+  zhenId: string
+  sfkcf: number
+  list: { inspectName: string; createTime: string }[]
+}
+
+/** The start may come this many seconds before the appointment. */
+const EARLY_START_SECONDS = 900
+/** The app strips these nine characters from a room id to get the room number. */
+const ROOM_PREFIX = 'zjvideo06'
+
+function parseLocal(text: unknown): number {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(String(text ?? '').trim())
+  if (!m) return NaN
+  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0))
+  return new Date(y, mo - 1, d, h, mi, s).getTime()
+}
+
+/** Whether a booked call may be started now: from 900 s before its start until its end. */
+export function inStartWindow(order: Pick<ExpertOrder, 'appointmentStime' | 'appointmentEtime'>, now: number): boolean {
+  const start = parseLocal(order.appointmentStime)
+  const end = parseLocal(order.appointmentEtime)
+  return Number.isFinite(start) && Number.isFinite(end) && start - EARLY_START_SECONDS * 1000 < now && now < end
+}
+
+function doctorFields(b: Backend, doctorId: unknown, ctx: RequestContext) {
+  const d = doctorOf(b, doctorId)
+  if (!d) refuse(500, '医生不存在')
+  return {
+    doctorId: Number(d.id),
+    icon: served(d.doctorIcon, ctx),
+    doctorName: d.doctorName,
+    doctorTitle: d.doctorTitle,
+    deptName: d.deptName,
+    pf: d.pf ?? '',
+    briefIntroduction: d.briefIntroduction ?? '',
+    beGoodAt: d.beGoodAt,
+  }
+}
+
+export default function register(b: Backend): void {
+  b.reference('expertOrders', 'memberId', 'members')
+  b.reference('expertOrders', 'doctorId', 'doctors')
+  b.reference('examOrders', 'memberId', 'members')
+  b.reference('examOrders', 'doctorId', 'doctors')
+
+  const expertOrders = () => b.table<ExpertOrder>('expertOrders')
+  const started = Date.now()
+  for (const o of expertOrders()) {
+    if (typeof o.startsInMinutes !== 'number') continue
+    const start = started + o.startsInMinutes * 60_000
+    o.appointmentStime = localTime(start)
+    o.appointmentEtime = localTime(start + (o.lastsMinutes ?? 30) * 60_000)
+  }
+
+  const expertVO = (o: ExpertOrder, ctx: RequestContext) => ({
+    id: Number(o.id),
+    createTime: o.createTime,
+    appointmentStime: o.appointmentStime,
+    appointmentEtime: o.appointmentEtime,
+    conditionDescription: o.conditionDescription,
+    stat: o.stat,
+    ...doctorFields(b, o.doctorId, ctx),
+  })
+
+  b.post('a03', '/order/findO9OrderXq', (f: Fields, ctx) => {
+    const o = expertOrders().find((x) => x.id === String(f.id ?? ''))
+    if (!o) refuse(500, '订单不存在')
+    return expertVO(o, ctx)
+  })
+
+  // The result page of a video consultation asks by its chat id.
+  b.post('a03', '/order/find11OrderXq', (f: Fields, ctx) => {
+    const zhenId = String(f.zhenId ?? '')
+    const o = zhenId ? expertOrders().find((x) => x.zhenId === zhenId) : undefined
+    if (!o) refuse(500, '订单不存在')
+    return expertVO(o, ctx)
+  })
+
+  b.post('a03', '/order/findO7OrderXq', (f: Fields, ctx) => {
+    const o = b.table<ExamOrder>('examOrders').find((x) => x.id === String(f.id ?? ''))
+    if (!o) refuse(500, '订单不存在')
+    return {
+      id: Number(o.id),
+      zhenId: o.zhenId,
+      sfkcf: o.sfkcf,
+      list: o.list,
+      ...doctorFields(b, o.doctorId, ctx),
+    }
+  })
+
+  // Starts a booked call: only the member's own order, only inside its window.
+  b.post('a02', '/ring/addSpOneRing06', (f: Fields) => {
+    const o = expertOrders().find((x) => x.id === String(f.id ?? ''))
+    if (!o || o.memberId !== String(f.memberId ?? '')) refuse(500, '订单不存在')
+    if (!inStartWindow(o, Date.now())) refuse(500, '不在预约时间内，请在预约时间前15分钟内开始')
+    const room = openRoom(b, {
+      roomPrefix: ROOM_PREFIX,
+      idPrefix: 'zj',
+      base: 300000,
+      memberId: o.memberId,
+      doctorId: o.doctorId,
+      kind: 'expert',
+    })
+    o.zhenId = room.id
+    return { roomid: room.roomid }
+  })
+}
