@@ -1,6 +1,7 @@
 // The QR drawer: a page asks for a QR code of a text in one of its named canvases.
 // The browser driver encodes with a QR library (loaded on first use) and draws into
 // the canvas once it is in the document; the test driver records every drawing.
+import type * as QrCode from 'qrcode'
 
 /** Error-correction levels of the QR Code standard. */
 export type QrLevel = 'L' | 'M' | 'Q' | 'H'
@@ -25,7 +26,7 @@ export interface QrService {
 
 const keyOf = (owner: string, canvasId: string) => `${owner}\n${canvasId}`
 
-type QrLib = typeof import('qrcode')
+type QrLib = typeof QrCode
 
 export class BrowserQr implements QrService {
   private canvases = new Map<string, HTMLCanvasElement>()

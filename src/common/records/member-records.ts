@@ -12,6 +12,13 @@ export interface UmsMemberAppointmentRecord {
   sates?: number | string
   /** Kind of record; only 2 leads to the arranged visit. */
   types?: number | string
+  /** The arrangement the service fills in: expert, title, department, hospital, time and place of the visit. */
+  zjzj?: string
+  zjzc?: string
+  ks?: string
+  yy?: string
+  jzkstime?: string
+  dd?: string
   [key: string]: unknown
 }
 
@@ -37,6 +44,8 @@ export interface InspectItem {
 /** An expert video consultation's detail. */
 export interface VideoConsultationdDetailsVO {
   icon?: string
+  /** The doctor's score. */
+  pf?: number | string
   doctorName?: string
   doctorTitle?: string
   deptName?: string

@@ -1,0 +1,65 @@
+import { Page } from '@/common/page'
+import { route } from '@/common/route'
+import { isNullOrEmpty } from '@/common/util'
+import { WeiXinPay, YePay, ZhiFuBao } from '@/common/pays'
+import { log } from '@/common/log'
+import type { PayRequest } from '@/common/pay'
+import type { UmsMemberVO } from '@/common/types'
+
+/** 0 Alipay, 1 WeChat Pay, 2 balance. */
+export type TopUpMethod = 0 | 1 | 2
+export type TopUpPhase = 'idle' | 'paying'
+
+const SOURCE = 'pages/gerenzhongxin/accountbalance/accountbalance.ts'
+
+/** "我的余额": the member's balance, asked for again on every show. */
+export default class AccountBalancePage extends Page {
+  /** Shown as the back end sends it; 0 until the first answer. */
+  balance: number | string = 0
+  /** The top-up's payment method. */
+  paytype: TopUpMethod = 0
+  phase: TopUpPhase = 'idle'
+
+  onShow(): void {
+    if (isNullOrEmpty(this.memberId)) return
+    this.detach(this.loadBalance(), 'loadBalance')
+  }
+
+  async loadBalance(): Promise<void> {
+    const member = await this.$H3.post<UmsMemberVO | null>('/umsmember/findUmsMemberVOById', {
+      memberId: this.memberId,
+    })
+    // An answer without a record leaves the figure as it was.
+    if (member && member.balance !== undefined && member.balance !== null) this.balance = member.balance
+  }
+
+  chongzhijilu(): void {
+    void this.nav.navigateTo(route('pages/gerenzhongxin/accountbalance/recharge'))
+  }
+
+  /**
+   * Pays an amount into the balance by the chosen method. No control offers it yet;
+   * one tap, one charge: taps while a payment is under way do nothing.
+   */
+  async chongzhi(je: number | string): Promise<void> {
+    if (this.phase === 'paying') return
+    const amount = Number(je)
+    if (!(amount > 0)) {
+      this.util.showToast('金额必须大于0元')
+      return
+    }
+    const req: PayRequest = { memberId: this.memberId, type: 9, je: String(je) }
+    const method = this.paytype
+    this.phase = 'paying'
+    try {
+      await [ZhiFuBao, WeiXinPay, YePay][method](this, req)
+    } catch {
+      log('log', SOURCE, '网络请求失败！')
+      return
+    } finally {
+      this.phase = 'idle'
+    }
+    this.util.showToast('支付成功！')
+    if (method !== 2) await this.loadBalance()
+  }
+}

@@ -1,0 +1,47 @@
+import type { Query } from '@/platform/pagestack'
+import { QrOrderPage } from '@/common/orders/qr-order'
+import { decodeField, route } from '@/common/route'
+import { asText } from '@/common/util'
+import { log } from '@/common/log'
+import type { InspectItem, VideoConsultationdDetailsVO } from '@/common/records/member-records'
+
+const SOURCE = 'pages/gerenzhongxin/order/jianchadingdan.ts'
+
+/** "检查订单": the examinations and tests a doctor ordered, and the advice sheet when issued. */
+export default class JianchadingdanPage extends QrOrderPage {
+  /** The order; empty until it arrives. */
+  vo: VideoConsultationdDetailsVO = {}
+  id = ''
+
+  get hasAdvice(): boolean {
+    return Number(this.vo.sfkcf) === 1
+  }
+  get items(): InspectItem[] {
+    return Array.isArray(this.vo.list) ? this.vo.list : []
+  }
+
+  onLoad(query: Query): void {
+    this.id = decodeField(query.id)
+    this.measureQr()
+    this.detach(this.load(), 'load')
+  }
+
+  async load(): Promise<void> {
+    let vo: VideoConsultationdDetailsVO | null
+    try {
+      vo = await this.$H3.post<VideoConsultationdDetailsVO | null>('/order/findO7OrderXq', { id: this.id })
+    } catch {
+      log('log', SOURCE, '检查订单加载失败')
+      return
+    }
+    if (!vo || typeof vo !== 'object') return
+    this.vo = vo
+    this.showRecord()
+  }
+
+  /** The advice sheet of the consultation. */
+  chakanjianyi(): void {
+    if (this.hasAdvice)
+      void this.nav.navigateTo(route('pages/gerenzhongxin/order/yaofanag', { type: '2', id: asText(this.vo.zhenId) }))
+  }
+}
