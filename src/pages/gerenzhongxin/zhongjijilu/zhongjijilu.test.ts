@@ -83,6 +83,7 @@ describe('the critical-illness request records', () => {
   ])('a tap on a request %s', async (_, state, toast, opens) => {
     const row = { id: 8001, lvname: '肿瘤专家会诊', createTime: 't', ...state }
     const { h, vm } = await open(page([row], 1, 1))
+    h.reply('/umsmemberappointmentrecord/find14Xq', 200, { id: 8001 })
     const toasts = h.toasts().length
     await h.tap(() => vm.detail(vm.cards[0].row))
     expect(h.toasts().slice(toasts)).toEqual(toast ? [toast] : [])
