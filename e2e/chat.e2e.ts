@@ -71,7 +71,8 @@ describe('a picture-and-text consultation with the simulated doctor', () => {
 
     await entries(6).tap()
     await expect.poll(() => a.paths()).toEqual([HOME, CHAT, 'pages/gerenzhongxin/order/order-fwb'])
-    expect(await a.page.evaluate(() => window.__quorvane!.query())).toEqual({ id: '5001' })
+    const offered = a.backend().table('packageOrders').at(-1)
+    expect(await a.page.evaluate(() => window.__quorvane!.query())).toEqual({ id: String(offered?.id) })
     await a.page.evaluate(() => history.back())
     await expect.poll(() => a.paths()).toEqual([HOME, CHAT])
   })

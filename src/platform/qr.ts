@@ -57,15 +57,19 @@ export class BrowserQr implements QrService {
     if (!el || !drawing) return
     this.pending.delete(key)
     this.lib ??= import('qrcode')
+    // Drawn at the screen's pixel density, shown at the asked size, so it stays sharp.
+    const density = Math.max(1, window.devicePixelRatio || 1)
     void this.lib
-      .then((lib) =>
-        lib.toCanvas(el, drawing.text, {
+      .then(async (lib) => {
+        await lib.toCanvas(el, drawing.text, {
           errorCorrectionLevel: drawing.correctLevel,
-          width: Math.round(drawing.width),
+          width: Math.round(drawing.width * density),
           margin: 0,
           color: { dark: drawing.colorDark, light: drawing.colorLight },
-        }),
-      )
+        })
+        el.style.width = `${drawing.width}px`
+        el.style.height = `${drawing.height}px`
+      })
       .catch((e: unknown) => console.warn('QR code not drawn', e))
   }
 }
