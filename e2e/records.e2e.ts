@@ -1,0 +1,117 @@
+import { readFileSync } from 'node:fs'
+import { afterEach, describe, expect, it } from 'vitest'
+import { startApp, type RunningApp } from './support/app'
+import { consultation } from '../backend/rows/consultations'
+
+const HOME = 'pages/index/index'
+const HEALTH = 'pages/index/healthdata/healthdata'
+const CHAT = 'pages/chat/chat'
+const FORM = 'pages/gerenzhongxin/yijianfankui/yijianfankui'
+const HISTORY = 'pages/gerenzhongxin/yijianfankui/yijianfankui-list'
+const RECORDS = 'pages/gerenzhongxin/zhongjijilu/zhongjijilu'
+const MEMBER = { yszc: '1', MEMBERID: '1001', SID: '11010519491231002X', UNAME: '张晓明' }
+const PICTURE = readFileSync(new URL('./fixtures/photo.png', import.meta.url))
+
+describe("the member's records in the browser", () => {
+  let app: RunningApp | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  async function signedIn(world?: NonNullable<Parameters<typeof startApp>[0]>['world']): Promise<RunningApp> {
+    app = await startApp({ storage: MEMBER, world })
+    await expect.poll(() => app!.paths(), { timeout: 10000 }).toEqual([HOME])
+    return app
+  }
+
+  it('a blood pressure saved on "健康数据" shows in the chart, and a tap on its point reads it in the tooltip', async () => {
+    const a = await signedIn()
+    await a.layer(HOME).getByTestId('healthdata').tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, HEALTH])
+    const page = a.layer(HEALTH)
+    const section = page.getByTestId('kind-xueya')
+    await expect.poll(() => section.locator('canvas').count()).toBeGreaterThan(0)
+    await a.settled()
+    await a.shot('healthdata')
+
+    await section.getByTestId('field-maxpressurevalue').locator('input').fill('141')
+    await section.getByTestId('field-minpressurevalue').locator('input').fill('91')
+    await section.getByRole('button', { name: '保存' }).tap()
+    await expect
+      .poll(
+        () =>
+          a
+            .backend()
+            .table('healthReadings')
+            .filter((r) => r.kind === 'xy' && r.value === 141).length,
+      )
+      .toBe(1)
+
+    // The newest value is the right-hand end of the chart, where it opens.
+    const chart = section.getByRole('img', { name: '血压图表' })
+    const box = (await chart.boundingBox())!
+    await expect
+      .poll(async () => {
+        await chart.tap({ position: { x: box.width - 14 - (box.width - 50) / 12, y: box.height / 2 } })
+        return page.getByTestId('chart-tooltip').textContent()
+      })
+      .toMatch(/高压:141.*低压:91/)
+    await a.settled()
+    await a.shot('healthdata-tooltip')
+  })
+
+  it('from a chat\'s "举报", a feedback with a picture is sent and shows first in "反馈记录"', async () => {
+    const a = await signedIn({ rows: [consultation({ id: 'Z300', memberId: '1001', doctorId: '2001', kind: 7 })] })
+    await a.push('/pages/chat/chat?type=1&id=9&zhenid=Z300&doctorid=2001')
+    const chat = a.layer(CHAT)
+    await chat.getByText('举报', { exact: true }).tap()
+    await chat.getByRole('button', { name: '确认', exact: true }).tap()
+    await a.layer('pages/gerenzhongxin/yijianfankui/jubao').getByText('其他违规内容').tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, CHAT, FORM])
+
+    const form = a.layer(FORM)
+    await form.getByRole('textbox', { name: '问题和建议' }).fill('医生回复不及时 <i>请核实</i>')
+    const chooser = a.page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '添加图片' }).tap()
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE })
+    await expect.poll(() => form.locator('img[src*="/img/"]').count()).toBe(1)
+    await a.settled()
+    await a.shot('feedback-form')
+
+    await form.getByRole('button', { name: '提交' }).tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, CHAT, HISTORY])
+    await expect.poll(() => a.toast('提交成功！').count()).toBe(1)
+    const sent = a.backend().table('proposals').at(-1)!
+    expect(sent).toMatchObject({ memberId: '1001', content: '医生回复不及时 <i>请核实</i>' })
+    expect(sent.pic).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/img\/[0-9a-f]+\.png,$/)
+
+    const first = a.layer(HISTORY).getByTestId('feedback').first()
+    await expect.poll(() => first.textContent()).toContain(String(sent.createTime).slice(0, 10))
+    expect(await first.textContent()).toContain('张晓明')
+    expect(await first.textContent()).toContain('未回复')
+    await a.settled()
+    await a.shot('feedback-history')
+
+    // Back from the history is the chat that opened the report.
+    await a.page.evaluate(() => history.back())
+    await expect.poll(() => a.paths()).toEqual([HOME, CHAT])
+  })
+
+  it('"重疾记录" opens an arranged appointment with its id alone, and answers a request still being arranged', async () => {
+    const a = await signedIn()
+    await a.push('/pages/gerenzhongxin/zhongjijilu/zhongjijilu')
+    const records = a.layer(RECORDS)
+    await expect.poll(() => records.getByTestId('request').count()).toBe(15)
+    await a.settled()
+    await a.shot('request-records')
+
+    await records.getByTestId('request').filter({ hasText: '重疾绿色通道' }).first().tap()
+    await expect.poll(() => a.toast('正在预约中...').count()).toBe(1)
+
+    await records.getByTestId('request').filter({ hasText: '已处理' }).first().tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, RECORDS, 'pages/gerenzhongxin/order/LvTongDetail'])
+    const { s } = await a.page.evaluate(() => window.__quorvane!.query())
+    expect(JSON.parse(s.startsWith('%') ? decodeURIComponent(s) : s)).toEqual({ id: '8001' })
+  })
+})
