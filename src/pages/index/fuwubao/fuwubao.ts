@@ -1,3 +1,4 @@
+import { markRaw } from 'vue'
 import { Page } from '@/common/page'
 import { PagedList } from '@/common/paging'
 import { MEMBER_KEYS } from '@/common/auth'
@@ -40,7 +41,8 @@ export default class FuwubaoPage extends Page {
         { sid: String(this.storage.get(MEMBER_KEYS.sid)), pageNum, pageSize: WHOLE_LIST },
       )
       const rows = Array.isArray(page?.dataList) ? page.dataList : []
-      return { ...page, dataList: rows.map((p) => ({ ...p, name: shortName(p.name) })) }
+      // Rows are only read: kept plain, ten thousand packages cost what a screenful does.
+      return { ...page, dataList: rows.map((p) => markRaw({ ...p, name: shortName(p.name) })) }
     })
     this.ui.hideLoading()
   }
