@@ -190,6 +190,29 @@ describe('one client cannot exhaust the memory', () => {
     expect(answers).toContain(200)
     await alive()
   })
+
+  it('a body its sender gives up on gives its share of the budget back', async () => {
+    const url = new URL(running.url)
+    const size = MAX_UPLOAD_BODY - 1024
+    const headers = { 'content-type': 'multipart/form-data; boundary=b', 'content-length': size }
+    await new Promise<void>((ok) => {
+      const req = request({
+        host: url.hostname,
+        port: url.port,
+        path: '/a03/umsmember/uploadImage',
+        method: 'POST',
+        headers,
+      })
+      req.on('error', () => ok())
+      req.write(Buffer.alloc(size - 10, 0x41))
+      setTimeout(() => {
+        req.destroy()
+        setTimeout(ok, 100)
+      }, 100)
+    })
+    const res = await send('POST', '/a03/umsmember/uploadImage', headers, Buffer.alloc(size, 0x41))
+    expect(res.status).toBe(200)
+  })
 })
 
 describe('only what the app may do', () => {

@@ -137,24 +137,12 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
     if (service || backend.hasHook(path)) {
       if (req.method !== 'POST') return sendJson(res, 405, failure(405, '请求方法不被允许'), { allow: 'POST' })
       if (!originAllowed(req, allowed)) return sendJson(res, 403, failure(403, '请求来源不被允许'))
-      const body = await readBody(req, res, bodyLimit(req), budget)
-      const fields = formFields(req, body)
-      const ctx = { headers: req.headers, rawBody: body, origin }
-      const answer = service
-        ? await backend.handle(service[1] as Service, service[2], fields, ctx)
-        : await backend.handleHook(path, fields, ctx)
-      if (!answer) return sendJson(res, 404, failure(404, '接口不存在'))
-      if (answer.delayMs > 0) await new Promise((r) => setTimeout(r, answer.delayMs))
-      if (answer.drop) {
-        req.socket.destroy()
-        return
+      const body = await readBody(req, bodyLimit(req), budget)
+      try {
+        await answer(req, res, path, service, body)
+      } finally {
+        budget.give(body.length)
       }
-      res.writeHead(answer.status, {
-        ...BASE_HEADERS,
-        'content-type': answer.contentType,
-        'content-length': Buffer.byteLength(answer.body),
-      })
-      res.end(answer.body)
       return
     }
 
@@ -188,11 +176,40 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
     return sendFile(res, index, { 'content-type': typeOf(index), 'cache-control': 'no-cache', ...appHeaders() })
   }
 
+  /** The answer of a service or hook to a request whose body has been read. */
+  async function answer(
+    req: IncomingMessage,
+    res: ServerResponse,
+    path: string,
+    service: RegExpExecArray | null,
+    body: Buffer,
+  ): Promise<void> {
+    const fields = formFields(req, body)
+    const ctx = { headers: req.headers, rawBody: body, origin }
+    const answer = service
+      ? await backend.handle(service[1] as Service, service[2], fields, ctx)
+      : await backend.handleHook(path, fields, ctx)
+    if (!answer) return sendJson(res, 404, failure(404, '接口不存在'))
+    if (answer.delayMs > 0) await new Promise((r) => setTimeout(r, answer.delayMs))
+    if (answer.drop) {
+      req.socket.destroy()
+      return
+    }
+    res.writeHead(answer.status, {
+      ...BASE_HEADERS,
+      'content-type': answer.contentType,
+      'content-length': Buffer.byteLength(answer.body),
+    })
+    res.end(answer.body)
+  }
+
   /** /__dev/: only when enabled, and only JSON (which no other site's form can send). */
   async function devControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (!opts.control) return sendJson(res, 404, { msg: 'not found' })
     if (!contentType(req).startsWith('application/json')) return sendJson(res, 415, { msg: 'JSON only' })
-    const body = (await readBody(req, res, MAX_FORM_BODY, budget)).toString('utf8')
+    const raw = await readBody(req, MAX_FORM_BODY, budget)
+    budget.give(raw.length)
+    const body = raw.toString('utf8')
     let input: Record<string, unknown>
     try {
       const parsed: unknown = body ? JSON.parse(body) : {}

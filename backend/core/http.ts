@@ -1,6 +1,6 @@
 // How the development server reads a request: the address, the body within its
 // bounds, the form fields of the body, and whether the sender's page may speak to us.
-import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { IncomingMessage } from 'node:http'
 import { BODY_BUDGET, MAX_FORM_BODY, MAX_UPLOAD_BODY } from './limits'
 import type { Fields } from './backend'
 
@@ -57,44 +57,37 @@ export function bodyLimit(req: IncomingMessage): number {
 }
 
 /**
- * The body, held within `limit` and the budget, which it takes until the answer has
- * gone (`res` closes). Rejects with TooLarge as soon as either would be passed,
- * having stopped keeping what arrives.
+ * The body, held within `limit` and the budget; the caller gives its length back to
+ * the budget once the answer is out. Rejects with TooLarge as soon as either would
+ * be passed, keeping nothing of what still arrives.
  */
-export function readBody(
-  req: IncomingMessage,
-  res: ServerResponse,
-  limit: number,
-  budget: BodyBudget,
-): Promise<Buffer> {
+export function readBody(req: IncomingMessage, limit: number, budget: BodyBudget): Promise<Buffer> {
+  const declared = Number(header(req, 'content-length'))
+  if (declared > limit) return Promise.reject(new TooLarge())
   return new Promise((ok, no) => {
-    const declared = Number(header(req, 'content-length'))
-    if (Number.isFinite(declared) && declared > limit) return no(new TooLarge())
     const chunks: Buffer[] = []
     let size = 0
-    let done = false
-    const finish = (fail?: Error) => {
-      if (done) return
-      done = true
-      req.off('data', onData)
-      if (fail) budget.give(size)
-      else res.once('close', () => budget.give(size))
-      if (fail) {
-        // What is still coming is read and dropped, so the answer can be sent.
-        req.resume()
-        no(fail)
-      } else ok(Buffer.concat(chunks, size))
-    }
-    const onData = (c: Buffer) => {
-      if (done) return
-      if (size + c.length > limit || !budget.take(c.length)) return finish(new TooLarge())
+    let failed = false
+    req.on('data', (c: Buffer) => {
+      if (failed) return
+      if (size + c.length > limit || !budget.take(c.length)) {
+        failed = true
+        budget.give(size)
+        chunks.length = 0
+        return no(new TooLarge())
+      }
       size += c.length
       chunks.push(c)
-    }
-    req.on('data', onData)
-    req.on('end', () => finish())
-    req.on('error', (e) => finish(e))
-    req.on('close', () => finish(new Error('request closed')))
+    })
+    req.on('end', () => {
+      if (!failed) ok(Buffer.concat(chunks, size))
+    })
+    req.on('error', (e) => {
+      if (failed) return
+      failed = true
+      budget.give(size)
+      no(e)
+    })
   })
 }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend, type Backend, type Fields } from '../core/backend'
 import { takeCredit } from '../core/credits'
-import { NOTIFY_PATH } from './payment'
+import { MAX_TRADES, NOTIFY_PATH, type Trade } from './payment'
 
 const ORIGIN = 'http://app.test'
 const ctx = { headers: {}, origin: ORIGIN }
@@ -161,5 +161,22 @@ describe('the doctor record', () => {
     expect((await call(b, '/sysdoctor/findSysDoctorAppVOById', { doctorId: '1', memberId: '1001' }, 'a02')).code).toBe(
       500,
     )
+  })
+})
+
+describe('trades stay bounded', () => {
+  it('a trade keeps only the fields of a payment request, and unpaid trades past the bound go first', async () => {
+    const b = await createBackend()
+    const paid = await call(b, '/yepay/appyepay', { type: '12', memberId: '1001' })
+    expect(paid.code).toBe(200)
+    const open = async () =>
+      call(b, '/alipay/appzfbpay', { type: '12', memberId: '1001', padding: 'x'.repeat(100_000) })
+    const first = orderOf((await open()).data)
+    for (let i = 0; i < MAX_TRADES; i++) await open()
+    const trades = b.table<Trade>('trades')
+    expect(trades).toHaveLength(MAX_TRADES)
+    expect(trades[0].provider).toBe('balance')
+    expect(trades.some((t) => t.id === first.tradeNo)).toBe(false)
+    expect(Object.keys(trades.at(-1)!.fields).sort()).toEqual(['memberId', 'type'])
   })
 })

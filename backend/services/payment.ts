@@ -18,6 +18,31 @@ const PACKAGE_PAID = 1
 /** Where the stand-in payment providers report a settled trade (outside the three services). */
 export const NOTIFY_PATH = '/paygate/notify'
 
+/** Trades kept at most; unpaid ones go first. */
+export const MAX_TRADES = 10000
+
+/** The fields of a payment request that a trade keeps (settling reads them). */
+const PAY_FIELDS = [
+  'type',
+  'memberId',
+  'doctorId',
+  'orderId',
+  'addressId',
+  'dstype',
+  'diagnosisVideoId',
+  'je',
+  'servicePackId',
+  'appointmentId',
+  'types',
+  'zhenid',
+] as const
+
+function payFields(f: Fields): Fields {
+  const kept: Fields = {}
+  for (const k of PAY_FIELDS) if (f[k] !== undefined) kept[k] = f[k]
+  return kept
+}
+
 export type Provider = 'alipay' | 'wxpay' | 'balance'
 
 /** One payment attempt and what it pays for. */
@@ -122,9 +147,15 @@ export default function register(b: Backend): void {
       amount: p.amount,
       subject: p.subject,
       state: 'pending',
-      fields: { ...f },
+      fields: payFields(f),
     }
-    b.table<Trade>('trades').push(trade)
+    const trades = b.table<Trade>('trades')
+    trades.push(trade)
+    // Trades nobody pays pile up; past the bound the oldest unpaid one goes.
+    if (trades.length > MAX_TRADES) {
+      const i = trades.findIndex((t) => t.state === 'pending')
+      trades.splice(i < 0 ? 0 : i, 1)
+    }
     return trade
   }
 
