@@ -1,6 +1,7 @@
 import type { Backend } from '../core/backend'
 import { refuse } from '../core/envelope'
 import { doctorVideos } from './videos'
+import { isFollowing } from './discovery'
 
 /** A doctor as the back end keeps it. */
 export interface Doctor extends Record<string, unknown> {
@@ -15,6 +16,54 @@ export interface Doctor extends Record<string, unknown> {
   textPrice: number
   /** "1" instant video call, "2" video consultation in a time slot. */
   label: string
+  /** The schedule by days from today (0 today): each day's slots in time order. */
+  schedule?: { day: number; slots: Slot[] }[]
+}
+
+/** A time slot: "HH:MM" start and end; `xz` 1 free, 2 booked, 3 cancelled by the doctor, 4 expired. */
+export interface Slot {
+  startTime: string
+  endTime: string
+  xz: number
+}
+
+/** A slot booked by a member (the doctor's schedule then shows it booked). */
+export interface SlotBooking extends Record<string, unknown> {
+  id: string
+  doctorId: string
+  /** "YYYY-MM-DD". */
+  day: string
+  startTime: string
+  endTime: string
+  memberId: string
+}
+
+/** A day as the schedule names it: "YYYY-MM-DD", local. */
+export function dayText(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+
+/** A doctor's schedule days from today on, with the slots members have booked shown booked. */
+export function scheduleOf(
+  b: Backend,
+  d: Doctor,
+  now = Date.now(),
+): { createTime: string; sourceNumberDoctorTime: Slot[] }[] {
+  const booked = b.table<SlotBooking>('slotBookings').filter((x) => x.doctorId === d.id)
+  return (d.schedule ?? []).map((day) => {
+    const createTime = dayText(now + day.day * DAY_MS)
+    return {
+      createTime,
+      sourceNumberDoctorTime: day.slots.map((s) => ({
+        ...s,
+        xz: booked.some((x) => x.day === createTime && x.startTime === s.startTime) ? 2 : s.xz,
+      })),
+    }
+  })
 }
 
 export default function register(b: Backend): void {
@@ -37,11 +86,11 @@ export default function register(b: Backend): void {
       hpl: d.hpl ?? '99%',
       visitsNum: d.visitsNum ?? 0,
       beGoodAt: d.beGoodAt,
-      sfzg: Number(d.sfzg ?? 2),
+      sfzg: isFollowing(b, f.memberId, d.id) ? 1 : 2,
       label: d.label,
       videoPrice: d.videoPrice,
       textPrice: d.textPrice,
-      thisWeekVOList: d.thisWeekVOList ?? [],
+      thisWeekVOList: scheduleOf(b, d),
       sysDoctorVideoVOList: doctorVideos(b, d.id, f.memberId, ctx),
       sysDoctorServiceVOList: d.sysDoctorServiceVOList ?? [],
     }

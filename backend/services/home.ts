@@ -2,6 +2,7 @@ import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { takeCredit } from '../core/credits'
 import { openRoom } from './consult-socket'
+import { checkStarter } from './consult-start'
 
 /** A health news article; `picList` holds picture names under /img/articles/. */
 export interface Article extends Record<string, unknown> {
@@ -43,9 +44,6 @@ const ROOM_PREFIX = 'fastvideo'
 export default function register(b: Backend): void {
   b.reference('membernews', 'memberId', 'members')
   b.reference('healthdata', 'memberId', 'members')
-
-  const member = (id: unknown) => b.table('members').find((m) => String(m.id) === String(id ?? ''))
-
   b.post('a01', '/cmsinformation/findCmsInformationVO', (f, ctx) => {
     const rows = [...b.table<Article>('articles')].sort((x, y) => y.createTime.localeCompare(x.createTime))
     const page = pageOf(rows, f)
@@ -72,9 +70,11 @@ export default function register(b: Backend): void {
   })
 
   b.post('a02', '/ring/addOneRing02', (f: Fields) => {
-    if (!member(f.fmemberId)) refuse(100, '请先登录')
+    // The home tab sends no patient; the request form's video by department names one and its department.
+    checkStarter(b, f)
     if (!takeCredit(b, f.fmemberId, FAST_VIDEO)) refuse(2453, '请先支付极速视频问诊费用')
-    const doctor = b.table('doctors')[0]
+    const dept = f.deptId && b.table('departments').find((d) => d.id === f.deptId)
+    const doctor = (dept && b.table('doctors').find((d) => d.deptName === dept.name)) || b.table('doctors')[0]
     if (!doctor) refuse(500, '暂无医生接诊')
     const { roomid } = openRoom(b, {
       roomPrefix: ROOM_PREFIX,

@@ -1,0 +1,175 @@
+// Doctor discovery: the find-a-doctor list by sort key and online filter, the name
+// search, the departments in groups, following a doctor and the member's three
+// lists of followed, liked and tipped doctors.
+import type { Backend, Fields, RequestContext } from '../core/backend'
+import { pageOf, refuse } from '../core/envelope'
+import type { Doctor } from './doctors'
+import type { Department } from './member-files'
+import type { Video, VideoLike } from './videos'
+
+/** A doctor the member follows. */
+export interface Follow extends Record<string, unknown> {
+  id: string
+  memberId: string
+  doctorId: string
+}
+
+/** A group of the department list; departments name it by `groupId`. */
+export interface DepartmentGroup extends Record<string, unknown> {
+  id: string
+  name: string
+}
+
+/** A tip of a member to a doctor (the payment of a tip writes one). */
+interface Tip extends Record<string, unknown> {
+  id: string
+  memberId: string
+  amount: number
+  diagnosisVideoId?: string
+  doctorId?: string
+}
+
+/** The sort keys of the find-a-doctor list: 1 overall (most consultations), 2 rating. */
+const SORTS: Record<string, (x: Doctor, y: Doctor) => number> = {
+  '1': (x, y) => Number(y.visitsNum ?? 0) - Number(x.visitsNum ?? 0),
+  '2': (x, y) => parseFloat(String(y.hpl ?? 0)) - parseFloat(String(x.hpl ?? 0)),
+}
+
+export function isFollowing(b: Backend, memberId: unknown, doctorId: unknown): boolean {
+  return b
+    .table<Follow>('follows')
+    .some((f) => f.memberId === String(memberId ?? '') && f.doctorId === String(doctorId ?? ''))
+}
+
+export default function register(b: Backend): void {
+  b.reference('follows', 'memberId', 'members')
+  b.reference('follows', 'doctorId', 'doctors')
+  b.reference('departments', 'groupId', 'departmentGroups')
+
+  const doctors = () => b.table<Doctor>('doctors')
+  const doctorOf = (id: unknown) => doctors().find((d) => d.id === String(id ?? ''))
+  const picture = (ctx: RequestContext, p: unknown) => (p ? ctx.origin + String(p) : '')
+  const served = (memberId: string, doctorId: string) =>
+    b.table('consultations').some((c) => String(c.memberId) === memberId && String(c.doctorId) === doctorId)
+  const tipped = (memberId: string, doctorId: string) =>
+    b.table<Tip>('tips').some((t) => t.memberId === memberId && t.doctorId === doctorId)
+
+  /** A doctor row of both lists, with what this member has had of the doctor. */
+  const row = (d: Doctor, memberId: string, ctx: RequestContext) => ({
+    doctorId: Number(d.id),
+    doctorIcon: picture(ctx, d.doctorIcon),
+    doctorName: d.doctorName,
+    doctorTitle: d.doctorTitle,
+    fw: served(memberId, d.id) ? 1 : 0,
+    zs: tipped(memberId, d.id) ? 1 : 0,
+    yyName: d.yyName,
+    deptName: d.deptName,
+    videoPrice: d.videoPrice,
+    beGoodAt: d.beGoodAt,
+  })
+
+  b.post('a03', '/homecollection/findHomeDoctorVOList', (f: Fields, ctx) => {
+    const sort = SORTS[f.pf ?? ''] ?? SORTS['1']
+    const rows = doctors()
+      .filter((d) => f.zx !== '1' || Number(d.zx ?? 1) === 1)
+      .sort(sort)
+    const page = pageOf(rows, f)
+    return { ...page, dataList: page.dataList.map((d) => row(d, String(f.memberId ?? ''), ctx)) }
+  })
+
+  // A doctor's name, department, hospital, title or tag; the text is matched as sent.
+  b.post('a03', '/homecollection/findSsDoctorVOList', (f: Fields, ctx) => {
+    const text = f.name ?? ''
+    const tags = (d: Doctor) => (Array.isArray(d.tags) ? (d.tags as unknown[]).map(String) : [])
+    const rows = doctors().filter((d) =>
+      [d.doctorName, d.deptName, d.yyName, d.doctorTitle, ...tags(d)].some((v) => String(v).includes(text)),
+    )
+    const page = pageOf(rows, f)
+    return { ...page, dataList: page.dataList.map((d) => row(d, String(f.memberId ?? ''), ctx)) }
+  })
+
+  b.post('a03', '/homecollection/findYjDepartmentVO', () => {
+    const departments = b.table<Department>('departments')
+    return b.table<DepartmentGroup>('departmentGroups').map((g) => ({
+      name: g.name,
+      list: departments.filter((d) => d.groupId === g.id).map((d) => ({ name: d.name })),
+    }))
+  })
+
+  b.post('a03', '/umsmembercollection/saveUmsMemberCollection', (f: Fields) => {
+    if (!b.table('members').some((m) => m.id === String(f.memberId ?? ''))) refuse(500, '用户不存在!')
+    if (!doctorOf(f.doctorId)) refuse(500, '医生不存在')
+    if (isFollowing(b, f.memberId, f.doctorId)) return null
+    const follows = b.table<Follow>('follows')
+    let n = follows.length + 1
+    while (follows.some((x) => x.id === `f${n}`)) n++
+    follows.push({ id: `f${n}`, memberId: f.memberId, doctorId: f.doctorId })
+    return null
+  })
+
+  b.post('a03', '/umsmembercollection/findUmsMemberCollectionVOList', (f: Fields, ctx) => {
+    const mine = b.table<Follow>('follows').filter((x) => x.memberId === String(f.memberId ?? ''))
+    const rows = mine.flatMap((x) => {
+      const d = doctorOf(x.doctorId)
+      if (!d) return []
+      return [
+        {
+          doctorId: Number(d.id),
+          doctorIcon: picture(ctx, d.doctorIcon),
+          doctorName: d.doctorName,
+          doctorTitle: d.doctorTitle,
+          yyName: d.yyName,
+          deptName: d.deptName,
+          list: Array.isArray(d.tags) ? d.tags : [],
+          beGoodAt: d.beGoodAt,
+        },
+      ]
+    })
+    return pageOf(rows, f)
+  })
+
+  b.post('a03', '/umsmembercollection/findUmsMemberHelpVOByPage', (f: Fields, ctx) => {
+    const videos = b.table<Video>('videos')
+    const rows = b
+      .table<VideoLike>('videoLikes')
+      .filter((l) => l.memberId === String(f.memberId ?? ''))
+      .flatMap((l) => {
+        const v = videos.find((x) => x.id === l.videoId)
+        const d = v && doctorOf(v.doctorId)
+        if (!v || !d) return []
+        return [
+          {
+            doctorIcon: picture(ctx, d.doctorIcon),
+            doctorName: d.doctorName,
+            doctorTitle: d.doctorTitle,
+            yyName: d.yyName,
+            deptName: d.deptName,
+            beGoodAt: d.beGoodAt,
+            title: v.title,
+          },
+        ]
+      })
+    return pageOf(rows, f)
+  })
+
+  b.post('a03', '/umsmembercollection/getUmsMemberRewardRecordVOList', (f: Fields, ctx) => {
+    const videos = b.table<Video>('videos')
+    const rows = b
+      .table<Tip>('tips')
+      .filter((t) => t.memberId === String(f.memberId ?? ''))
+      .flatMap((t) => {
+        const d = doctorOf(t.doctorId)
+        if (!d) return []
+        const v = videos.find((x) => x.id === String(t.diagnosisVideoId ?? ''))
+        return [
+          {
+            doctorIcon: picture(ctx, d.doctorIcon),
+            doctorName: d.doctorName,
+            money: t.amount,
+            fm: v ? `${ctx.origin}/img/videos/${v.file}.png` : picture(ctx, d.doctorIcon),
+          },
+        ]
+      })
+    return pageOf(rows, f)
+  })
+}

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest'
+import { createBackend, type Backend } from '../core/backend'
+import { patient } from '../rows/patients'
+
+async function call(b: Backend, path: string, fields: Record<string, string>, service: 'a01' | 'a03' = 'a03') {
+  const a = await b.handle(service, path, fields, { headers: {}, origin: 'http://x.test' })
+  return JSON.parse(a.body) as { code: number; msg: string; data: unknown }
+}
+const rows = (env: { data: unknown }) => (env.data as { dataList: Record<string, unknown>[] }).dataList
+
+const NEW = {
+  memberId: '1001',
+  name: '张小雨',
+  gender: '2',
+  age: '8',
+  sid: '110105201601010022',
+  tag: '子女',
+  phone: '13800138000',
+  defaultStatus: '0',
+}
+
+describe('patients and the default records', () => {
+  it('lists a member’s patients with the default first, whatever order they were kept in', async () => {
+    const b = await createBackend({
+      rows: [
+        patient({ id: 'pa', memberId: '1003', defaultStatus: 0 }),
+        patient({ id: 'pb', memberId: '1003', defaultStatus: 0 }),
+      ],
+    })
+    const env = await call(b, '/umsmemberpatient/findUmsMemberPatientVOByPage', {
+      memberId: '1003',
+      pageNum: '1',
+      pageSize: '2',
+    })
+    expect(rows(env).map((r) => [r.id, r.defaultStatus])).toEqual([
+      ['pt4', 1],
+      ['pa', 0],
+    ])
+    expect(env.data).toMatchObject({ currentPage: 1, pageCount: 2 })
+  })
+
+  it('adds a patient; a new default takes the mark from the old one', async () => {
+    const b = await createBackend()
+    expect(
+      (
+        await call(b, '/umsmemberpatient/addUmsMemberPatient', {
+          ...NEW,
+          defaultStatus: '1',
+          sid: '110105196203150042',
+        })
+      ).code,
+    ).toBe(200)
+    const list = rows(
+      await call(b, '/umsmemberpatient/findUmsMemberPatientVOByPage', { memberId: '1001', pageSize: '100' }),
+    )
+    expect(list[0]).toMatchObject({ name: '张小雨', gender: 2, age: 8, tag: '子女', defaultStatus: 1 })
+    expect(list.filter((r) => r.defaultStatus === 1)).toHaveLength(1)
+  })
+
+  it.each<[string, Record<string, string>, string]>([
+    ['an unknown member', { memberId: '9999' }, '用户不存在!'],
+    ['a malformed ID number', { sid: '11010520160101002' }, '身份证号码格式不正确'],
+    ['no name', { name: '' }, '请输入姓名'],
+    ['an age of four digits', { age: '1000' }, '请输入正确的年龄'],
+    ['a short mobile number', { phone: '1380013800' }, '手机号码格式不正确'],
+    ['an unknown relation', { tag: '朋友' }, '请选择患者与您的关系'],
+    ['an ID number already on the member’s list', { sid: '11010519491231002x' }, '该就诊人已添加'],
+  ])('refuses %s and keeps nothing', async (_, change, msg) => {
+    const b = await createBackend()
+    const before = b.table('patients').length
+    expect(await call(b, '/umsmemberpatient/addUmsMemberPatient', { ...NEW, ...change })).toMatchObject({
+      code: 500,
+      msg,
+    })
+    expect(b.table('patients')).toHaveLength(before)
+  })
+
+  it('the ID look-up answers only what the form fills in; an unknown number is "用户不存在!"', async () => {
+    const b = await createBackend()
+    const known = await call(b, '/umsmember/findumsMemberVOBySId', { sid: '11010519491231002x' })
+    expect(known.data).toEqual({ name: '张晓明', age: expect.anything(), phone: '13800138000', gender: 1 })
+    expect(await call(b, '/umsmember/findumsMemberVOBySId', { sid: '110105201601010022' })).toMatchObject({
+      code: 500,
+      msg: '用户不存在!',
+    })
+    expect(await call(b, '/umsmember/findumsMemberVOBySId', { sid: '' })).toMatchObject({ code: 500 })
+  })
+
+  it('saved pharmacies come default first with their catalogue names; departments as id and name', async () => {
+    const b = await createBackend()
+    const env = await call(b, '/umsmemberpharmacy/findByMemberId', { memberId: '1001', pageNum: '1', pageSize: '2' })
+    expect(rows(env)[0]).toMatchObject({ id: 'mp1', pharmacyId: 'p1', pharmacyName: expect.any(String) })
+    expect(rows(await call(b, '/umsmemberpharmacy/findByMemberId', { memberId: '1002' }))).toEqual([])
+    const depts = (await call(b, '/sysdepartment/getSysDepartmentVOList', {}, 'a01')).data as unknown[]
+    expect(depts[0]).toEqual({ id: 'd1', name: '内科' })
+  })
+})
