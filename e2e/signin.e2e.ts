@@ -91,7 +91,7 @@ describe('sign-in and sign-out in a phone browser', () => {
     await expect.poll(() => form.getByText('高血压').isVisible()).toBe(true)
     await form.getByText('糖尿病').tap()
     // The ID field asks for a text keyboard that capitalises the final X, not a bare number pad.
-    const sid = form.getByTestId('reg-sid')
+    const sid = form.getByLabel('身份证号码')
     expect(await sid.evaluate((el) => [el.getAttribute('inputmode'), el.getAttribute('autocapitalize')])).toEqual([
       'text',
       'characters',

@@ -20,6 +20,10 @@ export default class JudgePage extends Page {
   versionUpdate = new VersionUpdate(this)
   private unloaded = false
 
+  get pageHeight(): string {
+    return this.height ? `${this.height}px` : '100%'
+  }
+
   onLoad(): void {
     this.height = this.device.windowInfo().windowHeight
     this.bus.on('YINSI', () => void this.checkVersion())

@@ -79,6 +79,11 @@ export default class HomePage extends Page {
   /** The `yinyue` listener, bound to this page once it has loaded. */
   private yinyueListener: ((payload?: unknown) => void) | null = null
 
+  /** The headline card's article with the first of its pictures. */
+  get headlines(): { article: CmsInformationVO; picture: string }[] {
+    return this.dataListFive.map((article) => ({ article, picture: article.picList?.[0] ?? '' }))
+  }
+
   get hasUnread(): boolean {
     return Number(this.xiaoxidata.num) > 0
   }

@@ -154,6 +154,18 @@ describe('video room: the call view', () => {
     call.emit('onUserExit', 'd2')
     expect(vm.players).toEqual([{ remoteSubStreamUserId: 'd1' }])
   })
+
+  it("each remote view is keyed by its user, so a camera leaving keeps the other users' views", async () => {
+    const { vm, call } = await room()
+    call.emit('onUserEnter', 'd1')
+    call.emit('onUserEnter', 'd2')
+    const d2 = vm.remoteViews[1]
+    call.emit('onUserExit', 'd1')
+    expect(vm.remoteViews).toEqual([d2])
+    call.emit('onUserSubStreamAvailable', 'd2')
+    expect(vm.remoteViews).toEqual([{ key: 'sub:d2', subStreamUserId: 'd2' }])
+    expect(d2).toEqual({ key: 'user:d2', userId: 'd2' })
+  })
 })
 
 describe('video room: presence frames', () => {

@@ -68,6 +68,20 @@ export default class LiveRoomPage extends Page {
   socket: ConsultSocket | null = null
   private stateListener: StateListener | null = null
 
+  /** One remote view per user in the call, keyed by the user so that a camera leaving keeps the others' views. */
+  get remoteViews(): { key: string; userId?: string; subStreamUserId?: string }[] {
+    return this.players.map((p) =>
+      'userId' in p
+        ? { key: `user:${p.userId}`, userId: p.userId }
+        : { key: `sub:${p.remoteSubStreamUserId}`, subStreamUserId: p.remoteSubStreamUserId },
+    )
+  }
+
+  /** Someone is in the call with the member: their views replace the waiting picture. */
+  get inCall(): boolean {
+    return this.players.length > 0
+  }
+
   get callView(): CallView {
     return this.platform.callView
   }

@@ -28,6 +28,22 @@ export default class LoginPage extends Page {
     this.windowHeight = this.device.windowInfo().windowHeight
   }
 
+  /** The page fills the window's height once it is known. */
+  get minHeight(): string {
+    return this.windowHeight ? `${this.windowHeight}px` : '100%'
+  }
+
+  /** While masked the ID characters show as dots; the eye picture says which way a tap goes. */
+  get pswType(): 'password' | 'text' {
+    return this.ispass ? 'password' : 'text'
+  }
+
+  get eye(): { src: string; label: string } {
+    return this.ispass
+      ? { src: '/static/login/eye-closed.png', label: '显示' }
+      : { src: '/static/login/eye-open.png', label: '隐藏' }
+  }
+
   close(): void {
     void this.nav.navigateBack()
   }

@@ -8,6 +8,9 @@ export interface Notice {
   isSelect: boolean
 }
 
+const TICKED = '/static/icon/icon-xuanze.png'
+const UNTICKED = '/static/icon/icon-weixuanze.png'
+
 /** The notices a new member ticks before signing up, in order. */
 export const NOTICES = [
   '我已确认上述填写的就医资料真实有效，虚假材料信息将影响后续健康及就医服务流程。',
@@ -25,6 +28,15 @@ export default class RegisPage extends Page {
   phone = ''
   code = ''
   slist: Notice[] = NOTICES.map((txt) => ({ txt, isSelect: false }))
+
+  /** The notices as shown: each with its tick picture; the last one ends with the definitions link. */
+  get notices(): { txt: string; tick: string; withLink: boolean }[] {
+    return this.slist.map((n, i) => ({
+      txt: n.txt,
+      tick: n.isSelect ? TICKED : UNTICKED,
+      withLink: i === this.slist.length - 1,
+    }))
+  }
 
   toggleNotice(index: number): void {
     const notice = this.slist[index]

@@ -39,12 +39,14 @@ export default class RegisterPage extends Page {
     this.ui.hideLoading()
   }
 
-  setGender(gender: 1 | 2): void {
-    this.gender = gender
+  /** The gender choice: 1 "男" or 2 "女"; anything else changes nothing. */
+  setGender(gender: unknown): void {
+    if (gender === 1 || gender === 2) this.gender = gender
   }
 
-  setAllergy(value: 0 | 1): void {
-    this.ishistoryDugAllergy = value
+  /** The allergy choice: 0 "是" or 1 "否"; anything else changes nothing. */
+  setAllergy(value: unknown): void {
+    if (value === 0 || value === 1) this.ishistoryDugAllergy = value
   }
 
   toggleHistory(index: number): void {

@@ -6,6 +6,11 @@ export default class AboutPage extends Page {
   version = ''
   gsName = ''
 
+  /** "V" and the version, once it is known. */
+  get versionText(): string {
+    return this.version ? `V${this.version}` : ''
+  }
+
   async onLoad(): Promise<void> {
     this.gsName = 'Tarnwick互联网医院有限公司'
     const info = await this.device.getAppInfo()
