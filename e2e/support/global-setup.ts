@@ -16,7 +16,8 @@ export default function setup(project: TestProject): () => void {
   const dir = `dist-e2e/run-${process.pid}`
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn', '--outDir', dir, '--emptyOutDir'], {
     stdio: 'inherit',
-    env: { VITE_LOCATION_LOOKUP: '/geo/regeo', ...process.env, VITE_E2E: '1' },
+    // A production build as members get it (the test runner's NODE_ENV=test would give a development build).
+    env: { VITE_LOCATION_LOOKUP: '/geo/regeo', ...process.env, NODE_ENV: 'production', VITE_E2E: '1' },
   })
   project.provide('e2eDist', dir)
   return () => rmSync(dir, { recursive: true, force: true })
