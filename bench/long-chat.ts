@@ -8,7 +8,7 @@
 // flavour of the app again (otherwise it is built once, in dist-e2e/bench).
 import { parseArgs } from 'node:util'
 import { chromium, type Browser } from 'playwright-core'
-import { recordMessage, sendToMember, serverMessage, type Consultation } from '../backend/services/consult-socket'
+import { sendToMember, serverMessage, type Consultation } from '../backend/services/consult-socket'
 import { findChromium } from '../e2e/support/chromium'
 import { build, median, MEMBER as SIGNED_IN, openApp } from './support'
 
@@ -85,9 +85,11 @@ async function measure(browser: Browser, entries: number, frames: number, burst:
   const zhenid = `ZB${entries}`
   // A consultation past its 24 hours: the simulated doctor leaves it alone.
   b.table<Consultation>('consultations').push({ id: zhenid, memberId: MEMBER, doctorId: DOCTOR, kind: 7, closed: true })
-  for (let i = 0; i < entries; i++) {
+  // The whole history in one answer, as the app asks for it (the back end keeps fewer per chat).
+  const history = Array.from({ length: entries }, (_, i) => {
     const own = i % 3 === 1
-    recordMessage(b, {
+    return {
+      id: String(i + 1),
       zhenid,
       type: 1,
       bid: own ? `m${MEMBER}` : `d${DOCTOR}`,
@@ -95,8 +97,9 @@ async function measure(browser: Browser, entries: number, frames: number, burst:
       ahead: '',
       content: `第${i + 1}条消息：${'头疼两天了，晚上睡不好。'.repeat(1 + (i % 4))}`,
       time2: '2027-01-01 09:00:00',
-    })
-  }
+    }
+  })
+  b.script('/umsmemberdiagnosis/findTwList', { envelope: { code: 200, msg: '', data: history } }, { times: 1 })
 
   try {
     const cdp = await context.newCDPSession(page)
