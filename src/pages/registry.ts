@@ -10,13 +10,23 @@ type PageClass = new () => Page
 const viewModels = import.meta.glob<{ default: PageClass }>(['./**/*.ts', '!./**/*.test.ts', '!./registry.ts'])
 const views = import.meta.glob<{ default: Component }>('./**/*.vue')
 
+// The browser-test build also has pages of its own: route "e2e/<name>", files in
+// src/testing/e2e-pages (no other build holds them).
+const E2E = import.meta.env.VITE_E2E === '1'
+const testViewModels = E2E ? import.meta.glob<{ default: PageClass }>('../testing/e2e-pages/*.ts') : {}
+const testViews = E2E ? import.meta.glob<{ default: Component }>('../testing/e2e-pages/*.vue') : {}
+
 function key(path: string, ext: string): string {
   return './' + path.replace(/^pages\//, '') + ext
 }
 
+function testKey(path: string, ext: string): string {
+  return '../testing/e2e-pages/' + path.replace(/^e2e\//, '') + ext
+}
+
 /** A route's page of one app: it reaches that app, and only that one, through `$app`. */
 export async function createPage(app: AppContext, route: RouteDef, handle: PageHandle): Promise<CreatedPage> {
-  const load = viewModels[key(route.path, '.ts')]
+  const load = viewModels[key(route.path, '.ts')] ?? testViewModels[testKey(route.path, '.ts')]
   const Vm: PageClass = load ? (await load()).default : EmptyPage
   const vm = new Vm()
   // Not page state: a copy of the state (JSON, a snapshot) leaves the app, its clients and settings out.
@@ -26,7 +36,7 @@ export async function createPage(app: AppContext, route: RouteDef, handle: PageH
 }
 
 export function viewLoader(path: string): (() => Promise<Component>) | undefined {
-  const load = views[key(path, '.vue')]
+  const load = views[key(path, '.vue')] ?? testViews[testKey(path, '.vue')]
   return load ? async () => (await load()).default : undefined
 }
 

@@ -9,13 +9,15 @@ import { resolveSettings } from '@/config/settings'
 import { ENTRY_PAGE, HOME_TAB } from '@/config/app'
 import { ROUTES } from '@/config/routes'
 import { createPage } from '@/pages/registry'
+import { e2eRoutes } from '@/testing/e2e-pages/routes'
 import { connectBrowserEvents } from './browser-events'
 import App from './App.vue'
 import { viewDirective } from './view-directive'
 
 const settings = resolveSettings(import.meta.env, window.location.origin)
 const platform = createBrowserPlatform(
-  { routes: ROUTES, homeTab: HOME_TAB },
+  // The browser-test build has routes of its own besides the app's.
+  { routes: import.meta.env.VITE_E2E === '1' ? [...ROUTES, ...e2eRoutes()] : ROUTES, homeTab: HOME_TAB },
   {
     systemName: import.meta.env.VITE_SYSTEM_NAME,
     callServer: settings.callServer,

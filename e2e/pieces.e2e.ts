@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useCascaderAreaData } from '@vant/area-data'
+import { startApp, type RunningApp } from './support/app'
+
+// A page only the browser-test build has: the shared pieces on their own.
+const PIECES = 'e2e/pieces'
+
+/** A finger dragging a wheel up by `dy` px, slowly enough that the wheel does not coast on. */
+async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const point = (py: number) => [{ x, y: py, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) })
+  const steps = 10
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y - (dy * i) / steps) })
+    await page.waitForTimeout(40)
+  }
+  await page.waitForTimeout(350)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('shared pieces in a phone browser', () => {
+  let app: RunningApp | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  const pieces = () => app!.layer(PIECES)
+
+  /** The entry page goes on to the home tab, which would close a page opened before it. */
+  async function openPieces(): Promise<void> {
+    await expect.poll(() => app!.paths(), { timeout: 10000 }).toEqual(['pages/index/index'])
+    await app!.push('/' + PIECES)
+    await expect.poll(() => app!.paths()).toEqual(['pages/index/index', PIECES])
+  }
+
+  it('the region picker: a province, a city and a district chosen by touch are read back', async () => {
+    app = await startApp({ storage: { yszc: '1' } })
+    await openPieces()
+    const row = pieces().getByTestId('region-row')
+    await expect.poll(() => row.textContent()).toContain('请选择地区')
+    await row.tap()
+    const sheet = pieces().locator('.wheel-sheet')
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+    const columns = sheet.locator('.van-picker-column')
+    await expect.poll(() => columns.count()).toBe(3)
+
+    // Tapped: a province and a city a few lines down their wheels.
+    const tree = useCascaderAreaData()
+    const province = tree[2]
+    const city = province.children![1]
+    await columns.nth(0).getByText(province.text, { exact: true }).tap()
+    await expect.poll(() => columns.nth(1).locator('li').first().textContent()).toBe(province.children![0].text)
+    await columns.nth(1).getByText(city.text, { exact: true }).tap()
+    await expect.poll(() => columns.nth(2).locator('li').first().textContent()).toBe(city.children![0].text)
+
+    // Swiped: the district wheel dragged up two lines (50 px each).
+    const box = (await columns.nth(2).boundingBox())!
+    await drag(app.page, box.x + box.width / 2, box.y + box.height / 2, 100)
+    await app.page.waitForTimeout(400)
+    await app.shot('pieces-region-picker')
+    await sheet.getByText('确定', { exact: true }).tap()
+    const district = city.children![2]
+    await expect.poll(() => row.textContent()).toContain(`${province.text} ${city.text} ${district.text}`)
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+
+    // Opened again at the position last chosen; "取消" changes nothing.
+    await row.tap()
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+    await expect
+      .poll(() =>
+        columns.nth(2).locator('li[aria-selected="true"], .van-picker-column__item--selected').first().textContent(),
+      )
+      .toBe(district.text)
+    await sheet.getByText('取消', { exact: true }).tap()
+    await expect.poll(() => sheet.isVisible()).toBe(false)
+    expect(await row.textContent()).toContain(`${province.text} ${city.text} ${district.text}`)
+  })
+
+  it("the browser context's position reaches the page through the location service, with its address", async () => {
+    app = await startApp({ storage: { yszc: '1' } })
+    await app.context.grantPermissions(['geolocation'])
+    await app.context.setGeolocation({ longitude: 116.3165, latitude: 39.983 })
+    await openPieces()
+    await pieces().getByTestId('locate-row').tap()
+    await expect.poll(() => pieces().getByTestId('locate-row').textContent()).toContain('116.3165,39.983')
+    await expect.poll(() => pieces().getByTestId('place').textContent()).toContain('北京市北京市海淀区中关村大街27号')
+
+    // Far from every place the back end knows: the look-up fails, and the page says so.
+    await app.context.setGeolocation({ longitude: 87.6, latitude: 43.8 })
+    await pieces().getByTestId('locate-row').tap()
+    await expect.poll(() => pieces().getByTestId('locate-row').textContent()).toContain('定位失败')
+  })
+})

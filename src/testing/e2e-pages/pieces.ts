@@ -1,0 +1,38 @@
+import { Page } from '@/common/page'
+import { locate } from '@/common/location'
+import { loadRegionTree } from '@/common/regions'
+import { WheelSheet } from '@/components/wheel-sheet/wheel-sheet'
+
+/**
+ * Browser-test build only: the shared pieces on a page of their own, so a browser
+ * test can drive them as a member would before the pages that use them exist.
+ */
+export default class PiecesPage extends Page {
+  region = new WheelSheet([], 3)
+  regionText = '请选择地区'
+  located = ''
+  place = ''
+
+  async onLoad(): Promise<void> {
+    this.region.setTree(await loadRegionTree())
+  }
+
+  pickRegion(): void {
+    this.region.open()
+  }
+
+  takeRegion(names: string[]): void {
+    this.regionText = names.join(' ')
+  }
+
+  async locateHere(): Promise<void> {
+    const fix = await locate(this, { geocode: true })
+    if (!fix) {
+      this.located = '定位失败'
+      return
+    }
+    this.located = `${fix.longitude},${fix.latitude}`
+    const a = fix.address
+    this.place = a ? a.province + a.city + a.district + a.name : ''
+  }
+}
