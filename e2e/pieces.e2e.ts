@@ -6,14 +6,17 @@ import { startApp, type RunningApp } from './support/app'
 // A page only the browser-test build has: the shared pieces on their own.
 const PIECES = 'e2e/pieces'
 
-/** A finger dragging a wheel up by `dy` px, slowly enough that the wheel does not coast on. */
-async function drag(page: Page, x: number, y: number, dy: number): Promise<void> {
+/** A finger dragging up by `dy` px (and left by `dx`), slowly enough that a wheel does not coast on. */
+async function drag(page: Page, x: number, y: number, dy: number, dx = 0): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const point = (py: number) => [{ x, y: py, id: 1 }]
+  const point = (py: number, px = x) => [{ x: px, y: py, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) })
   const steps = 10
   for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y - (dy * i) / steps) })
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(y - (dy * i) / steps, x - (dx * i) / steps),
+    })
     await page.waitForTimeout(40)
   }
   await page.waitForTimeout(350)
@@ -93,5 +96,33 @@ describe('shared pieces in a phone browser', () => {
     await app.context.setGeolocation({ longitude: 87.6, latitude: 43.8 })
     await pieces().getByTestId('locate-row').tap()
     await expect.poll(() => pieces().getByTestId('locate-row').textContent()).toContain('定位失败')
+  })
+
+  it('the private-doctor strip: a swipe chooses a doctor, a consult button opens the form alone, the card then the doctor page', async () => {
+    app = await startApp({ storage: { yszc: '1', MEMBERID: '1001', SID: '11010519491231002X' } })
+    await openPieces()
+    const tabs = pieces().getByTestId('doctor-tab')
+    await expect.poll(() => tabs.count()).toBe(4)
+    await expect.poll(() => tabs.nth(0).getAttribute('aria-selected')).toBe('true')
+
+    // A swipe of the cards to the left chooses the next doctor.
+    await app.settled()
+    const card = pieces().getByTestId('doctor-card').nth(0)
+    const box = (await card.boundingBox())!
+    await drag(app.page, box.x + box.width * 0.8, box.y + box.height / 2, 0, box.width * 0.6)
+    await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true')
+    await tabs.nth(2).tap()
+    await expect.poll(() => tabs.nth(2).getAttribute('aria-selected')).toBe('true')
+    await app.shot('pieces-doctor-strip')
+
+    // The third doctor (label "1"): its picture-and-text button opens the form, not the doctor page as well.
+    await pieces().getByTestId('doctor-card').nth(2).getByTestId('consult-twwz').tap()
+    await expect.poll(() => app!.paths()).toEqual(['pages/index/index', PIECES, 'pages/index/jisukaiyao/jisukaiyao'])
+    expect(await app.page.evaluate(() => window.__quorvane!.query())).toEqual({ type: '3', doctorid: '2003' })
+    await app.page.goBack()
+    await expect.poll(() => app!.paths()).toEqual(['pages/index/index', PIECES])
+    await app.page.waitForTimeout(500)
+    await pieces().getByTestId('doctor-card').nth(2).locator('.ds-name').tap()
+    await expect.poll(() => app!.paths()).toEqual(['pages/index/index', PIECES, 'pages/search/doctot'])
   })
 })

@@ -2,6 +2,8 @@ import { Page } from '@/common/page'
 import { locate } from '@/common/location'
 import { loadRegionTree } from '@/common/regions'
 import { WheelSheet } from '@/components/wheel-sheet/wheel-sheet'
+import { DoctorStrip, type VideoInterrogationVO } from '@/components/doctor-strip/doctor-strip'
+import type { RouteUrl } from '@/common/route'
 
 /**
  * Browser-test build only: the shared pieces on a page of their own, so a browser
@@ -12,9 +14,22 @@ export default class PiecesPage extends Page {
   regionText = '请选择地区'
   located = ''
   place = ''
+  strip = new DoctorStrip('messages')
 
   async onLoad(): Promise<void> {
+    const doctors = this.$H3.post<VideoInterrogationVO>('/homecollection/getVideoInterrogationVO', {
+      memberId: this.memberId,
+    })
     this.region.setTree(await loadRegionTree())
+    this.strip.take((await doctors)?.umsMemberDoctorListVO)
+  }
+
+  onUnload(): void {
+    this.strip.dispose()
+  }
+
+  open(url: RouteUrl): void {
+    void this.nav.navigateTo(url)
   }
 
   pickRegion(): void {
