@@ -1,0 +1,65 @@
+import { Page } from '@/common/page'
+import { route } from '@/common/route'
+import { PagedList } from '@/common/paging'
+import { FOOTER_AFTER } from '@/common/doctors/list'
+import type { PageResult } from '@/common/types'
+import type { UmsMemberCollectionVO, UmsMemberHelpVO, UmsMemberRewardRecordVO } from '@/common/records/doctors'
+
+export const TABS = ['已收藏', '点赞过', '打赏过'] as const
+const PATHS = [
+  '/umsmembercollection/findUmsMemberCollectionVOList',
+  '/umsmembercollection/findUmsMemberHelpVOByPage',
+  '/umsmembercollection/getUmsMemberRewardRecordVOList',
+] as const
+const PAGE_SIZE = 16
+
+type Tab = 0 | 1 | 2
+
+/** The member's followed doctors, the doctors whose videos the member liked, and the member's tips. */
+export default class FollowedDoctorsPage extends Page {
+  index: Tab = 0
+  followed = new PagedList<UmsMemberCollectionVO>()
+  liked = new PagedList<UmsMemberHelpVO>()
+  tipped = new PagedList<UmsMemberRewardRecordVO>()
+  windowHeight = 0
+
+  private lists(): [PagedList<UmsMemberCollectionVO>, PagedList<UmsMemberHelpVO>, PagedList<UmsMemberRewardRecordVO>] {
+    return [this.followed, this.liked, this.tipped]
+  }
+
+  /** A pane shows its footer once more than 9 rows are held. */
+  showFooter(tab: Tab): boolean {
+    return this.lists()[tab].rows.length > FOOTER_AFTER
+  }
+
+  onLoad(): Promise<unknown> {
+    this.windowHeight = this.device.windowInfo().windowHeight
+    this.ui.showLoading('加载中...')
+    return Promise.allSettled(([0, 1, 2] as const).map((t) => this.ask(t, false)))
+  }
+
+  private async ask(tab: Tab, more: boolean): Promise<void> {
+    const list = this.lists()[tab] as PagedList<unknown>
+    const fetch = (pageNum: number) =>
+      this.$H3.post<PageResult<unknown> | null>(PATHS[tab], { memberId: this.memberId, pageNum, pageSize: PAGE_SIZE })
+    const applied = await (more ? list.loadMore(fetch, true) : list.load(fetch))
+    if (applied) this.ui.hideLoading()
+  }
+
+  /** The end of a pane: that tab's next page while there is one. */
+  more(tab: Tab): Promise<void> | undefined {
+    const list = this.lists()[tab]
+    if (list.loading || !list.hasMore) return
+    return this.ask(tab, true)
+  }
+
+  /** A tab tapped or a pane swiped to. */
+  choose(tab: number): void {
+    if (tab === this.index || !(tab === 0 || tab === 1 || tab === 2)) return
+    this.index = tab
+  }
+
+  open(row: UmsMemberCollectionVO): void {
+    void this.nav.navigateTo(route('pages/search/doctot', { id: String(row.doctorId) }))
+  }
+}
