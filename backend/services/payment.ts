@@ -5,6 +5,8 @@ import { grantCredit } from '../core/credits'
 import { amountOf, cents } from '../core/amounts'
 import { recordRecharge } from './balance'
 import { now } from './consult-socket'
+import { DELIVERY_KIND, ownAddress, settleDrugOrder } from './orders'
+import type { DrugOrder } from '../rows/drugOrders'
 
 /** Prices of the two fast consultations, in yuan. */
 export const FAST_PRICES = { imagePrice: 9.9, videoPrice: 19.9 }
@@ -108,6 +110,9 @@ export default function register(b: Backend): void {
         )
         if (!order || String(order.memberId) !== String(f.memberId)) refuse(500, '订单不存在')
         if (Number(order.settlementStat) === DRUG_ORDER_PAID) refuse(500, '订单已支付')
+        // A delivered order is paid only with somewhere to go: one of the member's own addresses.
+        if (Number(order.drugMethod) === DELIVERY_KIND && !ownAddress(b, f.memberId, f.addressId))
+          refuse(500, f.addressId ? '收货地址不存在' : '请选择收货地址')
         return priced(order.total, '药品订单', String(order.id))
       }
       case 3:
@@ -164,11 +169,8 @@ export default function register(b: Backend): void {
     t.state = 'paid'
     switch (t.payType) {
       case 1: {
-        const order = find<PriceSource>('drugOrders', t.ref)
-        if (order) {
-          order.settlementStat = DRUG_ORDER_PAID
-          if (t.fields.addressId) order.addressId = t.fields.addressId
-        }
+        const order = find<DrugOrder>('drugOrders', t.ref)
+        if (order) settleDrugOrder(b, order, t.fields.addressId)
         return
       }
       case 3:
@@ -245,6 +247,4 @@ export default function register(b: Backend): void {
     if (t.state === 'pending') settle(t)
     return 'success'
   })
-
-  b.reference('drugOrders', 'memberId', 'members')
 }

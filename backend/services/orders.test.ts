@@ -1,0 +1,187 @@
+import { describe, expect, it } from 'vitest'
+import { createBackend, type Backend, type Fields } from '../core/backend'
+import { NOTIFY_PATH, type Trade } from './payment'
+import { drugOrder } from '../rows/drugOrders'
+import { address } from '../rows/addresses'
+
+const ctx = { headers: {}, origin: 'http://app.test' }
+type Env = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of many shapes
+
+async function call(b: Backend, path: string, fields: Fields, service: 'a02' | 'a03' = 'a03'): Promise<Env> {
+  return JSON.parse((await b.handle(service, path, fields, ctx)).body) as Env
+}
+
+/** Pays by the stand-in Alipay as the provider would confirm it. */
+async function payByAlipay(b: Backend, fields: Fields): Promise<Env> {
+  const env = await call(b, '/alipay/appzfbpay', { type: '1', memberId: '1001', ...fields })
+  if (env.code !== 200) return env
+  const trade = b.table<Trade>('trades').at(-1)!
+  await b.handleHook(NOTIFY_PATH, { tradeNo: trade.id, provider: 'alipay' }, ctx)
+  return env
+}
+
+describe('order lists', () => {
+  it.each([
+    ['/order/findO4OrderList', ['id', 'zhenId', 'doctorId', 'twid', 'icon', 'doctorName', 'createTime', 'stat']],
+    ['/order/find15OrderList', ['doctorIcon', 'doctorName', 'createTime', 'sate', 'orderId', 'doctorTitle', 'sfkcf']],
+    ['/order/findO1rderList', ['id', 'icon', 'doctorName', 'createTime', 'drugMethod', 'settlementStat']],
+    ['/order/findO2OrderList', ['id', 'icon', 'doctorName', 'createTime', 'drugMethod', 'settlementStat']],
+    ['/order/findO5OrderList', ['id', 'doctorName', 'settlementStat']],
+    ['/order/findO6OrderList', ['id', 'doctorName']],
+  ])("%s pages the member's own rows, newest first, with the fields the list reads", async (path, fields) => {
+    const b = await createBackend()
+    const env = await call(b, path, { memberId: '1001', pageNum: '1', pageSize: '100' })
+    expect(env.code).toBe(200)
+    expect(env.data.dataList.length).toBeGreaterThan(0)
+    for (const row of env.data.dataList) for (const f of fields) expect(row).toHaveProperty(f)
+    const times = env.data.dataList.map((r: { createTime?: string }) => r.createTime ?? '')
+    expect(times).toEqual([...times].sort().reverse())
+    expect((await call(b, path, { memberId: '1003', pageNum: '1', pageSize: '100' })).data.dataList).toEqual([])
+  })
+
+  it('delivered orders list under "O1rder", collected ones under "O2Order", 8 to a page', async () => {
+    const b = await createBackend()
+    const kinds = async (path: string) =>
+      (await call(b, path, { memberId: '1001', pageNum: '1', pageSize: '100' })).data.dataList.map(
+        (r: { drugMethod: number }) => r.drugMethod,
+      )
+    expect(new Set(await kinds('/order/findO1rderList'))).toEqual(new Set([2]))
+    expect(new Set(await kinds('/order/findO2OrderList'))).toEqual(new Set([1]))
+    const page2 = await call(b, '/order/findO2OrderList', { memberId: '1001', pageNum: '2', pageSize: '2' })
+    expect(page2.data).toMatchObject({ currentPage: 2, pageCount: 4 })
+  })
+})
+
+describe('a drug order and its sheets', () => {
+  it('answers the order with its drug lines and its own web page, never its member', async () => {
+    const b = await createBackend()
+    const { data } = await call(b, '/order/findO6OrderXq', { id: '3001' })
+    expect(data).toMatchObject({ id: 3001, drugMethod: 1, stat: 1, settlementStat: 3, total: 36.5 })
+    expect(data.list).toHaveLength(2)
+    expect(data.htmlUrl).toBe('http://app.test/drug-order.html?orderSn=YF202612303001')
+    expect(data).not.toHaveProperty('memberId')
+    expect((await call(b, '/order/findO6OrderXq', { id: '9' })).code).toBe(500)
+  })
+
+  it.each(['/umsmemberdiagnosis/findTwDoctorOrderDrugVO', '/umsmemberdiagnosis/findDoctorOrderDrugVO'])(
+    '%s finds the prescription by its chat id, and nothing by an empty one',
+    async (path) => {
+      const b = await createBackend()
+      expect((await call(b, path, { id: 'fv1' })).data).toMatchObject({ id: 3001, doctorName: '王建国' })
+      expect((await call(b, path, { id: '' })).code).toBe(500)
+    },
+  )
+})
+
+describe('paying a drug order', () => {
+  it('a delivery-kind order paid with an address waits for its courier, with a waybill and steps', async () => {
+    const b = await createBackend()
+    expect((await payByAlipay(b, { orderId: '3002', addressId: 'a2' })).code).toBe(200)
+    expect((await call(b, '/order/findO6OrderXq', { id: '3002' })).data.settlementStat).toBe(4)
+    const bill = await call(b, '/yifeng/listWaybillByPlatformTradeCode', { orderId: '3002' }, 'a02')
+    expect(bill.data).toMatchObject({ providerName: '顺丰速运' })
+    const nodes = await call(b, '/yifeng/listDeliveryNode', bill.data, 'a02')
+    expect(nodes.data.map((n: { remark: string }) => n.remark)).toEqual([
+      '药店已接单，待取货',
+      '订单已提交药店，待接单',
+    ])
+  })
+
+  it.each([
+    { case: 'no address', fields: {} as Fields, msg: '请选择收货地址' },
+    { case: "another member's address", fields: { addressId: 'a3' }, msg: '收货地址不存在' },
+  ])('a delivery-kind order with $case is refused and stays unpaid', async ({ fields, msg }) => {
+    const b = await createBackend()
+    expect(
+      await call(b, '/alipay/appzfbpay', { type: '1', memberId: '1001', orderId: '3002', ...fields }),
+    ).toMatchObject({
+      code: 500,
+      msg,
+    })
+    expect(b.table('drugOrders').find((o) => o.id === '3002')?.settlementStat).toBe(2)
+  })
+
+  it('a pharmacy-kind order becomes paid, and has no waybill', async () => {
+    const b = await createBackend()
+    await payByAlipay(b, { orderId: '3001', addressId: 'a1' })
+    expect((await call(b, '/order/findO6OrderXq', { id: '3001' })).data.settlementStat).toBe(5)
+    expect((await call(b, '/yifeng/listWaybillByPlatformTradeCode', { orderId: '3001' }, 'a02')).data).toBeNull()
+  })
+
+  it('a seeded order awaiting delivery answers its steps newest first', async () => {
+    const b = await createBackend()
+    const bill = (await call(b, '/yifeng/listWaybillByPlatformTradeCode', { orderId: '3003' }, 'a02')).data
+    const nodes = (await call(b, '/yifeng/listDeliveryNode', bill, 'a02')).data
+    expect(nodes.length).toBeGreaterThan(3)
+    expect(
+      (await call(b, '/yifeng/listDeliveryNode', { deliveryBillNo: bill.deliveryBillNo, waybillNo: 'x' }, 'a02')).data,
+    ).toEqual([])
+  })
+})
+
+describe('delivery addresses', () => {
+  const list = async (b: Backend, memberId = '1001') =>
+    (await call(b, '/umsMemberreceiveaddress/findByMemberId', { memberId, pageNum: '1', pageSize: '1000' })).data
+      .dataList
+
+  it('lists the default first and moves the default on choosing another', async () => {
+    const b = await createBackend({ rows: [address({ id: 'a50', memberId: '1001', defaultStatus: 0 })] })
+    expect((await list(b)).map((a: { id: string }) => a.id)).toEqual(['a1', 'a2', 'a50'])
+    expect((await list(b))[0]).not.toHaveProperty('longitude')
+    await call(b, '/umsMemberreceiveaddress/updateDefault', { id: 'a50' })
+    expect((await list(b)).map((a: { id: string; defaultStatus: number }) => [a.id, a.defaultStatus])).toEqual([
+      ['a50', 1],
+      ['a1', 0],
+      ['a2', 0],
+    ])
+    // Another member's default stays.
+    expect((await list(b, '1003'))[0]).toMatchObject({ id: 'a3', defaultStatus: 1 })
+  })
+
+  const FORM = {
+    memberId: '1001',
+    name: '李四',
+    phoneNumber: '12345',
+    province: '浙江省',
+    city: '杭州市',
+    region: '西湖区',
+    detailAddress: '文三路1号',
+  }
+
+  it("adds (never as the default), changes only its own member's address, finds and deletes", async () => {
+    const b = await createBackend()
+    expect((await call(b, '/umsMemberreceiveaddress/addUmsMemberReceiveAddress', FORM)).code).toBe(200)
+    const added = (await list(b)).at(-1)
+    expect(added).toMatchObject({ ...FORM, defaultStatus: 0 })
+    const edit = { ...FORM, id: added.id, name: '王五' }
+    expect((await call(b, '/umsMemberreceiveaddress/updateUmsMemberReceiveAddress', edit)).code).toBe(200)
+    expect((await call(b, '/umsMemberreceiveaddress/findById', { id: added.id })).data.name).toBe('王五')
+    const foreign = await call(b, '/umsMemberreceiveaddress/updateUmsMemberReceiveAddress', { ...FORM, id: 'a3' })
+    expect(foreign.code).toBe(500)
+    expect((await call(b, '/umsMemberreceiveaddress/findById', { id: 'a3' })).data.name).toBe('王强')
+    await call(b, '/umsMemberreceiveaddress/deleteUmsMemberReceiveAddress', { id: added.id })
+    expect((await call(b, '/umsMemberreceiveaddress/findById', { id: added.id })).code).toBe(500)
+  })
+
+  it.each([
+    [{ name: ' ' }, '请输入姓名'],
+    [{ phoneNumber: '' }, '请输入手机号码'],
+    [{ province: '' }, '请选择地区'],
+    [{ detailAddress: '' }, '请输入详细地址'],
+    [{ memberId: '9' }, '用户不存在!'],
+  ])('refuses an address with %o: "%s", keeping nothing', async (change, msg) => {
+    const b = await createBackend()
+    const before = b.table('addresses').length
+    expect(await call(b, '/umsMemberreceiveaddress/addUmsMemberReceiveAddress', { ...FORM, ...change })).toMatchObject({
+      code: 500,
+      msg,
+    })
+    expect(b.table('addresses')).toHaveLength(before)
+  })
+})
+
+it('row builders make a world of drug orders', async () => {
+  const b = await createBackend({ rows: [drugOrder({ memberId: '1002', drugMethod: 2, settlementStat: 2 })] })
+  const rows = (await call(b, '/order/findO1rderList', { memberId: '1002', pageNum: '1', pageSize: '8' })).data.dataList
+  expect(rows).toHaveLength(1)
+})

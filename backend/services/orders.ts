@@ -1,0 +1,208 @@
+// The member's order lists (picture-and-text, fast video, drug orders of both kinds,
+// examination and service-package orders), a drug order with its drug lines, the
+// prescription and advice sheets of a consultation, and the delivery of a paid
+// drug order with its carrier's bill and steps.
+import type { Backend, Fields, RequestContext } from '../core/backend'
+import { pageOf, refuse } from '../core/envelope'
+import type { DrugOrder } from '../rows/drugOrders'
+import type { FastVideoOrder } from '../rows/fastVideoOrders'
+import type { TextOrder } from '../rows/textOrders'
+import type { Waybill } from '../rows/waybills'
+import { doctorOf, now } from './consult-socket'
+import type { Address } from './member-files'
+import type { ExamOrder } from './expert-orders'
+import { served } from './records'
+
+type PackageOrder = { id: string; memberId: string; doctorId?: string; doctorName?: string; lastTime?: string }
+
+/** Drug order kinds. */
+export const PHARMACY_KIND = 1
+export const DELIVERY_KIND = 2
+/** A delivery-kind order paid with an address waits for its courier. */
+export const AWAITING_DELIVERY = 4
+/** The order's own web page (served from public/). */
+const ORDER_PAGE = '/drug-order.html'
+
+/** Newest first, by the formatted creation time. */
+const newestFirst = <T extends { createTime?: unknown }>(rows: T[]) =>
+  [...rows].sort((a, b) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')))
+
+const mine = <T extends { memberId: string }>(rows: T[], f: Fields) =>
+  rows.filter((r) => r.memberId !== '' && r.memberId === String(f.memberId ?? ''))
+
+/** A drug order as the order pages and sheets read it. */
+export function drugOrderVO(o: DrugOrder, ctx: RequestContext) {
+  const { memberId: _m, addressId: _a, ...shown } = o
+  return {
+    ...shown,
+    id: Number(o.id),
+    list: o.list ?? [],
+    htmlUrl: `${ctx.origin}${ORDER_PAGE}?orderSn=${encodeURIComponent(o.orderSn)}`,
+  }
+}
+
+/**
+ * A paid drug order: a delivery-kind order with an address goes to a courier
+ * (a waybill with its first steps); any other becomes paid.
+ */
+export function settleDrugOrder(
+  b: Backend,
+  order: DrugOrder,
+  addressId: string | undefined,
+  paidAt = Date.now(),
+): void {
+  if (addressId) order.addressId = addressId
+  if (Number(order.drugMethod) !== DELIVERY_KIND || !addressId) {
+    order.settlementStat = 5
+    return
+  }
+  order.settlementStat = AWAITING_DELIVERY
+  const bills = b.table<Waybill>('waybills')
+  if (bills.some((w) => w.orderId === order.id)) return
+  const n = bills.length + 1
+  bills.push({
+    id: `wb-${order.id}`,
+    orderId: order.id,
+    providerName: '顺丰速运',
+    waybillNo: `SF${String(1000000000 + Number(order.id) * 10 + n)}`,
+    deliveryBillNo: `PS${order.id}${String(n).padStart(4, '0')}`,
+    nodes: [
+      { remark: '药店已接单，待取货', time: now(paidAt + 60_000) },
+      { remark: '订单已提交药店，待接单', time: now(paidAt) },
+    ],
+  })
+}
+
+/** Whether an address is the member's own. */
+export function ownAddress(b: Backend, memberId: unknown, addressId: unknown): boolean {
+  return b
+    .table<Address>('addresses')
+    .some((a) => a.id === String(addressId ?? '') && a.memberId === String(memberId ?? ''))
+}
+
+export default function register(b: Backend): void {
+  b.reference('drugOrders', 'memberId', 'members')
+  b.reference('textOrders', 'memberId', 'members')
+  b.reference('textOrders', 'doctorId', 'doctors')
+  b.reference('fastVideoOrders', 'memberId', 'members')
+  b.reference('fastVideoOrders', 'doctorId', 'doctors')
+  b.reference('waybills', 'orderId', 'drugOrders')
+
+  const doctorPicture = (id: unknown, ctx: RequestContext) => served(doctorOf(b, id)?.doctorIcon ?? '', ctx)
+  const drugOrders = () => b.table<DrugOrder>('drugOrders')
+
+  b.post('a03', '/order/findO4OrderList', (f: Fields, ctx) =>
+    pageOf(
+      newestFirst(mine(b.table<TextOrder>('textOrders'), f)).map((o) => ({
+        id: Number(o.id),
+        zhenId: o.zhenId,
+        doctorId: Number(o.doctorId),
+        twid: o.twid,
+        icon: doctorPicture(o.doctorId, ctx),
+        doctorName: doctorOf(b, o.doctorId)?.doctorName ?? '',
+        createTime: o.createTime,
+        stat: o.stat,
+      })),
+      f,
+    ),
+  )
+
+  b.post('a03', '/order/find15OrderList', (f: Fields, ctx) =>
+    pageOf(
+      newestFirst(mine(b.table<FastVideoOrder>('fastVideoOrders'), f)).map((o) => {
+        const d = doctorOf(b, o.doctorId)
+        return {
+          id: Number(o.id),
+          orderId: o.orderId,
+          createTime: o.createTime,
+          sate: o.sate,
+          sfkcf: o.sfkcf,
+          doctorIcon: doctorPicture(o.doctorId, ctx),
+          doctorName: d?.doctorName ?? '',
+          doctorTitle: d?.doctorTitle ?? '',
+          yyName: d?.yyName ?? '',
+          yyDj: typeof d?.yyDj === 'string' ? d.yyDj : '',
+          deptName: d?.deptName ?? '',
+          beGoodAt: d?.beGoodAt ?? '',
+        }
+      }),
+      f,
+    ),
+  )
+
+  const drugRows = (kind: number) => (f: Fields, ctx: RequestContext) =>
+    pageOf(
+      newestFirst(mine(drugOrders(), f))
+        .filter((o) => Number(o.drugMethod) === kind)
+        .map((o) => ({
+          id: Number(o.id),
+          icon: doctorPicture(o.doctorId, ctx),
+          doctorName: o.doctorName,
+          createTime: o.createTime ?? '',
+          drugMethod: o.drugMethod,
+          settlementStat: o.settlementStat,
+        })),
+      f,
+    )
+  // The back end's own spelling: "O1rder" for the delivered ones.
+  b.post('a03', '/order/findO1rderList', drugRows(DELIVERY_KIND))
+  b.post('a03', '/order/findO2OrderList', drugRows(PHARMACY_KIND))
+
+  b.post('a03', '/order/findO5OrderList', (f: Fields, ctx) =>
+    pageOf(
+      newestFirst(
+        mine(b.table<ExamOrder>('examOrders'), f).map((o) => ({
+          id: Number(o.id),
+          icon: doctorPicture(o.doctorId, ctx),
+          doctorName: doctorOf(b, o.doctorId)?.doctorName ?? '',
+          createTime: o.list[0]?.createTime ?? '',
+          settlementStat: typeof o.settlementStat === 'number' ? o.settlementStat : 2,
+        })),
+      ),
+      f,
+    ),
+  )
+
+  b.post('a03', '/order/findO6OrderList', (f: Fields, ctx) =>
+    pageOf(
+      newestFirst(
+        mine(b.table<PackageOrder>('packageOrders'), f).map((o) => ({
+          id: Number(o.id),
+          icon: doctorPicture(o.doctorId, ctx),
+          doctorName: o.doctorName ?? '',
+          createTime: o.lastTime ?? '',
+        })),
+      ),
+      f,
+    ),
+  )
+
+  b.post('a03', '/order/findO6OrderXq', (f: Fields, ctx) => {
+    const o = drugOrders().find((x) => x.id === String(f.id ?? ''))
+    if (!o) refuse(500, '订单不存在')
+    return drugOrderVO(o, ctx)
+  })
+
+  // The sheets of a consultation, by its chat id.
+  const byChat = (f: Fields, ctx: RequestContext) => {
+    const id = String(f.id ?? '')
+    const o = id ? drugOrders().find((x) => x.zhenId === id) : undefined
+    if (!o) refuse(500, '暂无处方')
+    return drugOrderVO(o, ctx)
+  }
+  b.post('a03', '/umsmemberdiagnosis/findTwDoctorOrderDrugVO', byChat)
+  b.post('a03', '/umsmemberdiagnosis/findDoctorOrderDrugVO', byChat)
+
+  // The carrier's bill of an order: one record, or none before it is handed over.
+  b.post('a02', '/yifeng/listWaybillByPlatformTradeCode', (f: Fields) => {
+    const w = b.table<Waybill>('waybills').find((x) => x.orderId === String(f.orderId ?? ''))
+    return w ? { providerName: w.providerName, waybillNo: w.waybillNo, deliveryBillNo: w.deliveryBillNo } : null
+  })
+
+  b.post('a02', '/yifeng/listDeliveryNode', (f: Fields) => {
+    const w = b
+      .table<Waybill>('waybills')
+      .find((x) => x.deliveryBillNo === String(f.deliveryBillNo ?? '') && x.waybillNo === String(f.waybillNo ?? ''))
+    return w ? w.nodes.map((n) => ({ remark: n.remark, time: n.time })) : []
+  })
+}
