@@ -137,8 +137,18 @@ abstract class Bindings implements GestureService {
 
 /** The browser's driver: pointer events on the anchor, animation frames, translate3d. */
 export class BrowserGesture extends Bindings {
+  /** Where each finger went down: a pan bound during a touch measures from there, as the finger's own move. */
+  private downs = new Map<number, { x: number; y: number }>()
+
   constructor(private readonly views: ViewRegistry) {
     super()
+    if (typeof document === 'undefined') return
+    const down = (e: PointerEvent) => this.downs.set(e.pointerId, { x: e.pageX, y: e.pageY })
+    const up = (e: PointerEvent) => this.downs.delete(e.pointerId)
+    document.addEventListener('pointerdown', down, true)
+    // Removed after the pans have read it (bubbling, after the anchor's own listeners).
+    document.addEventListener('pointerup', up)
+    document.addEventListener('pointercancel', up)
   }
 
   private setter(scope: string) {
@@ -174,7 +184,8 @@ export class BrowserGesture extends Bindings {
     const move = (e: PointerEvent) => {
       if (b.done) return
       if (!origin) {
-        origin = { x: e.pageX, y: e.pageY, id: e.pointerId }
+        const at = this.downs.get(e.pointerId) ?? { x: e.pageX, y: e.pageY }
+        origin = { ...at, id: e.pointerId }
         b.callback({ state: 'start', deltaX: 0, deltaY: 0, t: 0 })
       }
       if (e.pointerId !== origin.id) return

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { boot, type Harness } from '@/testing/harness'
+import { drag } from '@/testing/finger'
 import { toVideoItem } from './video'
 import type { VideoItem } from './items'
 import { REST_MS, START_DELAY_MS, SwipeEngine, VIEW } from './swipe-engine'
@@ -31,22 +32,6 @@ async function player(count: number, at = 0): Promise<{ h: Harness; vm: Player }
   await h.advance(REST_MS * at + START_DELAY_MS + 20)
   vm.asked = 0
   return { h, vm }
-}
-
-/** A finger on the touch area: down, `dy` px over `ms`, up; then the column comes to rest. */
-async function drag(h: Harness, vm: Player, dy: number, ms: number): Promise<void> {
-  const g = h.platform.gesture
-  const touch = (y: number) => ({ changedTouches: [{ pageX: 180, pageY: y }] })
-  vm.ListTouchStart(touch(400))
-  const step = Math.sign(dy)
-  vm.ListTouchMove(touch(400 + step))
-  vm.ListTouchMove(touch(400 + 2 * step))
-  g.fingerMove(0, dy / 2)
-  await h.advance(ms)
-  g.fingerMove(0, dy)
-  g.fingerUp()
-  vm.ListTouchEnd(touch(400 + dy))
-  await h.advance(REST_MS + 40)
 }
 
 const swiperY = (h: Harness) => h.platform.gesture.translation('p9', VIEW.swiper).y

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot, type Harness } from '@/testing/harness'
 import { decodeRecord } from '@/common/route'
-import { REST_MS, START_DELAY_MS } from '@/common/videos/swipe-engine'
+import { START_DELAY_MS } from '@/common/videos/swipe-engine'
+import { drag } from '@/testing/finger'
 import { playerEvent } from '@/common/videos/player'
 import type { CommentWindow, InputWindow } from '@/common/videos/windows'
 import type JiankangshipinPage from './jiankangshipin'
@@ -41,15 +42,7 @@ function json(data: unknown) {
 }
 
 /** A flick up to the next video. */
-async function next(h: Harness, vm: JiankangshipinPage): Promise<void> {
-  const touch = (y: number) => ({ changedTouches: [{ pageX: 100, pageY: y }] })
-  vm.ListTouchStart(touch(500))
-  vm.ListTouchMove(touch(499))
-  vm.ListTouchMove(touch(498))
-  h.platform.gesture.fingerMove(0, -60)
-  h.platform.gesture.fingerUp()
-  await h.advance(REST_MS + 40)
-}
+const next = (h: Harness, vm: JiankangshipinPage) => drag(h, vm, -60, 100)
 
 const windows = (h: Harness) => {
   const w = h.top.subWindows

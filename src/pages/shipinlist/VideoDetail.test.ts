@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot, type Harness } from '@/testing/harness'
 import { record, route } from '@/common/route'
-import { REST_MS, START_DELAY_MS } from '@/common/videos/swipe-engine'
+import { START_DELAY_MS } from '@/common/videos/swipe-engine'
+import { drag } from '@/testing/finger'
 import type { CommentWindow, InputWindow } from '@/common/videos/windows'
 import type VideoDetailPage from './VideoDetail'
 
@@ -73,13 +74,7 @@ describe('the single-video player', () => {
   it('a vertical swipe never moves the one video and never loads', async () => {
     const h = await boot({ storage: MEMBER, backend: true })
     const vm = await player(h)
-    const touch = (y: number) => ({ changedTouches: [{ pageX: 100, pageY: y }] })
-    vm.ListTouchStart(touch(500))
-    vm.ListTouchMove(touch(499))
-    vm.ListTouchMove(touch(498))
-    h.platform.gesture.fingerMove(0, -400)
-    h.platform.gesture.fingerUp()
-    await h.advance(REST_MS + 40)
+    await drag(h, vm, -400, 100)
     expect([vm.index, vm.distance]).toEqual([0, 0])
     expect(h.platform.gesture.translation(h.top.id, 'swiper').y).toBe(0)
   })

@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startApp, type RunningApp } from './support/app'
+
+const HOME = 'pages/index/index'
+const TAB = 'pages/index/jiankangshipins'
+const DETAIL = 'pages/index/ShiPinDetail'
+const GRID = 'pages/shipinlist/shipinlist'
+const PLAYER = 'pages/shipinlist/VideoDetail'
+const FEED = 'pages/jiankangshipin/jiankangshipin'
+const MEMBER = { yszc: '1', MEMBERID: '1001', SID: '11010519491231002X', UNAME: '张晓明', UHEAD: '' }
+
+/** A finger drawn up the screen through the browser's own touch input. */
+async function swipeUp(page: Page, px: number, ms: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const x = 180
+  const y0 = 600
+  const steps = 8
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - (px * i) / steps }] })
+    await page.waitForTimeout(ms / steps)
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('health news and videos in a phone browser', () => {
+  let app: RunningApp | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  it('"头条" opens an article in the viewer, and a video on its detail page to like and comment', async () => {
+    const a = (app = await startApp({ storage: MEMBER }))
+    await a.switchTab(`/${HOME}`)
+    await a.page.getByText('头条', { exact: true }).last().tap()
+    const tab = a.layer(TAB)
+    await expect.poll(() => tab.getByTestId('news-row').count()).toBe(3)
+    await a.settled()
+    await a.shot('headline-news')
+
+    await tab.getByTestId('news-row').first().tap()
+    await expect.poll(() => a.paths()).toEqual([TAB, 'pages/web-view/web-view'])
+    const url = decodeURIComponent((await a.page.evaluate(() => window.__quorvane!.query())).url)
+    expect(url).toBe(`${a.url.replace(/\/$/, '')}/adm/news/3001.html`)
+    expect(await (await a.page.request.get(url)).text()).toContain('春季养生')
+    await a.page.evaluate(() => history.back())
+    await expect.poll(() => a.paths()).toEqual([TAB])
+
+    await tab.getByRole('tab', { name: '头条视频' }).tap()
+    await expect.poll(() => tab.getByTestId('video-row').count()).toBe(6)
+    await a.settled()
+    await a.shot('headline-videos')
+    await tab.getByTestId('video-row').first().tap()
+    await expect.poll(() => a.paths()).toEqual([TAB, DETAIL])
+    const detail = a.layer(DETAIL)
+    await expect.poll(() => detail.getByTestId('detail-comment').count()).toBe(2)
+    await expect.poll(() => detail.getByTestId('detail-likes').textContent()).toBe('2')
+
+    await detail.getByTestId('detail-like').tap()
+    await expect.poll(() => detail.getByTestId('detail-likes').textContent()).toBe('3')
+    expect(await detail.getByTestId('detail-like').getAttribute('aria-pressed')).toBe('true')
+
+    await detail.getByTestId('detail-input').fill('讲得真清楚')
+    await detail.getByTestId('detail-send').tap()
+    await expect.poll(() => detail.getByTestId('detail-comment').count()).toBe(3)
+    expect(await detail.getByTestId('detail-comment').last().textContent()).toContain('讲得真清楚')
+    expect(await detail.getByTestId('detail-input').inputValue()).toBe('')
+    await a.settled()
+    await a.shot('video-detail')
+  })
+
+  it('a doctor\'s "全部视频" grid opens the single-video player, whose windows take a comment', async () => {
+    const a = (app = await startApp({ storage: MEMBER }))
+    await a.switchTab(`/${HOME}`)
+    await a.push(`/${GRID}?doctorId=2001`)
+    const grid = a.layer(GRID)
+    await expect.poll(() => grid.getByTestId('grid-cell').count()).toBe(4)
+    await a.settled()
+    await a.shot('video-grid')
+
+    await grid.getByTestId('grid-cell').first().tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, GRID, PLAYER])
+    const player = a.layer(PLAYER)
+    await expect.poll(() => player.getByTestId('player-at').first().textContent()).toBe('王建国 ⦁ 高血压日常怎么测')
+    await player.getByTestId('player-comment').first().tap()
+    const comments = player.locator('[data-subwindow="comment"]')
+    await expect.poll(() => comments.getByTestId('comment-row').count()).toBe(2)
+    await a.settled()
+    await a.shot('player-comments')
+
+    await comments.getByTestId('comment-prompt').tap()
+    const input = player.locator('[data-subwindow="input-box"]')
+    await expect.poll(() => input.getByTestId('input-field').isVisible()).toBe(true)
+    await input.getByTestId('input-field').fill('已收藏，谢谢')
+    await input.getByTestId('input-send').tap()
+    await expect.poll(() => comments.getByTestId('comment-row').count()).toBe(3)
+    expect(await comments.getByTestId('comment-row').last().textContent()).toContain('已收藏，谢谢')
+    expect(await input.isVisible()).toBe(false)
+    await expect
+      .poll(() =>
+        a
+          .backend()
+          .table('videoComments')
+          .filter((c) => c.memberId === '1001')
+          .map((c) => c.content),
+      )
+      .toEqual(['已收藏，谢谢'])
+  })
+
+  it('the feed swipes through three videos and likes one', async () => {
+    const a = (app = await startApp({ storage: MEMBER }))
+    await a.switchTab(`/${HOME}`)
+    await a.push(`/${FEED}`)
+    const feed = a.layer(FEED)
+    const front = () => feed.getByTestId('player-front')
+    await expect.poll(() => front().getByTestId('player-at').textContent()).toBe('王建国 ⦁ 高血压日常怎么测')
+    for (const at of ['陈思雨 ⦁ 孩子发烧先别急', '王建国 ⦁ 控盐的小办法']) {
+      await swipeUp(a.page, 300, 400)
+      await expect.poll(() => front().getByTestId('player-at').textContent()).toBe(at)
+    }
+    await front().getByTestId('player-like').tap()
+    await expect.poll(() => front().getByTestId('player-likes').textContent()).toBe('1')
+    await expect
+      .poll(() =>
+        a
+          .backend()
+          .table('videoLikes')
+          .filter((l) => l.memberId === '1001')
+          .map((l) => l.videoId),
+      )
+      .toEqual(['4002'])
+    await a.settled()
+    await a.shot('video-feed')
+  })
+})
