@@ -1,6 +1,11 @@
 /** "m:ss" of a length in seconds as the back end sends it; empty when it is none. */
 export function lengthText(duration: unknown): string {
-  const n = typeof duration === 'string' && duration.trim() === '' ? Number.NaN : Number(duration)
+  const n =
+    typeof duration === 'number'
+      ? duration
+      : typeof duration === 'string' && duration.trim() !== ''
+        ? Number(duration)
+        : NaN
   if (!Number.isFinite(n) || n < 0) return ''
   const s = Math.round(n)
   return `${Math.floor(s / 60)}:${String(s % 60).padStart(2, '0')}`
