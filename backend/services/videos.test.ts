@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend, type Backend, type Fields } from '../core/backend'
 import { MAX_COMMENT } from './videos'
+import { video as videoRow } from '../rows/videos'
 
 const ORIGIN = 'http://app.test'
 const ctx = { headers: {}, origin: ORIGIN }
@@ -88,6 +89,15 @@ describe('doctor videos on the development back end', () => {
     const path = write === 'like' ? 'fabulousSysDoctorVideoComment' : 'addSysDoctorVideoComment'
     expect(await call(b, path, fields)).toMatchObject({ code, msg })
     expect(b.state).toEqual(before)
+  })
+
+  it('a video not published is neither listed nor open to likes', async () => {
+    const world = await createBackend({ rows: [videoRow({ id: '4999', doctorId: '2002', sate: 0 })] })
+    const grid = await call(world, 'findAllDoctorVideoVOList', { doctorId: '2002', pageNum: '1', pageSize: '3000' })
+    expect(grid.data.dataList.map((v: { id: number }) => v.id)).toEqual([4005, 4006])
+    expect(await call(world, 'fabulousSysDoctorVideoComment', { memberId: '1001', videoId: '4999' })).toMatchObject({
+      msg: '视频不存在',
+    })
   })
 
   it('a comment of 300 characters is taken', async () => {

@@ -1,0 +1,11 @@
+import { rowBuilder } from '../core/fixtures'
+import type { VideoComment } from '../services/videos'
+
+/** A comment: name its video and writer. */
+export const videoComment = rowBuilder<VideoComment>('videoComments', (n) => ({
+  id: `vc${n}`,
+  videoId: '',
+  memberId: '',
+  content: `评论${n}`,
+  createTime: '2026-12-01 09:00:00',
+}))

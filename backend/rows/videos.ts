@@ -1,0 +1,14 @@
+import { rowBuilder } from '../core/fixtures'
+import type { Video } from '../services/videos'
+
+/** A published video: name its doctor; it shows the first seed clip and cover unless told. */
+export const video = rowBuilder<Video>('videos', (n) => ({
+  id: `v${n}`,
+  doctorId: '',
+  title: `视频${n}`,
+  introduce: '',
+  file: 'v4001',
+  duration: 3,
+  createTime: '2026-12-01 08:00:00',
+  sate: 1,
+}))
