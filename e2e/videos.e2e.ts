@@ -117,6 +117,8 @@ describe('health news and videos in a phone browser', () => {
     const feed = a.layer(FEED)
     const front = () => feed.getByTestId('player-front')
     await expect.poll(() => front().getByTestId('player-at').textContent()).toBe('王建国 ⦁ 高血压日常怎么测')
+    // The feed has slid in: the finger lands on it.
+    await a.settled()
     for (const at of ['陈思雨 ⦁ 孩子发烧先别急', '王建国 ⦁ 控盐的小办法']) {
       await swipeUp(a.page, 300, 400)
       await expect.poll(() => front().getByTestId('player-at').textContent()).toBe(at)

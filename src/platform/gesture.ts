@@ -194,6 +194,9 @@ export class BrowserGesture extends Bindings {
     }
     const end = (e: PointerEvent) => {
       if (b.done || (origin && e.pointerId !== origin.id)) return
+      // A busy page may see no move between the bind and the lift: the lift itself says where the finger is.
+      const from = origin ?? this.downs.get(e.pointerId)
+      if (from && e.type === 'pointerup') last = { x: e.pageX - from.x, y: e.pageY - from.y }
       b.done = true
       if (frame) cancelAnimationFrame(frame)
       draw()
