@@ -45,6 +45,9 @@ export default class ShiPinDetailPage extends Page {
   get liked(): boolean {
     return count(this.bean?.dz) === 1
   }
+  get likeIcon(): string {
+    return this.liked ? '/static/icon-dianzans.png' : '/static/icon/icon-dianzan.png'
+  }
   get likes(): number {
     return count(this.bean?.fabulous)
   }

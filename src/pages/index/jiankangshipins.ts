@@ -21,6 +21,15 @@ export default class JiankangshipinsPage extends Page {
   /** 1 shows the news; 0 (iOS under review) hides them. */
   iosshenhe: 0 | 1 = 0
 
+  get showNews(): boolean {
+    return this.iosshenhe === 1
+  }
+
+  /** The pager's pages: news and videos, or videos alone. */
+  get pagerCount(): number {
+    return this.showNews ? 2 : 1
+  }
+
   /** The pager's position of the page in front (without news the video page is its only page). */
   get pagerIndex(): number {
     return this.iosshenhe === 1 ? this.tabIndex : 0
