@@ -37,9 +37,7 @@ export default class JiankangshipinPage extends VideoPlayer {
 
   /** The next page of videos; one page at a time, none once the last is in. */
   override async pushVideoList(): Promise<void> {
-    const first = this.feed.nextPage === 1
-    const applied = await (first ? this.feed.load((n) => this.page(n)) : this.feed.loadMore((n) => this.page(n)))
-    if (applied) this.videoList = this.feed.rows
+    if (await this.feed.loadMore((n) => this.page(n))) this.videoList = this.feed.rows
   }
 
   private async page(pageNum: number): Promise<PageResult<VideoItem>> {
