@@ -24,6 +24,8 @@ export interface MemberNews extends Record<string, unknown> {
   glId: string
   read: boolean
   createTime: string
+  /** The doctor the message is about. */
+  doctorId?: string
 }
 
 /** A member's latest health values. */

@@ -1,0 +1,87 @@
+// The member's consultation messages and system notices: the message tab's list,
+// the notices page, the latest notice, and the read mark.
+import type { Backend, Fields, RequestContext } from '../core/backend'
+import { pageOf } from '../core/envelope'
+import { doctorOf } from './consult-socket'
+import type { MemberNews } from './home'
+import { served } from './records'
+
+/** A system notice to a member; `type` 2 announces a prescription (`glId`). */
+export interface SystemNotice extends Record<string, unknown> {
+  id: string
+  memberId: string
+  doctorId?: string
+  message: string
+  type: number
+  glId: string
+  createTime: string
+}
+
+const newestFirst = (x: { createTime: string }, y: { createTime: string }) => y.createTime.localeCompare(x.createTime)
+
+export default function register(b: Backend): void {
+  b.reference('membernews', 'doctorId', 'doctors')
+  b.reference('systemNotices', 'memberId', 'members')
+  b.reference('systemNotices', 'doctorId', 'doctors')
+
+  // Rows of one member only: an empty member id (signed out) gets none.
+  const mine = <T extends { memberId: string; createTime: string }>(rows: T[], f: Fields) => {
+    const memberId = String(f.memberId ?? '')
+    return rows.filter((r) => memberId !== '' && r.memberId === memberId).sort(newestFirst)
+  }
+
+  function withDoctor(row: { doctorId?: string }, ctx: RequestContext) {
+    const d = doctorOf(b, row.doctorId)
+    return {
+      doctorIcon: served(d?.doctorIcon, ctx),
+      doctorName: d?.doctorName ?? '',
+      doctorTitle: d?.doctorTitle ?? '',
+      yyName: d?.yyName ?? '',
+      deptName: d?.deptName ?? '',
+    }
+  }
+
+  b.post('a03', '/umsmembernews/findList01', (f, ctx) => {
+    const page = pageOf(mine(b.table<MemberNews>('membernews'), f), f, 16)
+    return {
+      ...page,
+      dataList: page.dataList.map((n) => ({
+        id: Number(n.id),
+        type: n.type,
+        types: n.types,
+        stat: n.read ? 2 : 1,
+        glId: n.glId,
+        message: n.message,
+        createTime: n.createTime,
+        ...withDoctor(n, ctx),
+      })),
+    }
+  })
+
+  b.post('a03', '/umsmembernews/findList02', (f, ctx) => {
+    const page = pageOf(mine(b.table<SystemNotice>('systemNotices'), f), f, 16)
+    return {
+      ...page,
+      dataList: page.dataList.map((n) => ({
+        id: Number(n.id),
+        type: n.type,
+        glId: n.glId,
+        message: n.message,
+        createTime: n.createTime,
+        ...withDoctor(n, ctx),
+      })),
+    }
+  })
+
+  b.post('a03', '/umsmembernews/findUmsMemberXtXx', (f) => {
+    const latest = mine(b.table<SystemNotice>('systemNotices'), f)[0]
+    return latest ? { message: latest.message, createTime: latest.createTime } : null
+  })
+
+  // The read mark names only the message (the protocol sends no member with it).
+  b.post('a03', '/umsmembernews/updateUmsMemberNew', (f) => {
+    const n = b.table<MemberNews>('membernews').find((x) => x.id === String(f.id ?? ''))
+    if (n) n.read = true
+    return null
+  })
+}
