@@ -66,6 +66,18 @@ describe('sign-up page', () => {
     expect(JSON.parse(String(h.storage.get('USERINFO')))).toMatchObject({ gender: 2, phone: '13600136000' })
   })
 
+  it('"用户不存在!" on the sign-up is a refusal: its message, no "注册成功", the page stays', async () => {
+    const h = await boot()
+    const vm = await signUp(h)
+    Object.assign(vm, FORM)
+    tickAll(vm)
+    h.reply(SIGN_UP, 500, null, '用户不存在!')
+    await h.tap(() => vm.submit())
+    expect(h.toasts()).toEqual(['用户不存在!'])
+    expect(h.ui.state.loading).toBeNull()
+    expect(h.paths()).toEqual(['pages/login/login', 'pages/login/regis'])
+  })
+
   it('a refusal keeps the page and what was typed', async () => {
     const h = await boot({ backend: true })
     const vm = await signUp(h)

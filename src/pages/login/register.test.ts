@@ -115,7 +115,8 @@ describe('profile completion', () => {
   })
 
   it.each([
-    { case: 'an answer without a record', code: 500, msg: '用户不存在!', toasts: [] },
+    { case: 'a "用户不存在!" refusal', code: 500, msg: '用户不存在!', toasts: ['用户不存在!'] },
+    { case: 'a success without a record', code: 200, msg: '成功', toasts: [] },
     { case: 'a refusal', code: 500, msg: '该身份证号已被使用', toasts: ['该身份证号已被使用'] },
   ])('$case writes nothing and the page stays', async ({ code, msg, toasts }) => {
     const h = await boot()

@@ -73,17 +73,22 @@ export default class RegisterPage extends Page {
     const pastMedicalHistory = this.pastMedicalHistory
 
     this.ui.showLoading('加载中...')
-    const member = await this.$H3.post<unknown>('/umsmember/addMember', {
-      age: this.age,
-      gender: this.gender,
-      historyDugAllergy: this.historyDugAllergy,
-      id: this.id,
-      name: this.name,
-      password: this.password,
-      pastMedicalHistory,
-      phone: this.phone,
-      sid: this.sid,
-    })
+    // A write: only code 200 completes the profile ("用户不存在!" shows as the refusal it is).
+    const member = await this.$H3.post<unknown>(
+      '/umsmember/addMember',
+      {
+        age: this.age,
+        gender: this.gender,
+        historyDugAllergy: this.historyDugAllergy,
+        id: this.id,
+        name: this.name,
+        password: this.password,
+        pastMedicalHistory,
+        phone: this.phone,
+        sid: this.sid,
+      },
+      { strict: true },
+    )
     this.ui.hideLoading()
     if (!isMemberRecord(member)) return
     this.storage.set(MEMBER_KEYS.sid, member.sid)
