@@ -17,8 +17,10 @@ async function drag(page: Page, x: number, y: number, dy: number, dx = 0): Promi
       type: 'touchMove',
       touchPoints: point(y - (dy * i) / steps, x - (dx * i) / steps),
     })
+    // The finger's pace: a wheel reads its speed from these moves.
     await page.waitForTimeout(40)
   }
+  // The finger rests before it lifts, so that the wheel stops where it was left.
   await page.waitForTimeout(350)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -46,12 +48,19 @@ describe('shared pieces in a phone browser', () => {
     const row = pieces().getByTestId('region-row')
     await expect.poll(() => row.textContent()).toContain('请选择地区')
     await row.tap()
-    const sheet = pieces().locator('.wheel-sheet')
+    const sheet = pieces().getByTestId('wheel-sheet')
     await expect.poll(() => sheet.isVisible()).toBe(true)
-    const columns = sheet.locator('.van-picker-column')
+    // One list of choices per wheel.
+    const columns = sheet.locator('ul')
     await expect.poll(() => columns.count()).toBe(3)
 
     // Tapped: a province and a city a few lines down their wheels.
+    /** The choice a wheel shows in its middle, where the member reads it. */
+    const middleOf = (column: number) =>
+      columns.nth(column).evaluate((ul) => {
+        const r = ul.parentElement!.getBoundingClientRect()
+        return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.textContent?.trim()
+      })
     const tree = useCascaderAreaData()
     const province = tree[2]
     const city = province.children![1]
@@ -60,24 +69,21 @@ describe('shared pieces in a phone browser', () => {
     await columns.nth(1).getByText(city.text, { exact: true }).tap()
     await expect.poll(() => columns.nth(2).locator('li').first().textContent()).toBe(city.children![0].text)
 
-    // Swiped: the district wheel dragged up two lines (50 px each).
-    const box = (await columns.nth(2).boundingBox())!
+    // Swiped: the district wheel dragged up two lines (50 px each), from the middle of its window.
+    const box = (await columns.nth(2).locator('..').boundingBox())!
     await drag(app.page, box.x + box.width / 2, box.y + box.height / 2, 100)
-    await app.page.waitForTimeout(400)
+    const district = city.children![2]
+    await app.settled()
+    await expect.poll(() => middleOf(2)).toBe(district.text)
     await app.shot('pieces-region-picker')
     await sheet.getByText('确定', { exact: true }).tap()
-    const district = city.children![2]
     await expect.poll(() => row.textContent()).toContain(`${province.text} ${city.text} ${district.text}`)
     await expect.poll(() => sheet.isVisible()).toBe(false)
 
     // Opened again at the position last chosen; "取消" changes nothing.
     await row.tap()
     await expect.poll(() => sheet.isVisible()).toBe(true)
-    await expect
-      .poll(() =>
-        columns.nth(2).locator('li[aria-selected="true"], .van-picker-column__item--selected').first().textContent(),
-      )
-      .toBe(district.text)
+    await expect.poll(() => middleOf(2)).toBe(district.text)
     await sheet.getByText('取消', { exact: true }).tap()
     await expect.poll(() => sheet.isVisible()).toBe(false)
     expect(await row.textContent()).toContain(`${province.text} ${city.text} ${district.text}`)
@@ -117,12 +123,18 @@ describe('shared pieces in a phone browser', () => {
 
     // The third doctor (label "1"): its picture-and-text button opens the form, not the doctor page as well.
     await pieces().getByTestId('doctor-card').nth(2).getByTestId('consult-twwz').tap()
+    const consultedAt = Date.now()
     await expect.poll(() => app!.paths()).toEqual(['pages/index/index', PIECES, 'pages/index/jisukaiyao/jisukaiyao'])
     expect(await app.page.evaluate(() => window.__quorvane!.query())).toEqual({ type: '3', doctorid: '2003' })
     await app.page.goBack()
     await expect.poll(() => app!.paths()).toEqual(['pages/index/index', PIECES])
-    await app.page.waitForTimeout(500)
-    await pieces().getByTestId('doctor-card').nth(2).locator('.ds-name').tap()
+    // The card takes taps again once the consult button's 500 ms are over.
+    await expect.poll(() => Date.now() - consultedAt).toBeGreaterThan(500)
+    const third = app
+      .backend()
+      .table('doctors')
+      .find((d) => d.id === '2003')!
+    await pieces().getByTestId('doctor-card').nth(2).getByText(String(third.doctorName), { exact: true }).tap()
     await expect.poll(() => app!.paths()).toEqual(['pages/index/index', PIECES, 'pages/search/doctot'])
   })
 })

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBackend, type Backend } from '../core/backend'
+import { slotBooking } from '../rows/slotBookings'
 import { consultation } from '../rows/consultations'
 
 async function call(b: Backend, path: string, fields: Record<string, string>, service: 'a02' | 'a03' = 'a03') {
@@ -133,14 +134,10 @@ describe('a doctor’s schedule', () => {
   it('names today and tomorrow, with all four slot states, and shows booked slots booked', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 0, 1, 9, 0))
-    const b = await createBackend()
-    b.table('slotBookings').push({
-      id: 'sb9',
-      doctorId: '2004',
-      day: '2027-01-02',
-      startTime: '09:00',
-      endTime: '09:30',
-      memberId: '1003',
+    const b = await createBackend({
+      rows: [
+        slotBooking({ doctorId: '2004', day: '2027-01-02', startTime: '09:00', endTime: '09:30', memberId: '1003' }),
+      ],
     })
     const d = (await call(b, '/sysdoctor/findSysDoctorAppVOById', { doctorId: '2004', memberId: '1001' }, 'a02'))
       .data as {
