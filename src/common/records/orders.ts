@@ -58,6 +58,20 @@ export interface ZjOrderXqVO extends OrderDoctor {
 /** A row of the member's order lists (the fast-video record reads these fields). */
 export interface OrderListVO {
   id?: number | string
+  /** Picture-and-text rows: the consultation's chat id, its doctor and text consultation. */
+  zhenId?: string
+  doctorId?: number | string
+  twid?: number | string
+  /** The doctor's picture in the picture-and-text and drug lists. */
+  icon?: string
+  createTime?: string
+  /** Picture-and-text: 1 paid, 2 done, 3 not done, 4 refunded. */
+  stat?: number | string
+  /** Fast video: 1 done. */
+  sate?: number | string
+  /** Drug orders: 1 collected at the pharmacy, 2 delivered. */
+  drugMethod?: number | string
+  settlementStat?: number | string
   doctorIcon?: string
   doctorName?: string
   doctorTitle?: string
@@ -71,4 +85,72 @@ export interface OrderListVO {
   /** The prescription's order. */
   orderId?: number | string
   [field: string]: unknown
+}
+
+/** One drug line of a drug order or prescription. */
+export interface DoctorOrderDrugTiemVO {
+  name?: string
+  number?: number | string
+  price?: number | string
+  specifications?: string
+  conversionCoefficient?: number | string
+  packing?: string
+  packagingUnit?: string
+  usages?: string
+  dosage?: number | string
+  frequency?: string
+  useDays?: number | string
+}
+
+/** A drug order, which is also the prescription or the doctor's advice. */
+export interface DoctorOrderDrugVO {
+  id?: number | string
+  orderSn?: string
+  /** The prescription's number. */
+  lsh?: string
+  createTime?: string
+  /** The patient. */
+  name?: string
+  /** 1 male, any other value female. */
+  gender?: number | string
+  age?: number | string
+  personPhone?: string
+  departmentName?: string
+  preliminaryDiagnosis?: string
+  doctorName?: string
+  /** The pharmacist who audited it, and the one who reviewed it again. */
+  physician?: string
+  fhysician?: string
+  pharmacyName?: string
+  detailsAddress?: string
+  phone?: string
+  /** 1 collected at the pharmacy, 2 delivered to an address. */
+  drugMethod?: number | string
+  stat?: number | string
+  settlementStat?: number | string
+  yptotal?: number | string
+  distribution?: number | string
+  total?: number | string
+  /** The order's own web page. */
+  htmlUrl?: string
+  list?: DoctorOrderDrugTiemVO[]
+  /** The same drug lines, as the payment page is given them. */
+  doctorOrderDrugTiemVOList?: DoctorOrderDrugTiemVO[]
+  /** The receiver, filled from an address record. */
+  shr?: string
+  shrsjh?: string
+  shdz?: string
+}
+
+/** The carrier's bill of a delivered order. */
+export interface Waybill {
+  providerName?: string
+  waybillNo?: string
+  deliveryBillNo?: string
+}
+
+/** One step of a delivery. */
+export interface DeliveryNode {
+  remark?: string
+  time?: string
 }

@@ -1,0 +1,149 @@
+import { Page } from '@/common/page'
+import type { Query } from '@/platform/pagestack'
+import { decodeField, route } from '@/common/route'
+import { log } from '@/common/log'
+import { paySheetRoute, type PayRequest } from '@/common/pay'
+import { asText } from '@/common/util'
+import { fullAddress } from '@/common/address'
+import { detailDrugStatus, DELIVERY_KIND } from '@/common/orders/drug-status'
+import type { PageResult } from '@/common/types'
+import type { DoctorOrderDrugVO } from '@/common/records/orders'
+import type { UmsMemberReceiveAddress } from '@/common/records/addresses'
+
+const SOURCE = 'pages/gerenzhongxin/order/YaoFangDingDan/YaoFangDingDanZiTi.ts'
+/** The paid order's web page opens this long after the payment sheet's answer. */
+const WEB_PAGE_DELAY_MS = 200
+const PAID = 5
+
+/** 1 "快递" (delivered to an address), 2 "自取" (collected at the pharmacy). */
+export type Delivery = 1 | 2
+
+/** "订单详情": one drug order, paid here through the payment sheet. */
+export default class YaoFangDingDanZiTiPage extends Page {
+  req = { id: '' }
+  bean: DoctorOrderDrugVO & { zhuangtai?: string } = {}
+  qwxs: Delivery = 2
+  /** The delivery address sent with a delivered order; empty while none is known. */
+  addressid = ''
+  /** The collection instructions pop-up. */
+  showPickup = false
+  private webTimer: ReturnType<typeof setTimeout> | undefined
+
+  get zhuangtai(): string {
+    return this.bean.zhuangtai ?? ''
+  }
+  get showChoice(): boolean {
+    return this.zhuangtai === '未支付'
+  }
+  get bar(): 'pay' | 'pickup' | 'tracking' | '' {
+    if (this.zhuangtai === '未支付') return 'pay'
+    if (Number(this.bean.drugMethod) === DELIVERY_KIND && this.zhuangtai === '已支付') return 'pickup'
+    if (this.zhuangtai === '待配送') return 'tracking'
+    return ''
+  }
+  /** The prescription's name for an order past its first state (no control shows it). */
+  get rightText(): string {
+    return this.bean.id !== undefined && Number(this.bean.settlementStat) !== 1 ? '处方单' : ''
+  }
+
+  onLoad(query: Query): void {
+    this.req.id = decodeField(query.s)
+    this.detach(this.load(), 'load')
+  }
+
+  onUnload(): void {
+    clearTimeout(this.webTimer)
+  }
+
+  /** The order, and only then the member's first address as the receiver. */
+  async load(): Promise<void> {
+    this.ui.showLoading('加载中...')
+    let bean: DoctorOrderDrugVO | null
+    try {
+      bean = await this.$H3.post<DoctorOrderDrugVO | null>('/order/findO6OrderXq', { id: this.req.id })
+    } catch {
+      log('log', SOURCE, '药品订单加载失败')
+      return
+    }
+    this.ui.hideLoading()
+    if (!bean || typeof bean !== 'object') return
+    this.bean = { ...bean, zhuangtai: detailDrugStatus(bean.drugMethod, bean.stat, bean.settlementStat) }
+    try {
+      const page = await this.$H3.post<PageResult<UmsMemberReceiveAddress>>('/umsMemberreceiveaddress/findByMemberId', {
+        memberId: this.memberId,
+        pageNum: 1,
+        pageSize: 1,
+      })
+      const first = Array.isArray(page?.dataList) ? page.dataList[0] : undefined
+      if (first) this.receiver(first)
+    } catch {
+      log('log', SOURCE, '收货地址加载失败')
+    }
+  }
+
+  /** "快递" or "自取": only which block shows and whether the payment names the address. */
+  choose(way: Delivery): void {
+    this.qwxs = way
+  }
+
+  /** The address block: the address list picks, its answer becomes the receiver. */
+  pickAddress(): void {
+    if (this.qwxs !== 1) return
+    this.bus.once('ADDRESS', (a) => {
+      if (a && typeof a === 'object') this.receiver(a as UmsMemberReceiveAddress)
+    })
+    void this.nav.navigateTo(route('pages/gerenzhongxin/address/addresslist', { type: 1 }))
+  }
+
+  /**
+   * "立即支付": the payment sheet for this order. A delivered order needs an address
+   * first: paying its delivery with nowhere to deliver to is refused here.
+   */
+  zhifu(): void {
+    if (this.bar !== 'pay') return
+    if (this.qwxs === 1 && !this.addressid) {
+      this.util.showToast('请选择收货地址')
+      return
+    }
+    const req: PayRequest = { type: 1, orderId: this.req.id, memberId: this.memberId }
+    if (this.qwxs === 1) req.addressId = this.addressid
+    this.bus.once('TPZF', () => this.paid())
+    void this.nav.navigateTo(paySheetRoute(req))
+  }
+
+  /** The sheet's answer: the order reads paid, and its own web page opens once, shortly after. */
+  paid(): void {
+    const url = asText(this.bean.htmlUrl)
+    this.bean = { ...this.bean, settlementStat: PAID, zhuangtai: '已支付' }
+    clearTimeout(this.webTimer)
+    if (!url) return
+    this.webTimer = setTimeout(() => {
+      this.webTimer = undefined
+      void this.nav.navigateTo(route('pages/web-view/web-view', { url }))
+    }, WEB_PAGE_DELAY_MS)
+  }
+
+  /** "取货说明". */
+  openPickup(): void {
+    this.showPickup = true
+  }
+  closePickup(): void {
+    this.showPickup = false
+  }
+
+  /** "物流信息". */
+  wuliu(): void {
+    void this.nav.navigateTo(route('pages/gerenzhongxin/order/logistics', { order_no: this.req.id }))
+  }
+
+  /** The prescription of this order (no control opens it). */
+  chufang(): void {
+    if (this.rightText)
+      void this.nav.navigateTo(route('pages/gerenzhongxin/order/yaofanag', { id: asText(this.bean.id) }))
+  }
+
+  private receiver(a: UmsMemberReceiveAddress): void {
+    this.bean = { ...this.bean, shr: asText(a.name), shrsjh: asText(a.phoneNumber), shdz: fullAddress(a) }
+    this.addressid = asText(a.id)
+  }
+}

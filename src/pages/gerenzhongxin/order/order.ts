@@ -1,0 +1,225 @@
+import { Page } from '@/common/page'
+import { PagedList } from '@/common/paging'
+import { log } from '@/common/log'
+import { record, route } from '@/common/route'
+import { asText } from '@/common/util'
+import type { PageResult } from '@/common/types'
+import type { OrderListVO } from '@/common/records/orders'
+import { DRUG_PILLS, FAST_VIDEO_DONE, TEXT_ORDER_STATUS, listDrugStatus } from '@/common/orders/drug-status'
+
+const SOURCE = 'pages/gerenzhongxin/order/order.ts'
+/** The footer shows from the tenth row on. */
+const FOOTER_FROM = 9
+
+/** The drug list's chips: 0 "送药上门" (delivered), 1 "到店自取" (collected). The back end spells them so. */
+export const DRUG_PATHS = ['/order/findO1rderList', '/order/findO2OrderList'] as const
+
+type ListName = 'tw' | 'video' | 'drug' | 'exam' | 'fwb'
+const PATHS: Record<Exclude<ListName, 'drug'>, string> = {
+  tw: '/order/findO4OrderList',
+  video: '/order/find15OrderList',
+  exam: '/order/findO5OrderList',
+  fwb: '/order/findO6OrderList',
+}
+const PAGE_SIZES: Record<ListName, number> = { tw: 100, video: 100, drug: 8, exam: 100, fwb: 100 }
+/** The list of each tab. */
+const TAB_NAMES = ['tw', 'video', 'drug'] as const
+const TAB_LISTS: readonly ListName[] = TAB_NAMES
+const EXAM_TEXTS: Record<number, string> = { 1: '待支付', 2: '已完成', 3: '已取消' }
+
+/** A row as a pane draws it: the record, its status text and the pill's colour. */
+export interface OrderRow {
+  row: OrderListVO
+  key: string
+  zhuangtai: string
+  pill: string
+}
+
+/** One tab's pane as drawn. */
+export interface OrderPane {
+  name: 'tw' | 'video' | 'drug'
+  title: string
+  rows: OrderRow[]
+  empty: boolean
+  footer: string
+}
+
+/** "我的订单": picture-and-text, fast video and drug orders in three tabs. */
+export default class OrderPage extends Page {
+  title = '我的订单'
+  tabs = ['图文订单', '极速视频', '药品订单']
+  tabindex = 0
+  isfirst = true
+  /** 0 "送药上门", 1 "到店自取". */
+  yaopinIndex = 0
+  yaopingOrderUrl: string = DRUG_PATHS[0]
+  tw = new PagedList<OrderListVO>({ key: (r) => r.id })
+  video = new PagedList<OrderListVO>({ key: (r) => r.id })
+  drug = new PagedList<OrderListVO>({ key: (r) => r.id })
+  /** Examination and service-package orders: kept and loadable, shown by no tab. */
+  exam = new PagedList<OrderListVO>({ key: (r) => r.id })
+  fwb = new PagedList<OrderListVO>({ key: (r) => r.id })
+  /** Whether each list has had an answer (the footer text shows only after one). */
+  answered: Record<ListName, boolean> = { tw: false, video: false, drug: false, exam: false, fwb: false }
+
+  get twRows(): OrderRow[] {
+    return this.tw.rows.map((row) => {
+      const s = TEXT_ORDER_STATUS[Number(row.stat)]
+      return { row, key: asText(row.id), zhuangtai: s?.text ?? '', pill: s?.pill ?? '' }
+    })
+  }
+  get videoRows(): OrderRow[] {
+    return this.video.rows.map((row) => {
+      const s = Number(row.sate) === 1 ? FAST_VIDEO_DONE : undefined
+      return { row, key: asText(row.id), zhuangtai: s?.text ?? '', pill: s?.pill ?? '' }
+    })
+  }
+  get drugRows(): OrderRow[] {
+    return this.drug.rows.map((row) => {
+      const zhuangtai = listDrugStatus(row.drugMethod, row.settlementStat)
+      return { row, key: asText(row.id), zhuangtai, pill: DRUG_PILLS[zhuangtai] ?? '' }
+    })
+  }
+  get examRows(): OrderRow[] {
+    return this.exam.rows.map((row) => ({
+      row,
+      key: asText(row.id),
+      zhuangtai: EXAM_TEXTS[Number(row.settlementStat)] ?? '',
+      pill: '',
+    }))
+  }
+
+  get panes(): OrderPane[] {
+    const rows = { tw: this.twRows, video: this.videoRows, drug: this.drugRows }
+    return TAB_NAMES.map((name, i) => ({
+      name,
+      title: this.tabs[i],
+      rows: rows[name],
+      empty: this[name].empty,
+      footer: this.footer(name),
+    }))
+  }
+
+  /** The footer of a list: only past nine rows and once an answer came. */
+  footer(name: 'tw' | 'video' | 'drug'): string {
+    const list = this[name]
+    return this.answered[name] && list.rows.length > FOOTER_FROM ? list.footer : ''
+  }
+
+  onLoad(): void {
+    this.ui.showLoading('加载中...')
+    this.yaopingOrderUrl = DRUG_PATHS[this.yaopinIndex]
+    this.load('drug')
+    this.load('video')
+    this.load('tw')
+  }
+
+  /** Back from a chat or a detail page: the list on screen starts again (a drug order paid there shows its new state). */
+  onShow(): void {
+    if (this.isfirst) {
+      this.isfirst = false
+      return
+    }
+    const name = TAB_LISTS[this.tabindex]
+    this[name].restart()
+    this.load(name)
+  }
+
+  /** A tab label or a swipe: only the tab changes, nothing is asked. */
+  changeTab(index: number): void {
+    if (index >= 0 && index < this.tabs.length) this.tabindex = index
+  }
+
+  /** A drug chip: its list from page 1; the old rows stay until the answer. */
+  syaopinIndex(index: 0 | 1): void {
+    this.yaopinIndex = index
+    this.yaopingOrderUrl = DRUG_PATHS[index]
+    this.drug.restart(false)
+    this.load('drug')
+  }
+
+  /** The end of a pane's list: its next page, unless one is on its way or none is left. */
+  loadmore(): void {
+    const name = TAB_LISTS[this.tabindex]
+    this.detach(
+      this.settle(
+        name,
+        this[name].loadMore((n) => this.fetch(name, n), true),
+      ),
+      'loadmore',
+    )
+  }
+
+  /** Loads the examination orders (no tab shows them). */
+  loadExam(): void {
+    this.load('exam')
+  }
+  /** Loads the service-package orders (no tab shows them). */
+  loadFwb(): void {
+    this.load('fwb')
+  }
+
+  /** A row of a pane. */
+  openRow(pane: OrderPane['name'], row: OrderListVO): void {
+    if (pane === 'tw') this.openTw(row)
+    else if (pane === 'video') this.openVideo(row)
+    else this.openDrug(row)
+  }
+
+  openTw(row: OrderListVO): void {
+    void this.nav.navigateTo(
+      route('pages/chat/chat', {
+        type: 1,
+        id: asText(row.id),
+        zhenid: asText(row.zhenId),
+        doctorid: asText(row.doctorId),
+        twid: asText(row.twid),
+      }),
+    )
+  }
+  openVideo(row: OrderListVO): void {
+    void this.nav.navigateTo(route('pages/gerenzhongxin/order/JiSuWenZhen', { s: record(row) }))
+  }
+  openDrug(row: OrderListVO): void {
+    void this.nav.navigateTo(
+      route('pages/gerenzhongxin/order/YaoFangDingDan/YaoFangDingDanZiTi', { s: asText(row.id) }),
+    )
+  }
+  openExam(row: OrderListVO): void {
+    void this.nav.navigateTo(route('pages/gerenzhongxin/order/jianchadingdan', { id: asText(row.id) }))
+  }
+  openFwb(row: OrderListVO): void {
+    void this.nav.navigateTo(route('pages/gerenzhongxin/order/order-fwb', { id: asText(row.id) }))
+  }
+
+  private load(name: ListName): void {
+    this.detach(
+      this.settle(
+        name,
+        this[name].load((n) => this.fetch(name, n)),
+      ),
+      'load',
+    )
+  }
+
+  private fetch(name: ListName, pageNum: number): Promise<PageResult<OrderListVO>> {
+    const path = name === 'drug' ? this.yaopingOrderUrl : PATHS[name]
+    return this.$H3.post<PageResult<OrderListVO>>(path, {
+      memberId: this.memberId,
+      pageNum,
+      pageSize: PAGE_SIZES[name],
+    })
+  }
+
+  /** An answer hides the indicator; a failed drug page shows the empty view while that list is empty. */
+  private async settle(name: ListName, loading: Promise<boolean>): Promise<void> {
+    try {
+      if (!(await loading)) return
+      this.answered[name] = true
+      this.ui.hideLoading()
+    } catch {
+      log('log', SOURCE, `${name} 列表加载失败`)
+      if (name === 'drug') this.drug.empty = this.drug.rows.length === 0
+    }
+  }
+}
