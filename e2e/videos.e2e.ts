@@ -10,8 +10,12 @@ const PLAYER = 'pages/shipinlist/VideoDetail'
 const FEED = 'pages/jiankangshipin/jiankangshipin'
 const MEMBER = { yszc: '1', MEMBERID: '1001', SID: '11010519491231002X', UNAME: '张晓明', UHEAD: '' }
 
-/** A finger drawn up the screen through the browser's own touch input. */
-async function swipeUp(page: Page, px: number, ms: number): Promise<void> {
+/**
+ * A finger drawn up the screen through the browser's own touch input, at a finger's
+ * pace (a move every 50 ms): a faster flick would leave the browser flinging, and it
+ * would take the next tap to stop the fling.
+ */
+async function swipeUp(page: Page, px: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
   const x = 180
   const y0 = 600
@@ -19,7 +23,7 @@ async function swipeUp(page: Page, px: number, ms: number): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
   for (let i = 1; i <= steps; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - (px * i) / steps }] })
-    await page.waitForTimeout(ms / steps)
+    await page.waitForTimeout(50)
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
@@ -119,9 +123,14 @@ describe('health news and videos in a phone browser', () => {
     await expect.poll(() => front().getByTestId('player-at').textContent()).toBe('王建国 ⦁ 高血压日常怎么测')
     // The feed has slid in: the finger lands on it.
     await a.settled()
-    for (const at of ['陈思雨 ⦁ 孩子发烧先别急', '王建国 ⦁ 控盐的小办法']) {
-      await swipeUp(a.page, 300, 400)
+    // The column of videos, which the finger moves and which comes to rest a screen further.
+    const column = feed.getByTestId('player-column')
+    for (const [i, at] of ['陈思雨 ⦁ 孩子发烧先别急', '王建国 ⦁ 控盐的小办法'].entries()) {
+      await swipeUp(a.page, 300)
       await expect.poll(() => front().getByTestId('player-at').textContent()).toBe(at)
+      await expect
+        .poll(() => column.evaluate((el) => (el as HTMLElement).style.transform))
+        .toBe(`translate3d(0px, ${-812 * (i + 1)}px, 0px)`)
     }
     await front().getByTestId('player-like').tap()
     await expect.poll(() => front().getByTestId('player-likes').textContent()).toBe('1')
