@@ -1,3 +1,4 @@
+import { markRaw } from 'vue'
 import type { RegionNode } from '@/common/regions'
 
 /** Up to three wheels. */
@@ -34,7 +35,8 @@ export class WheelSheet {
 
   /** Fills the wheels from a tree, at the first entry of each. */
   setTree(tree: readonly RegionNode[]): void {
-    this.tree = [...tree]
+    // Fixed data of thousands of places: the page's state never watches inside it.
+    this.tree = markRaw([...tree])
     this.position = new Array<number>(this.depth).fill(0)
     this.fill()
   }
