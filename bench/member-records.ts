@@ -26,10 +26,20 @@ const cdp = await app.page.context().newCDPSession(app.page)
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
 const backend = app.server.backend()
 
-/** Opens a route and times it, answer included, until its first row is in the document. */
-async function timeToRows(route: string, selector: string): Promise<number> {
+/**
+ * Opens a route and times it until its first row is in the document: in all, and the
+ * page's own share, from the moment the client has read and logged the answer to the row.
+ */
+async function timeToRows(route: string, selector: string, path: string): Promise<[number, number]> {
   // Page-side code is kept as text: the page runs it as it stands, untouched by the TypeScript build.
   const ms = (await app.page.evaluate(`(async () => {
+    let answered = 0
+    const plain = console.log
+    console.log = (...values) => {
+      plain(...values)
+      if (values.some((v) => (typeof v === 'string' ? v : (v && v.url) || '').includes(${JSON.stringify(path)})))
+        answered = performance.now()
+    }
     const t0 = performance.now()
     await window.__quorvane.push(${JSON.stringify(route)})
     // Done when the first row is in the document (each change of it is checked as it happens).
@@ -42,8 +52,10 @@ async function timeToRows(route: string, selector: string): Promise<number> {
       })
       seen.observe(document.body, { childList: true, subtree: true })
     })
-    return performance.now() - t0
-  })()`)) as number
+    const t1 = performance.now()
+    console.log = plain
+    return [t1 - t0, t1 - answered]
+  })()`)) as [number, number]
   await app.page.evaluate('history.back()')
   while ((await app.page.evaluate('window.__quorvane.paths().length')) !== 1) await app.page.waitForTimeout(20)
   // The closed page's layer leaves the document after its closing animation.
@@ -52,42 +64,32 @@ async function timeToRows(route: string, selector: string): Promise<number> {
   return ms
 }
 
-/** The same answer asked through the app's own client alone: the share of the time that is not the page's. */
-async function timeOfAnswer(service: 'a02' | 'a03', path: string, fields: Record<string, unknown>): Promise<number> {
-  return (await app.page.evaluate(`(async () => {
-    const t0 = performance.now()
-    await window.__quorvane.post(${JSON.stringify(service)}, ${JSON.stringify(path)}, ${JSON.stringify(fields)})
-    return performance.now() - t0
-  })()`)) as number
-}
-
 interface List {
   name: string
   fill: (n: number) => void
   route: string
   selector: string
-  answer: [service: 'a02' | 'a03', path: string, fields: Record<string, unknown>]
+  /** The list's back-end path, as the client logs it. */
+  path: string
 }
 
 async function listFigures(list: List): Promise<void> {
   const rows: string[] = []
-  const render: Record<number, number> = {}
+  const own: Record<number, number> = {}
   for (const n of [16, 10000]) {
     list.fill(n)
-    await timeToRows(list.route, list.selector) // warm-up
-    const shown: number[] = []
-    const answered: number[] = []
+    await timeToRows(list.route, list.selector, list.path) // warm-up
+    const total: number[] = []
+    const page: number[] = []
     for (let i = 0; i < RUNS; i++) {
-      shown.push(await timeToRows(list.route, list.selector))
-      answered.push(await timeOfAnswer(...list.answer))
+      const [t, p] = await timeToRows(list.route, list.selector, list.path)
+      total.push(t)
+      page.push(p)
     }
-    const total = median(shown)
-    const answer = median(answered)
-    render[n] = Math.max(0, Math.round((total - answer) * 10) / 10)
-    rows.push(`${n} rows: shown ${total} ms, of which the answer ${answer} ms, the page ${render[n]} ms`)
+    own[n] = median(page)
+    rows.push(`${n} rows: shown ${median(total)} ms after the tap, ${own[n]} ms after the answer was read`)
   }
-  const ratio = render[16] > 0 ? (render[10000] / render[16]).toFixed(2) : 'n/a'
-  console.log(`${list.name}: ${rows.join('; ')}; the page's ratio ${ratio}`)
+  console.log(`${list.name}: ${rows.join('; ')}; the page's ratio ${(own[10000] / own[16]).toFixed(2)}`)
 }
 
 await listFigures({
@@ -103,7 +105,7 @@ await listFigures({
   },
   route: '/pages/index/jiatingfuwu/fuwuyishengwang',
   selector: '[data-route="pages/index/jiatingfuwu/fuwuyishengwang"] [data-testid="institution"]',
-  answer: ['a02', '/sysgroup/find10List', { province: '', pageNum: 1, pageSize: 10000 }],
+  path: '/sysgroup/find10List',
 })
 
 await listFigures({
@@ -126,7 +128,7 @@ await listFigures({
   },
   route: '/pages/index/fuwubao/fuwubao',
   selector: '[data-route="pages/index/fuwubao/fuwubao"] [data-testid="package"]',
-  answer: ['a03', '/umsmemberservicepack/findByMemberId', { sid: MEMBER.SID, pageNum: 1, pageSize: 10000 }],
+  path: '/umsmemberservicepack/findByMemberId',
 })
 
 // A year of heart-rate values: 365 categories in the year view.

@@ -1,4 +1,4 @@
-import { markRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import { Page } from '@/common/page'
 import { PagedList } from '@/common/paging'
 import { MEMBER_KEYS } from '@/common/auth'
@@ -15,20 +15,28 @@ const PER_ROW = 3
 
 /** A name cut to its first six characters (whole characters, never half of one). */
 export function shortName(name: unknown): string {
-  return [...asText(name)].slice(0, NAME_CHARS).join('')
+  const text = asText(name)
+  let end = 0
+  for (let chars = 0; chars < NAME_CHARS && end < text.length; chars++) {
+    const code = text.charCodeAt(end)
+    // A character beyond the basic plane takes two code units.
+    end += code >= 0xd800 && code <= 0xdbff && end + 1 < text.length ? 2 : 1
+  }
+  return text.slice(0, end)
+}
+
+/** Packages three to a row. */
+function gridOf(all: readonly UmsMemberServicePackDetailsVO[]): UmsMemberServicePackDetailsVO[][] {
+  const rows: UmsMemberServicePackDetailsVO[][] = []
+  for (let i = 0; i < all.length; i += PER_ROW) rows.push(all.slice(i, i + PER_ROW))
+  return rows
 }
 
 /** The member's service packages, three to a row. */
 export default class FuwubaoPage extends Page {
   list = new PagedList<UmsMemberServicePackDetailsVO>()
-
-  /** The grid's rows of three, each named by its first package. */
-  get gridRows(): UmsMemberServicePackDetailsVO[][] {
-    const rows: UmsMemberServicePackDetailsVO[][] = []
-    const all = this.list.rows
-    for (let i = 0; i < all.length; i += PER_ROW) rows.push(all.slice(i, i + PER_ROW))
-    return rows
-  }
+  /** The grid's rows of three, made once per answer. */
+  gridRows: UmsMemberServicePackDetailsVO[][] = []
 
   onLoad(): void {
     this.detach(this.getfuwubao(), 'getfuwubao')
@@ -41,9 +49,12 @@ export default class FuwubaoPage extends Page {
         { sid: String(this.storage.get(MEMBER_KEYS.sid)), pageNum, pageSize: WHOLE_LIST },
       )
       const rows = Array.isArray(page?.dataList) ? page.dataList : []
-      // Rows are only read: kept plain, ten thousand packages cost what a screenful does.
-      return { ...page, dataList: rows.map((p) => markRaw({ ...p, name: shortName(p.name) })) }
+      // The answer's own rows, fresh from the wire: their names are cut in place.
+      for (const p of rows) p.name = shortName(p.name)
+      return { ...page, dataList: rows }
     })
+    // The grid is only read, and made from the plain rows: ten thousand packages cost what a screenful does.
+    this.gridRows = markRaw(gridOf(toRaw(this.list.rows)))
     this.ui.hideLoading()
   }
 

@@ -1,4 +1,3 @@
-import { markRaw } from 'vue'
 import { Page } from '@/common/page'
 import { PagedList } from '@/common/paging'
 import { route } from '@/common/route'
@@ -18,6 +17,10 @@ export default class FuwuyishengwangPage extends Page {
   diqu = '地区'
   list = new PagedList<SysGroupInstitution>()
 
+  get institutions(): SysGroupInstitution[] {
+    return this.list.rows
+  }
+
   onLoad(): void {
     this.detach(this.find10List(), 'find10List')
   }
@@ -25,15 +28,13 @@ export default class FuwuyishengwangPage extends Page {
   /** Loads the region's institutions from page 1; only the latest load's answer is shown. */
   async find10List(): Promise<void> {
     this.list.restart()
-    const applied = await this.list.load(async (pageNum) => {
-      const page = await this.$H2.post<PageResult<SysGroupInstitution>>('/sysgroup/find10List', {
+    const applied = await this.list.load((pageNum) =>
+      this.$H2.post<PageResult<SysGroupInstitution>>('/sysgroup/find10List', {
         province: this.province,
         pageNum,
         pageSize: WHOLE_LIST,
-      })
-      // Rows are only read: kept plain, a region of ten thousand costs what a screenful does.
-      return { ...page, dataList: (Array.isArray(page?.dataList) ? page.dataList : []).map((r) => markRaw(r)) }
-    })
+      }),
+    )
     if (applied) this.ui.hideLoading()
   }
 
