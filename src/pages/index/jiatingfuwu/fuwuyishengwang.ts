@@ -17,10 +17,6 @@ export default class FuwuyishengwangPage extends Page {
   diqu = '地区'
   list = new PagedList<SysGroupInstitution>()
 
-  get institutions(): SysGroupInstitution[] {
-    return this.list.rows
-  }
-
   onLoad(): void {
     this.detach(this.find10List(), 'find10List')
   }
