@@ -73,6 +73,7 @@ describe('the service-package detail', () => {
     expect(h.ui.loadings).toEqual(['加载中...'])
     expect(h.ui.state.loading).toBeNull()
     expect(vm.vo.name).toBe('高血压慢病管理服务包')
+    expect(vm.practice).toBe('从业22年 | 心血管内科')
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { Page } from '@/common/page'
 import { decodeField } from '@/common/route'
 import { codeOf } from '@/common/member-records/codes'
+import { asText } from '@/common/util'
 import type { UmsMemberServicePackDetailsVO } from '@/common/records/packages'
 
 /** The text after "服务包类型：" by `types`; other kinds show none. */
@@ -15,6 +16,10 @@ export default class FuwubaodetailPage extends Page {
 
   get typeText(): string {
     return PACKAGE_TYPES[codeOf(this.vo.types)] ?? ''
+  }
+  /** "从业" years "年 | " department. */
+  get practice(): string {
+    return `从业${asText(this.vo.employmentTime)}年 | ${asText(this.vo.departmentName)}`
   }
   get unpaid(): boolean {
     return codeOf(this.vo.stat) === UNPAID
