@@ -52,6 +52,8 @@ describe('the service-package detail', () => {
   const VO = {
     id: 5101,
     name: '高血压慢病管理服务包',
+    employmentTime: 22,
+    departmentName: '心血管内科',
     types: 1,
     num: 12,
     stat: 1,
