@@ -79,7 +79,7 @@ export default class HealthDataPage extends Page {
   }
 
   /** What the member typed into an entry field. */
-  type(field: EntryField, value: unknown): void {
+  typed(field: EntryField, value: unknown): void {
     this.fields[field] = String(value ?? '')
   }
 
