@@ -74,6 +74,14 @@ describe('health news and videos in a phone browser', () => {
     expect(await detail.getByTestId('detail-input').inputValue()).toBe('')
     await a.settled()
     await a.shot('video-detail')
+
+    // Without a share sheet of the browser's own, the app's offers the link to copy.
+    await detail.getByTestId('detail-share').tap()
+    const sheet = a.page.getByTestId('share-sheet')
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+    expect(await sheet.textContent()).toContain('高血压日常怎么测 http')
+    await sheet.getByTestId('share-copy').tap()
+    await expect.poll(() => sheet.isVisible()).toBe(false)
   })
 
   it('a doctor\'s "全部视频" grid opens the single-video player, whose windows take a comment', async () => {
