@@ -21,22 +21,32 @@ const WEBP = webp('VP8L', Buffer.from([0x2f, ...Array<number>(12).fill(0)]))
 
 describe('what an upload is', () => {
   it.each([
-    ['a PNG', 'image/png', PNG, 'png'],
-    ['a GIF without a type', '', GIF, 'gif'],
-    ['a JPEG as "image/jpg"', 'image/jpg', JPEG, 'jpg'],
-    ['a WebP sent as bytes', 'application/octet-stream', WEBP, 'webp'],
-    ['a GIF claimed to be a PNG', 'image/png', GIF, undefined],
-    ['a PNG without its end', 'image/png', PNG.subarray(0, 40), undefined],
-    [
-      'a PNG signature followed by a page',
-      'image/png',
-      Buffer.concat([PNG.subarray(0, 8), Buffer.from('<html>')]),
-      undefined,
-    ],
-    ['a JPEG start without a frame', 'image/jpeg', Buffer.from('ffd8ffe000104a464946ffd9', 'hex'), undefined],
-    ['a drawing of another kind', 'image/svg+xml', Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'), undefined],
-    ['a text', 'text/plain', Buffer.from('GIF8 and more'), undefined],
-  ])('%s', (_name, claimed, data, ext) => {
+    { upload: 'a PNG', claimed: 'image/png', data: PNG, ext: 'png' },
+    { upload: 'a GIF without a type', claimed: '', data: GIF, ext: 'gif' },
+    { upload: 'a JPEG as "image/jpg"', claimed: 'image/jpg', data: JPEG, ext: 'jpg' },
+    { upload: 'a WebP sent as bytes', claimed: 'application/octet-stream', data: WEBP, ext: 'webp' },
+    { upload: 'a GIF claimed to be a PNG', claimed: 'image/png', data: GIF, ext: undefined },
+    { upload: 'a PNG without its end', claimed: 'image/png', data: PNG.subarray(0, 40), ext: undefined },
+    {
+      upload: 'a PNG signature followed by a page',
+      claimed: 'image/png',
+      data: Buffer.concat([PNG.subarray(0, 8), Buffer.from('<html>')]),
+      ext: undefined,
+    },
+    {
+      upload: 'a JPEG start without a frame',
+      claimed: 'image/jpeg',
+      data: Buffer.from('ffd8ffe000104a464946ffd9', 'hex'),
+      ext: undefined,
+    },
+    {
+      upload: 'a drawing of another kind',
+      claimed: 'image/svg+xml',
+      data: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+      ext: undefined,
+    },
+    { upload: 'a text', claimed: 'text/plain', data: Buffer.from('GIF8 and more'), ext: undefined },
+  ])('$upload', ({ claimed, data, ext }) => {
     expect(pictureKind(claimed, data)?.ext).toBe(ext)
   })
 })

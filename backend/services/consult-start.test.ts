@@ -26,27 +26,35 @@ const FORM = {
 }
 
 describe('the consultation starts', () => {
+  const ROOM = {
+    answer: (c: Record<string, unknown>) => ({ roomid: c.roomid }),
+    roomid: expect.stringMatching(/^videocall\d+$/),
+  }
+  const CHAT = { answer: (c: Record<string, unknown>) => c.id, roomid: undefined }
   it.each([
     // path, leading fields, the payment it waits for (pay type, ref), its refusal code, what a start opens
-    { path: '/ring/addOneRing01', lead: { doctorid: '2001' }, pay: [0, '2001'], code: 2453, opens: 'room' },
-    { path: '/ring/addImageText01', lead: { deptId: 'd3' }, pay: [6, undefined], code: 2437, opens: 'chat' },
-    { path: '/ring/addImageText02', lead: { doctorid: '2002' }, pay: [7, '2002'], code: 2453, opens: 'chat' },
-  ] as { path: string; lead: Record<string, string>; pay: [number, string?]; code: number; opens: string }[])(
+    { path: '/ring/addOneRing01', lead: { doctorid: '2001' }, pay: [0, '2001'], code: 2453, opens: 'room', ...ROOM },
+    { path: '/ring/addImageText01', lead: { deptId: 'd3' }, pay: [6, undefined], code: 2437, opens: 'chat', ...CHAT },
+    { path: '/ring/addImageText02', lead: { doctorid: '2002' }, pay: [7, '2002'], code: 2453, opens: 'chat', ...CHAT },
+  ] as {
+    path: string
+    lead: Record<string, string>
+    pay: [number, string?]
+    code: number
+    opens: string
+    answer: (c: Record<string, unknown>) => unknown
+    roomid: unknown
+  }[])(
     '$path answers $code until paid, then opens its $opens once per payment',
-    async ({ path, lead, pay, code, opens }) => {
+    async ({ path, lead, pay, code, answer, roomid }) => {
       const b = await createBackend()
       expect((await start(b, path, { ...lead, ...FORM })).code).toBe(code)
       b.add(credit({ memberId: '1001', payType: pay[0], ref: pay[1] }))
       const ok = await start(b, path, { ...lead, ...FORM })
       expect(ok.code).toBe(200)
       const c = b.table('consultations').at(-1)!
-      if (opens === 'room') {
-        expect(ok.data).toEqual({ roomid: c.roomid })
-        expect(String(c.roomid)).toMatch(/^videocall\d+$/)
-      } else {
-        expect(ok.data).toBe(c.id)
-        expect(c.roomid).toBeUndefined()
-      }
+      expect(ok.data).toEqual(answer(c))
+      expect(c.roomid).toEqual(roomid)
       expect(c).toMatchObject({ memberId: '1001', patientId: 'pt2', conditionDescription: '咳嗽三天' })
       expect((await start(b, path, { ...lead, ...FORM })).code).toBe(code)
     },
@@ -59,10 +67,10 @@ describe('the consultation starts', () => {
   })
 
   it.each([
-    ['another member’s patient', { memberId: 'pt4' }, 500, '请选择就诊人'],
-    ['nobody signed in', { fmemberId: '' }, 100, '请先登录'],
-    ['an unknown department', { deptId: 'x' }, 500, '请选择就诊科室'],
-  ])('refuses %s', async (_, change, code, msg) => {
+    { case: 'another member’s patient', change: { memberId: 'pt4' }, code: 500, msg: '请选择就诊人' },
+    { case: 'nobody signed in', change: { fmemberId: '' }, code: 100, msg: '请先登录' },
+    { case: 'an unknown department', change: { deptId: 'x' }, code: 500, msg: '请选择就诊科室' },
+  ])('refuses $case', async ({ change, code, msg }) => {
     const b = await createBackend({ rows: [credit({ memberId: '1001', payType: 6 })] })
     expect(await start(b, '/ring/addImageText01', { deptId: 'd3', ...FORM, ...change })).toMatchObject({ code, msg })
     expect(b.table('credits').filter((c) => c.memberId === '1001' && c.payType === 6 && !c.used)).toHaveLength(1)
@@ -76,18 +84,19 @@ describe('the consultation starts', () => {
   })
 
   it.each([
-    ['a free slot later today', '2027-01-01', '16:00', '16:30', 200],
-    ['a free slot tomorrow', '2027-01-02', '09:00', '09:30', 200],
-    ['a free slot that has ended', '2027-01-01', '08:00', '08:30', 500],
-    ['a slot booked by another', '2027-01-01', '10:00', '10:30', 500],
-    ['a slot the doctor cancelled', '2027-01-01', '14:00', '14:30', 500],
-    ['a slot that is not in the schedule', '2027-01-01', '12:00', '12:30', 500],
-  ])('books %s (%s %s) or refuses it', async (_, yyTime, ksTime, jsTime, code) => {
+    { slot: 'a free slot later today', yyTime: '2027-01-01', ksTime: '16:00', jsTime: '16:30', code: 200 },
+    { slot: 'a free slot tomorrow', yyTime: '2027-01-02', ksTime: '09:00', jsTime: '09:30', code: 200 },
+    { slot: 'a free slot that has ended', yyTime: '2027-01-01', ksTime: '08:00', jsTime: '08:30', code: 500 },
+    { slot: 'a slot booked by another', yyTime: '2027-01-01', ksTime: '10:00', jsTime: '10:30', code: 500 },
+    { slot: 'a slot the doctor cancelled', yyTime: '2027-01-01', ksTime: '14:00', jsTime: '14:30', code: 500 },
+    { slot: 'a slot that is not in the schedule', yyTime: '2027-01-01', ksTime: '12:00', jsTime: '12:30', code: 500 },
+  ])('books $slot ($yyTime $ksTime) or refuses it', async ({ yyTime, ksTime, jsTime, code }) => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 0, 1, 10, 30))
     const b = await createBackend()
     const fields = { yyTime, jsTime, ksTime, doctorId: '2004', ...FORM }
     expect((await start(b, '/ring/addSpOneRing03', fields)).code).toBe(code)
-    if (code === 200) expect((await start(b, '/ring/addSpOneRing03', fields)).msg).toBe('该时段不可预约')
+    // Booked once, the slot is taken; refused, it stays refused.
+    expect(await start(b, '/ring/addSpOneRing03', fields)).toMatchObject({ code: 500, msg: '该时段不可预约' })
   })
 })

@@ -49,22 +49,26 @@ describe('finding doctors', () => {
     )
   })
 
+  const search = async (name: string) =>
+    (
+      await page(await createBackend(), '/homecollection/findSsDoctorVOList', {
+        memberId: '1001',
+        name,
+        pageNum: '1',
+        pageSize: '100',
+      })
+    ).dataList
+
   it.each<[string, number]>([
     ['医院', 17],
     ['王建国', 1],
     ['高血压', 1],
-    ['   ', 0],
-    ['没有这个', 0],
   ])('the name search for "%s" finds at least %i', async (text, least) => {
-    const b = await createBackend()
-    const found = await page(b, '/homecollection/findSsDoctorVOList', {
-      memberId: '1001',
-      name: text,
-      pageNum: '1',
-      pageSize: '100',
-    })
-    expect(found.dataList.length).toBeGreaterThanOrEqual(least)
-    if (least === 0) expect(found.dataList).toEqual([])
+    expect((await search(text)).length).toBeGreaterThanOrEqual(least)
+  })
+
+  it.each(['   ', '没有这个'])('the name search for "%s" finds nobody', async (text) => {
+    expect(await search(text)).toEqual([])
   })
 
   it('the departments come in ten groups, each with its own departments', async () => {

@@ -24,25 +24,25 @@ describe('address look-up of a position', () => {
   })
 
   it.each([
-    [
-      'beside a seed pharmacy',
-      '116.3165',
-      '39.9830',
-      { province: '北京市', city: '北京市', district: '海淀区', name: '中关村大街27号' },
-    ],
-    [
-      'beside a seed address',
-      '118.7850',
-      '32.0440',
-      { province: '江苏省', city: '南京市', district: '玄武区', name: '中山路18号德基大厦12楼' },
-    ],
-    [
-      'beside an address a test added',
-      '120.13',
-      '30.28',
-      { province: '浙江省', city: '杭州市', district: '西湖区', name: '文三路90号' },
-    ],
-  ])('%s: the nearest place', async (_n, longitude, latitude, place) => {
+    {
+      name: 'beside a seed pharmacy',
+      longitude: '116.3165',
+      latitude: '39.9830',
+      place: { province: '北京市', city: '北京市', district: '海淀区', name: '中关村大街27号' },
+    },
+    {
+      name: 'beside a seed address',
+      longitude: '118.7850',
+      latitude: '32.0440',
+      place: { province: '江苏省', city: '南京市', district: '玄武区', name: '中山路18号德基大厦12楼' },
+    },
+    {
+      name: 'beside an address a test added',
+      longitude: '120.13',
+      latitude: '30.28',
+      place: { province: '浙江省', city: '杭州市', district: '西湖区', name: '文三路90号' },
+    },
+  ])('$name: the nearest place', async ({ longitude, latitude, place }) => {
     const a = await b.handleHook(LOOKUP_PATH, { longitude, latitude }, ctx)
     expect(a?.status).toBe(200)
     expect(JSON.parse(a?.body ?? '')).toEqual(place)

@@ -48,32 +48,37 @@ describe('browser location', () => {
   })
 
   it.each([
-    ['no look-up address set', '', () => new Response('{}'), 'getLocation:fail no address look-up is set'],
-    [
-      'the look-up finds nothing',
-      'http://geo.test/regeo',
-      () => new Response('{"msg":"x"}', { status: 404 }),
-      'getLocation:fail no address found (404)',
-    ],
-    [
-      'the look-up answers no record',
-      'http://geo.test/regeo',
-      () => new Response('[1,2]'),
-      'getLocation:fail no address found (200)',
-    ],
-    [
-      'the look-up answers no JSON',
-      'http://geo.test/regeo',
-      () => new Response('<html>'),
-      'getLocation:fail no address found (200)',
-    ],
-    [
-      'the look-up cannot be reached',
-      'http://geo.test/regeo',
-      () => Promise.reject(new TypeError('net')),
-      'getLocation:fail address look-up unreachable',
-    ],
-  ])('the address look-up fails and says so: %s', async (_name, url, answer, errMsg) => {
+    {
+      name: 'no look-up address set',
+      url: '',
+      answer: () => new Response('{}'),
+      errMsg: 'getLocation:fail no address look-up is set',
+    },
+    {
+      name: 'the look-up finds nothing',
+      url: 'http://geo.test/regeo',
+      answer: () => new Response('{"msg":"x"}', { status: 404 }),
+      errMsg: 'getLocation:fail no address found (404)',
+    },
+    {
+      name: 'the look-up answers no record',
+      url: 'http://geo.test/regeo',
+      answer: () => new Response('[1,2]'),
+      errMsg: 'getLocation:fail no address found (200)',
+    },
+    {
+      name: 'the look-up answers no JSON',
+      url: 'http://geo.test/regeo',
+      answer: () => new Response('<html>'),
+      errMsg: 'getLocation:fail no address found (200)',
+    },
+    {
+      name: 'the look-up cannot be reached',
+      url: 'http://geo.test/regeo',
+      answer: () => Promise.reject(new TypeError('net')),
+      errMsg: 'getLocation:fail address look-up unreachable',
+    },
+  ])('the address look-up fails and says so: $name', async ({ url, answer, errMsg }) => {
     browserAt(HERE)
     vi.stubGlobal('fetch', vi.fn(answer))
     expect(await failure(new BrowserLocation(url).getLocation({ geocode: true }))).toBe(errMsg)

@@ -18,10 +18,15 @@ const rightArea = async (component: object, props: Record<string, unknown>) => {
 
 describe('title bar', () => {
   it.each([
-    ['the bar', UniNavBar, {}, 'nav-right'],
-    ['the bar with `rights`', UniNavBar, { rights: true }, 'nav-right nav-rights'],
-    ['the variant with `rights`', UniNavBarTran, { rights: true }, 'nav-right nav-rights'],
-  ])('%s lays out its right area', async (_, component, props, classes) => {
+    { case: 'the bar', component: UniNavBar, props: {}, classes: 'nav-right' },
+    { case: 'the bar with `rights`', component: UniNavBar, props: { rights: true }, classes: 'nav-right nav-rights' },
+    {
+      case: 'the variant with `rights`',
+      component: UniNavBarTran,
+      props: { rights: true },
+      classes: 'nav-right nav-rights',
+    },
+  ])('$case lays out its right area', async ({ component, props, classes }) => {
     expect(await rightArea(component, { title: 't', rightText: '查看全部记录', ...props })).toBe(classes)
   })
 })

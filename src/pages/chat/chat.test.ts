@@ -484,20 +484,25 @@ describe('renewal, advice, packages and the report', () => {
   })
 
   it.each([
-    ['advice', (vm: ChatPage) => vm.chufang(), 'pages/gerenzhongxin/order/yaofanag', { id: 'Z1', type: '1' }],
-    [
-      'a package card',
-      (vm: ChatPage) => vm.fwbdetail({ msgtype: 6, data: { fwbaoDid: 5001 } }),
-      'pages/gerenzhongxin/order/order-fwb',
-      { id: '5001' },
-    ],
-    [
-      'the doctor card',
-      (vm: ChatPage) => ((vm.doctorBean = DOCTOR), vm.doctordetail()),
-      'pages/search/doctot',
-      { id: '2001' },
-    ],
-  ])('%s opens its page', async (_, tap, path, query) => {
+    {
+      control: 'advice',
+      tap: (vm: ChatPage) => vm.chufang(),
+      path: 'pages/gerenzhongxin/order/yaofanag',
+      query: { id: 'Z1', type: '1' },
+    },
+    {
+      control: 'a package card',
+      tap: (vm: ChatPage) => vm.fwbdetail({ msgtype: 6, data: { fwbaoDid: 5001 } }),
+      path: 'pages/gerenzhongxin/order/order-fwb',
+      query: { id: '5001' },
+    },
+    {
+      control: 'the doctor card',
+      tap: (vm: ChatPage) => ((vm.doctorBean = DOCTOR), vm.doctordetail()),
+      path: 'pages/search/doctot',
+      query: { id: '2001' },
+    },
+  ])('$control opens its page', async ({ tap, path, query }) => {
     const { h, vm } = await chat('zhenid=Z1')
     await h.tap(() => tap(vm))
     expect(h.paths().at(-1)).toBe(path)

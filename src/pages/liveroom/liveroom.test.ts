@@ -327,23 +327,55 @@ describe('video room: message frames', () => {
   })
 })
 
-type Outcome = { result: string } | { prompt: string } | 'nothing'
 const RESULT_1 = '您的问诊已结束，请在就诊记录中查看诊断结果'
 const RESULT_0 = '您的问诊已结束，就诊记录中查看诊断结果'
 const PRESCRIBING = '医生已结束问诊正在为您开具处方中，请稍后...'
 
+/** Where the end frame left the member: the pages, a prompt on top, the result page's fields, and the call. */
+function endState(r: Room) {
+  const { h } = r
+  return {
+    paths: h.paths(),
+    prompt: promptOnTop(h),
+    result: h.top.path === 'pages/liveroom/successresult' ? h.fields() : undefined,
+    call: {
+      reported: h.sent(OMS).map((q) => q.fields),
+      music: h.emitted('yinyue').at(-1),
+      socketClosed: r.sock.closedByApp,
+      joined: r.call.joined,
+    },
+  }
+}
+const IN_ROOM = ['pages/index/index', 'pages/liveroom/liveroom']
+// The call goes on (its ringing is another test's matter), or every way out did the same things.
+const OPEN = { reported: [], music: expect.anything(), socketClosed: false, joined: true }
+const CLOSED = { reported: [{ roomid: 'FASTROOM-4242' }], music: { type: 2 }, socketClosed: true, joined: false }
+const stays = { paths: IN_ROOM, prompt: undefined, result: undefined, call: OPEN }
+const prompts = (content: string) => ({
+  paths: [...IN_ROOM, 'pages/modal/modal'],
+  prompt: { title: '提示', content, twobtn: '1', left: '', rigth: '好的', type: '' },
+  result: undefined,
+  call: OPEN,
+})
+const ends = (type: string, content: string) => ({
+  paths: ['pages/index/index', 'pages/liveroom/successresult'],
+  prompt: undefined,
+  result: { title: '问诊结束', content, type, id: 'fv9' },
+  call: CLOSED,
+})
+
 describe('video room: the end frame', () => {
-  it.each<[string, number, boolean, Outcome]>([
-    ['1', 2, false, { result: RESULT_1 }],
-    ['1', 2, true, { result: RESULT_1 }],
-    ['1', 1, true, 'nothing'],
-    ['100', 2, false, { prompt: '本次问诊已结束!' }],
-    ['100', 1, true, 'nothing'],
-    ['0', 0, false, { prompt: PRESCRIBING }],
-    ['0', 2, false, { prompt: PRESCRIBING }],
-    ['0', 0, true, { result: RESULT_0 }],
-    ['7', 2, true, { result: RESULT_0 }],
-  ])('route type %s, %i first frames, advice %s', async (type, frames, advice, outcome) => {
+  it.each([
+    { type: '1', frames: 2, advice: false, then: ends('1', RESULT_1) },
+    { type: '1', frames: 2, advice: true, then: ends('1', RESULT_1) },
+    { type: '1', frames: 1, advice: true, then: stays },
+    { type: '100', frames: 2, advice: false, then: prompts('本次问诊已结束!') },
+    { type: '100', frames: 1, advice: true, then: stays },
+    { type: '0', frames: 0, advice: false, then: prompts(PRESCRIBING) },
+    { type: '0', frames: 2, advice: false, then: prompts(PRESCRIBING) },
+    { type: '0', frames: 0, advice: true, then: ends('0', RESULT_0) },
+    { type: '7', frames: 2, advice: true, then: ends('7', RESULT_0) },
+  ])('route type $type, $frames first frames, advice $advice', async ({ type, frames, advice, then }) => {
     const r = await room(`roomID=FASTROOM-4242&type=${type}`)
     const { h, call, deliver } = r
     await deliver(presence())
@@ -354,23 +386,7 @@ describe('video room: the end frame', () => {
       await h.tap(() => h.nav.pop())
     }
     await deliver(frame('8'))
-    if (outcome === 'nothing') {
-      expect(h.paths()).toEqual(['pages/index/index', 'pages/liveroom/liveroom'])
-    } else if ('prompt' in outcome) {
-      expect(promptOnTop(h)).toEqual({
-        title: '提示',
-        content: outcome.prompt,
-        twobtn: '1',
-        left: '',
-        rigth: '好的',
-        type: '',
-      })
-    } else {
-      expect(h.paths()).toEqual(['pages/index/index', 'pages/liveroom/successresult'])
-      expect(h.fields()).toEqual({ title: '问诊结束', content: outcome.result, type, id: 'fv9' })
-      // Whether or not the room hung up itself, closing it released the call.
-      expectClosed(r)
-    }
+    expect(endState(r)).toEqual(then)
   })
 
   it('the end prompt: a tap outside stays in the room, "好的" leaves it', async () => {

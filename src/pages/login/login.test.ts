@@ -121,12 +121,12 @@ describe('sign-in page', () => {
     expect(h.paths()).toEqual([OPENER.slice(1)])
   })
 
-  it.each([
-    ['iOS without a stored flag', 'iOS', {}, 0],
-    ['iOS with flag 0', 'iOS', { iosshenhe: 0 }, 0],
-    ['iOS with flag 1', 'iOS', { iosshenhe: 1 }, 1],
-    ['Android, whatever is stored', 'Android', { iosshenhe: 0 }, 1],
-  ] as const)('the extra links follow the review flag: %s', async (_case, system, storage, flag) => {
+  it.each<{ case: string; system: 'iOS' | 'Android'; storage: Record<string, number>; flag: number }>([
+    { case: 'iOS without a stored flag', system: 'iOS', storage: {}, flag: 0 },
+    { case: 'iOS with flag 0', system: 'iOS', storage: { iosshenhe: 0 }, flag: 0 },
+    { case: 'iOS with flag 1', system: 'iOS', storage: { iosshenhe: 1 }, flag: 1 },
+    { case: 'Android, whatever is stored', system: 'Android', storage: { iosshenhe: 0 }, flag: 1 },
+  ])('the extra links follow the review flag: $case', async ({ system, storage, flag }) => {
     const h = await boot({ system, storage })
     const vm = await h.open<LoginPage>('/pages/login/login')
     expect(vm.iosshenhe).toBe(flag)

@@ -58,26 +58,31 @@ describe('the visit records', () => {
   })
 
   it.each([
-    [
-      'an expert video',
-      { id: 1, type: 12, zhenid: 'ZJ1' },
-      'pages/gerenzhongxin/jiuzhenjilu/jilu-zhuanjia',
-      { id: 'ZJ1' },
-    ],
-    [
-      'a text consultation',
-      { id: 2, type: 13, zhenid: 'Z2', doctorId: 2001 },
-      'pages/chat/chat',
-      { type: '1', id: '2', zhenid: 'Z2', doctorid: '2001' },
-    ],
-    ['a companion booking', { id: 3, type: 5 }, 'pages/gerenzhongxin/jiuzhenjilu/lvtongdetail', { id: '3' }],
-    [
-      'another booking, beside its "咨询服务"',
-      { id: 4, type: 7 },
-      'pages/gerenzhongxin/jiuzhenjilu/lvtongdetail',
-      { id: '4' },
-    ],
-  ])('a tap on %s opens its detail', async (_, row, path, fields) => {
+    {
+      kind: 'an expert video',
+      row: { id: 1, type: 12, zhenid: 'ZJ1' },
+      path: 'pages/gerenzhongxin/jiuzhenjilu/jilu-zhuanjia',
+      fields: { id: 'ZJ1' },
+    },
+    {
+      kind: 'a text consultation',
+      row: { id: 2, type: 13, zhenid: 'Z2', doctorId: 2001 },
+      path: 'pages/chat/chat',
+      fields: { type: '1', id: '2', zhenid: 'Z2', doctorid: '2001' },
+    },
+    {
+      kind: 'a companion booking',
+      row: { id: 3, type: 5 },
+      path: 'pages/gerenzhongxin/jiuzhenjilu/lvtongdetail',
+      fields: { id: '3' },
+    },
+    {
+      kind: 'another booking, beside its "咨询服务"',
+      row: { id: 4, type: 7 },
+      path: 'pages/gerenzhongxin/jiuzhenjilu/lvtongdetail',
+      fields: { id: '4' },
+    },
+  ])('a tap on $kind opens its detail', async ({ row, path, fields }) => {
     const { h, vm } = await list(page([{ ...row, name: 'n', createTime: 't', tb: '' }], 1, 1))
     await h.tap(() => vm.detail(vm.rows[0].row))
     expect(h.paths().at(-1)).toBe(path)

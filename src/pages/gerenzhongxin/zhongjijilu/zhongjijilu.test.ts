@@ -36,10 +36,10 @@ describe('the critical-illness request records', () => {
   })
 
   it.each([
-    ['10 rows never ask more, whatever the page count says', 10, 3, 0],
-    ['11 rows of 2 pages ask page 2', 11, 2, 1],
-    ['15 rows of one page ask nothing', 15, 1, 0],
-  ])('%s', async (_, n, pageCount, asked) => {
+    { case: '10 rows never ask more, whatever the page count says', n: 10, pageCount: 3, asked: 0 },
+    { case: '11 rows of 2 pages ask page 2', n: 11, pageCount: 2, asked: 1 },
+    { case: '15 rows of one page ask nothing', n: 15, pageCount: 1, asked: 0 },
+  ])('$case', async ({ n, pageCount, asked }) => {
     const { h, vm } = await open(page(rows(n), 1, pageCount))
     h.reply(PATH, 200, page(rows(5, 100), 2, pageCount))
     await h.tap(() => vm.loadmore())
@@ -74,13 +74,13 @@ describe('the critical-illness request records', () => {
   })
 
   it.each([
-    ['closed, also of kind 2', { sates: 7, types: 2 }, '该订单已关闭', false],
-    ['closed of kind 1', { sates: 7, types: 1 }, '该订单已关闭', false],
-    ['kind 2 being arranged', { sates: 1, types: 2 }, '正在预约中...', false],
-    ['kind 2 in a state off the table', { sates: 12, types: 2 }, '正在预约中...', false],
-    ['kind 2 handled', { sates: 8, types: 2 }, undefined, true],
-    ['kind 1 handled', { sates: 8, types: 1 }, undefined, false],
-  ])('a tap on a request %s', async (_, state, toast, opens) => {
+    { case: 'closed, also of kind 2', state: { sates: 7, types: 2 }, toast: '该订单已关闭', opens: false },
+    { case: 'closed of kind 1', state: { sates: 7, types: 1 }, toast: '该订单已关闭', opens: false },
+    { case: 'kind 2 being arranged', state: { sates: 1, types: 2 }, toast: '正在预约中...', opens: false },
+    { case: 'kind 2 in a state off the table', state: { sates: 12, types: 2 }, toast: '正在预约中...', opens: false },
+    { case: 'kind 2 handled', state: { sates: 8, types: 2 }, toast: undefined, opens: true },
+    { case: 'kind 1 handled', state: { sates: 8, types: 1 }, toast: undefined, opens: false },
+  ])('a tap on a request $case', async ({ state, toast, opens }) => {
     const row = { id: 8001, lvname: '肿瘤专家会诊', createTime: 't', ...state }
     const { h, vm } = await open(page([row], 1, 1))
     h.reply('/umsmemberappointmentrecord/find14Xq', 200, { id: 8001 })

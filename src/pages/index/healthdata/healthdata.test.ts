@@ -108,13 +108,18 @@ describe('the health-data page loads five series', () => {
 
 describe('saving a measurement', () => {
   it.each([
-    ['blood sugar', 'savexuetang', {}, '请输入血糖值'],
-    ['blood pressure, both empty', 'savexueya', {}, '请输入高压值'],
-    ['blood pressure, diastolic empty', 'savexueya', { maxpressurevalue: '120' }, '请输入低压值'],
-    ['body fat', 'savetizhi', {}, '请输入体脂值'],
-    ['heart rate', 'savexinlv', {}, '请输入心率值'],
-    ['weight', 'savetizhong', {}, '请输入体重值'],
-  ] as const)('%s with an empty field says so for 2000 ms and sends nothing', async (_, op, typed, message) => {
+    { case: 'blood sugar', op: 'savexuetang', typed: {}, message: '请输入血糖值' },
+    { case: 'blood pressure, both empty', op: 'savexueya', typed: {}, message: '请输入高压值' },
+    {
+      case: 'blood pressure, diastolic empty',
+      op: 'savexueya',
+      typed: { maxpressurevalue: '120' },
+      message: '请输入低压值',
+    },
+    { case: 'body fat', op: 'savetizhi', typed: {}, message: '请输入体脂值' },
+    { case: 'heart rate', op: 'savexinlv', typed: {}, message: '请输入心率值' },
+    { case: 'weight', op: 'savetizhong', typed: {}, message: '请输入体重值' },
+  ] as const)('$case with an empty field says so for 2000 ms and sends nothing', async ({ op, typed, message }) => {
     const { h, vm } = await open()
     Object.assign(vm, typed)
     const before = h.http.requests.length
@@ -124,13 +129,13 @@ describe('saving a measurement', () => {
   })
 
   it.each([
-    ['savexuetang', 'xuetangvalue', '/addUmsMemberBloodSugar', PATHS.xt],
-    ['savetizhi', 'tizhivalue', '/addUmsMemberBodyFat', PATHS.tz],
-    ['savexinlv', 'xinlvvalue', '/addUmsMemberHeartRate', PATHS.xl],
-    ['savetizhong', 'tizhongvalue', '/addUmsMemberWeight', PATHS.tzz],
+    { op: 'savexuetang', field: 'xuetangvalue', save: '/addUmsMemberBloodSugar', series: PATHS.xt },
+    { op: 'savetizhi', field: 'tizhivalue', save: '/addUmsMemberBodyFat', series: PATHS.tz },
+    { op: 'savexinlv', field: 'xinlvvalue', save: '/addUmsMemberHeartRate', series: PATHS.xl },
+    { op: 'savetizhong', field: 'tizhongvalue', save: '/addUmsMemberWeight', series: PATHS.tzz },
   ] as const)(
-    '%s sends the typed text as pressurevalue and reloads only its own series',
-    async (op, field, save, series) => {
+    '$op sends the typed text as pressurevalue and reloads only its own series',
+    async ({ op, field, save, series }) => {
       const { h, vm } = await open()
       h.reply(save, 200)
       vm[field] = '6.5'

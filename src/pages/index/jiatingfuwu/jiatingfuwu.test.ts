@@ -34,10 +34,22 @@ describe('the benefits page', () => {
   })
 
   it.each([
-    ['the period fails', [500, null], [200, ROWS], {}, 2],
-    ['the services fail', [200, { js: 'VIP', time: 't' }], [500, null], { js: 'VIP', time: 't' }, 0],
-    ['there are no services', [200, { js: 'VIP', time: 't' }], [200, []], { js: 'VIP', time: 't' }, 0],
-  ] as const)('when %s the other still shows', async (_, period, services, card, rows) => {
+    { case: 'the period fails', period: [500, null], services: [200, ROWS], card: {}, rows: 2 },
+    {
+      case: 'the services fail',
+      period: [200, { js: 'VIP', time: 't' }],
+      services: [500, null],
+      card: { js: 'VIP', time: 't' },
+      rows: 0,
+    },
+    {
+      case: 'there are no services',
+      period: [200, { js: 'VIP', time: 't' }],
+      services: [200, []],
+      card: { js: 'VIP', time: 't' },
+      rows: 0,
+    },
+  ] as const)('when $case the other still shows', async ({ period, services, card, rows }) => {
     const { vm } = await benefits([...period], [...services])
     expect([vm.period, vm.services.length]).toEqual([card, rows])
   })

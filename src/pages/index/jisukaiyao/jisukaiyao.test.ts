@@ -162,29 +162,64 @@ describe('"提交" starts the kind of the route', () => {
     expect(h.paths()).toEqual(['pages/index/index', next[0]])
   })
 
+  const SHEET = 'pages/modal/paymodal'
+  const FORM = 'pages/index/jisukaiyao/jisukaiyao'
   it.each([
-    { kind: 2, query: '?type=2', path: '/ring/addImageText01', code: 2437, sheet: { type: 6, memberId: '1001' } },
-    { kind: 2, query: '?type=2', path: '/ring/addImageText01', code: 2453, sheet: { type: 6, memberId: '1001' } },
+    {
+      kind: 2,
+      query: '?type=2',
+      path: '/ring/addImageText01',
+      code: 2437,
+      opens: SHEET,
+      sheet: { type: 6, memberId: '1001' },
+    },
+    {
+      kind: 2,
+      query: '?type=2',
+      path: '/ring/addImageText01',
+      code: 2453,
+      opens: SHEET,
+      sheet: { type: 6, memberId: '1001' },
+    },
     {
       kind: 3,
       query: '?type=3&doctorid=2002',
       path: '/ring/addImageText02',
       code: 2453,
+      opens: SHEET,
       sheet: { type: 7, memberId: '1001', doctorId: '2002' },
     },
-    { kind: 3, query: '?type=3&doctorid=2002', path: '/ring/addImageText02', code: 2437, sheet: undefined },
-    { kind: 1, query: '?type=1&doctorid=2001', path: '/ring/addOneRing01', code: 2453, sheet: undefined },
-    { kind: 5, query: '?type=5&doctorid=2004', path: '/ring/addSpOneRing03', code: 2453, sheet: undefined },
-  ])('kind $kind answered $code opens the sheet with $sheet', async ({ query, path, code, sheet }) => {
-    const { h, vm } = await form(query)
-    h.reply(path, code, null, '请先支付')
-    await h.tap(() => vm.comm())
-    if (sheet) {
-      expect(h.top.path).toBe('pages/modal/paymodal')
-      expect(JSON.stringify(decodeRecord(h.top.query.s))).toBe(JSON.stringify(sheet))
-    } else expect(h.top.path).toBe('pages/index/jisukaiyao/jisukaiyao')
-    expect(h.ui.state.loading).toBeNull()
-  })
+    {
+      kind: 3,
+      query: '?type=3&doctorid=2002',
+      path: '/ring/addImageText02',
+      code: 2437,
+      opens: FORM,
+      sheet: undefined,
+    },
+    { kind: 1, query: '?type=1&doctorid=2001', path: '/ring/addOneRing01', code: 2453, opens: FORM, sheet: undefined },
+    {
+      kind: 5,
+      query: '?type=5&doctorid=2004',
+      path: '/ring/addSpOneRing03',
+      code: 2453,
+      opens: FORM,
+      sheet: undefined,
+    },
+  ])(
+    'kind $kind answered $code leaves $opens on top with the sheet $sheet',
+    async ({ query, path, code, opens, sheet }) => {
+      const { h, vm } = await form(query)
+      h.reply(path, code, null, '请先支付')
+      await h.tap(() => vm.comm())
+      // The sheet's request in its own key order; the form has none.
+      expect({ top: h.top.path, sheet: JSON.stringify(decodeRecord(h.top.query.s)) }).toEqual({
+        top: opens,
+        sheet: JSON.stringify(sheet),
+      })
+      expect(h.ui.state.loading).toBeNull()
+    },
+  )
 
   it('a tap while a start is out sends nothing more', async () => {
     const { h, vm } = await form('?type=3&doctorid=2002')
@@ -202,19 +237,30 @@ describe('"提交" starts the kind of the route', () => {
   })
 
   it.each([
-    ['a kind outside 0-5', '?type=9', undefined, ''],
-    ['kind 2 without a department', '?type=2', 'nodept', '请选择就诊科室'],
-    ['kind 2 without a stored position', '?type=2', 'noposition', '请授权位置权限'],
-  ])('%s sends nothing', async (_, query, spoil, toast) => {
+    { case: 'a kind outside 0-5', query: '?type=9', spoil: () => {}, toasts: [] },
+    {
+      case: 'kind 2 without a department',
+      query: '?type=2',
+      spoil: (_h: Harness, vm: ConsultForm) => (vm.departmentsname = '请选择就诊科室'),
+      toasts: ['请选择就诊科室'],
+    },
+    {
+      case: 'kind 2 without a stored position',
+      query: '?type=2',
+      spoil: (h: Harness) => {
+        h.storage.set('longitude', '')
+        h.storage.set('latitude', '')
+      },
+      toasts: ['请授权位置权限'],
+    },
+  ])('$case sends nothing', async ({ query, spoil, toasts }) => {
     const { h, vm } = await form(query)
-    if (spoil === 'nodept') vm.departmentsname = '请选择就诊科室'
-    if (spoil === 'noposition') {
-      h.storage.set('longitude', '')
-      h.storage.set('latitude', '')
-    }
+    spoil(h, vm)
+    const before = h.toasts().length
     await h.tap(() => vm.comm())
     expect(h.http.requests.filter((r) => r.path.includes('/ring/'))).toEqual([])
-    if (toast) expect(h.lastToast()).toBe(toast)
+    // What the tap itself said.
+    expect(h.toasts().slice(before)).toEqual(toasts)
   })
 
   it('sends the picked date, the diagnosis also once its row is hidden, and only stored pictures', async () => {
