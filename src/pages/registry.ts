@@ -35,9 +35,19 @@ export async function createPage(app: AppContext, route: RouteDef, handle: PageH
   return { vm, built: load !== undefined }
 }
 
-export function viewLoader(path: string): (() => Promise<Component>) | undefined {
-  const load = views[key(path, '.vue')] ?? testViews[testKey(path, '.vue')]
-  return load ? async () => (await load()).default : undefined
+/** Every route that has a template, with its loader (the browser-test build's own pages included). */
+export function viewLoaders(): [path: string, load: () => Promise<Component>][] {
+  const entries: [string, () => Promise<{ default: Component }>][] = [
+    ...Object.entries(views).map(([file, load]): [string, typeof load] => [
+      'pages/' + file.slice(2, -'.vue'.length),
+      load,
+    ]),
+    ...Object.entries(testViews).map(([file, load]): [string, typeof load] => [
+      'e2e/' + file.slice('../testing/e2e-pages/'.length, -'.vue'.length),
+      load,
+    ]),
+  ]
+  return entries.map(([path, load]) => [path, async () => (await load()).default])
 }
 
 export function isBuilt(path: string): boolean {

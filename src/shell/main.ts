@@ -13,6 +13,7 @@ import { e2eRoutes } from '@/testing/e2e-pages/routes'
 import { connectBrowserEvents } from './browser-events'
 import App from './App.vue'
 import { viewDirective } from './view-directive'
+import { preloadView } from './page-views'
 
 const settings = resolveSettings(import.meta.env, window.location.origin)
 const platform = createBrowserPlatform(
@@ -24,7 +25,13 @@ const platform = createBrowserPlatform(
     locationLookup: settings.locationLookup,
   },
 )
-const ctx = installApp(platform, settings, createPage)
+// A page's code and template load together on its first open.
+const ctx = installApp(platform, settings, async (app, route, handle) => {
+  const view = preloadView(route.path)
+  const made = await createPage(app, route, handle)
+  await view
+  return made
+})
 
 const app = createApp(App, { app: ctx })
 app.directive('view', viewDirective(platform.views))
