@@ -30,6 +30,41 @@ describe('start-up in a phone browser', () => {
       .toBe(true)
   }
 
+  it('the document itself draws the start pictures, before any script; the entry page then takes their place', async () => {
+    app = await startApp({ storage: { yszc: 'txnmb' } })
+    const { page } = app
+    const splash = page.locator('#qv-splash img')
+    // Without the app's scripts the start pictures are still there, laid out as the entry page lays them.
+    await page.route('**/*.js', (r) => r.abort())
+    await page.reload()
+    await expect
+      .poll(() =>
+        splash.evaluateAll((imgs) =>
+          imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+        ),
+      )
+      .toEqual([true, true, true])
+    const boxes = await splash.evaluateAll((imgs) =>
+      imgs.map((i) => {
+        const r = i.getBoundingClientRect()
+        return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)]
+      }),
+    )
+    await page.unroute('**/*.js')
+    await page.reload()
+    await page.waitForFunction(() => window.__quorvane !== undefined)
+    await expect.poll(() => page.locator('#qv-splash').count()).toBe(0)
+    const entryBoxes = await layer(ENTRY)
+      .locator('img')
+      .evaluateAll((imgs) =>
+        imgs.map((i) => {
+          const r = i.getBoundingClientRect()
+          return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)]
+        }),
+      )
+    expect(entryBoxes).toEqual(boxes)
+  })
+
   it('a first start: start pictures, consent after 800 ms, "同意", the version check, then the home tab', async () => {
     app = await startApp()
     const { page } = app

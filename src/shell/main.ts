@@ -42,11 +42,23 @@ app.config.errorHandler = (e) => {
 window.addEventListener('unhandledrejection', (e) => {
   if (isClientFailure(e.reason)) e.preventDefault()
 })
-app.mount('#app')
-
-console.log('App Launch')
-connectBrowserEvents(platform)
-void platform.nav.launch(ENTRY_PAGE)
+// The document has drawn the start pictures already: the rest of the start-up runs
+// as short tasks after that first paint, so the page never stops answering for long.
+const nextTask = () => new Promise<void>((done) => setTimeout(done, 0))
+async function start(): Promise<void> {
+  // After the next frame (a hidden document draws none: then shortly anyway).
+  await new Promise<void>((done) => {
+    requestAnimationFrame(() => done())
+    setTimeout(done, 100)
+  })
+  await nextTask()
+  app.mount('#app')
+  await nextTask()
+  console.log('App Launch')
+  connectBrowserEvents(platform)
+  await platform.nav.launch(ENTRY_PAGE)
+}
+void start()
 
 if (import.meta.env.VITE_E2E === '1') {
   // Browser tests only: open a route, or call a client, from the test.

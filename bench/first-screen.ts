@@ -1,0 +1,117 @@
+// The first screen: Lighthouse (mobile, simulated throttling) on the app's entry page
+// beside a bare Vue and kit page drawing the same start pictures, both built here and
+// served by the development back end, measured alternately in one run. Lighthouse is
+// fetched by npx at run time, outside the project's install. On demand only:
+//
+//   npx tsx bench/first-screen.ts [--runs 3] [--lighthouse 13.8.0]
+//
+// Prints, per page, the median largest contentful paint, first contentful paint,
+// total blocking time, performance score and bytes of the first screen.
+import { execFile, execFileSync } from 'node:child_process'
+import { parseArgs, promisify } from 'node:util'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { build } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { startServer, type Running } from '../backend/server'
+import { findChromium } from '../e2e/support/chromium'
+import { median } from './support'
+
+const { values: args } = parseArgs({
+  options: {
+    runs: { type: 'string', default: '3' },
+    lighthouse: { type: 'string', default: '13.8.0' },
+  },
+})
+
+interface Figures {
+  lcp: number
+  fcp: number
+  tbt: number
+  score: number
+  kb: number
+}
+
+// Lighthouse runs beside the back end of this process: it must not block its event loop.
+const run = promisify(execFile)
+
+async function lighthouse(url: string, out: string, chrome: string): Promise<Figures> {
+  const sandbox = process.getuid?.() === 0 ? ' --no-sandbox' : ''
+  await run(
+    'npx',
+    [
+      '-y',
+      `lighthouse@${args.lighthouse}`,
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${out}`,
+      `--chrome-flags=--headless=new --disable-gpu --disable-dev-shm-usage${sandbox}`,
+      '--quiet',
+    ],
+    { env: { ...process.env, CHROME_PATH: chrome }, maxBuffer: 64 * 1024 * 1024 },
+  )
+  const report = JSON.parse(readFileSync(out, 'utf8')) as {
+    categories: { performance: { score: number } }
+    audits: Record<string, { numericValue?: number }>
+  }
+  const a = (id: string) => report.audits[id]?.numericValue ?? NaN
+  return {
+    lcp: a('largest-contentful-paint'),
+    fcp: a('first-contentful-paint'),
+    tbt: a('total-blocking-time'),
+    score: Math.round(report.categories.performance.score * 100),
+    kb: Math.round(a('total-byte-weight') / 102.4) / 10,
+  }
+}
+
+async function main(): Promise<void> {
+  const chrome = findChromium()
+  if (!chrome) throw new Error('Chromium not found')
+  const work = mkdtempSync(join(tmpdir(), 'quorvane-first-screen-'))
+  const servers: Running[] = []
+  try {
+    const appDist = join(work, 'app')
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', appDist, '--emptyOutDir'], {
+      stdio: 'inherit',
+    })
+    const bareDist = join(work, 'bare')
+    await build({
+      configFile: false,
+      root: resolve('bench/bare'),
+      publicDir: resolve('public'),
+      plugins: [vue()],
+      logLevel: 'warn',
+      build: { outDir: bareDist, emptyOutDir: true },
+    })
+    const pages: [string, string][] = []
+    for (const [name, dist] of [
+      ['entry page', appDist],
+      ['bare Vue + kit', bareDist],
+    ]) {
+      const server = await startServer({ port: 0, host: '127.0.0.1', dist, control: false, fixture: 'default' })
+      servers.push(server)
+      pages.push([name, server.url])
+    }
+    const runs = Number(args.runs)
+    const figures = new Map<string, Figures[]>(pages.map(([name]) => [name, []]))
+    for (let i = 0; i < runs; i++) {
+      for (const [name, url] of pages)
+        figures.get(name)!.push(await lighthouse(url, join(work, `lh-${i}.json`), chrome))
+    }
+    console.log(`Lighthouse ${args.lighthouse}, mobile, simulated throttling; median of ${runs} runs:`)
+    for (const [name, list] of figures) {
+      const m = (k: keyof Figures) => median(list.map((f) => f[k]))
+      console.log(
+        `  ${name.padEnd(15)} LCP ${m('lcp')} ms  FCP ${m('fcp')} ms  TBT ${m('tbt')} ms  ` +
+          `score ${m('score')}  ${m('kb')} KB  (LCP of each run: ${list.map((f) => Math.round(f.lcp)).join(', ')})`,
+      )
+    }
+  } finally {
+    for (const s of servers) await s.close()
+    rmSync(work, { recursive: true, force: true })
+  }
+}
+
+await main()
