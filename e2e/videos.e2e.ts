@@ -5,6 +5,7 @@ import { startApp, type RunningApp } from './support/app'
 const HOME = 'pages/index/index'
 const TAB = 'pages/index/jiankangshipins'
 const DETAIL = 'pages/index/ShiPinDetail'
+const DOCTOR = 'pages/search/doctot'
 const GRID = 'pages/shipinlist/shipinlist'
 const PLAYER = 'pages/shipinlist/VideoDetail'
 const FEED = 'pages/jiankangshipin/jiankangshipin'
@@ -87,14 +88,16 @@ describe('health news and videos in a phone browser', () => {
   it('a doctor\'s "全部视频" grid opens the single-video player, whose windows take a comment', async () => {
     const a = (app = await startApp({ storage: MEMBER }))
     await a.switchTab(`/${HOME}`)
-    await a.push(`/${GRID}?doctorId=2001`)
+    await a.push(`/${DOCTOR}?id=2001`)
+    await a.layer(DOCTOR).getByTestId('dp-all-videos').tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, DOCTOR, GRID])
     const grid = a.layer(GRID)
     await expect.poll(() => grid.getByTestId('grid-cell').count()).toBe(4)
     await a.settled()
     await a.shot('video-grid')
 
     await grid.getByTestId('grid-cell').first().tap()
-    await expect.poll(() => a.paths()).toEqual([HOME, GRID, PLAYER])
+    await expect.poll(() => a.paths()).toEqual([HOME, DOCTOR, GRID, PLAYER])
     const player = a.layer(PLAYER)
     await expect.poll(() => player.getByTestId('player-at').first().textContent()).toBe('王建国 ⦁ 高血压日常怎么测')
     await player.getByTestId('player-comment').first().tap()
