@@ -17,6 +17,11 @@ const SECRET_KEYS = new Set([
   'appKey',
   'appkey',
   'secret',
+  // the identity card's photos of a critical-illness request
+  'sidzpzm',
+  'sidzpfm',
+  'scsidzpzm',
+  'scsidzpfm',
 ])
 /** A national identity-card number anywhere in a text. */
 const ID_NUMBER = /(?<!\d)[1-9]\d{16}[\dXx](?![\dXx])/g

@@ -56,13 +56,18 @@ export class StepThreeForm {
   sidzpfm = ''
 
   constructor(scope: AppScope) {
-    this.front = new PictureList(scope, { limit: 1, loadingText: '上传中...' })
-    this.back = new PictureList(scope, { limit: 1, loadingText: '上传中...' })
+    const slot = { limit: 1, loadingText: '上传中...', hideLoadingOnAnswer: true }
+    this.front = new PictureList(scope, slot)
+    this.back = new PictureList(scope, slot)
   }
 
   /** Binds the photo slots to the form as the page holds it (its reactive self). */
-  bind(serverUrl: string): void {
-    for (const slot of [this.front, this.back]) slot.serverUrl = serverUrl
+  bind(serverUrl: string, ui: { hideLoading(): void }): void {
+    for (const slot of [this.front, this.back]) {
+      slot.serverUrl = serverUrl
+      // A failed upload ends the indicator too, and leaves the slot as it was.
+      slot.onFailed = () => ui.hideLoading()
+    }
     // Each upload belongs to the slot it was chosen for; the last answer to arrive wins.
     this.front.onUploaded = (address) => {
       this.sidzpzm = address

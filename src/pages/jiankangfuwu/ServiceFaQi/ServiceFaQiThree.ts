@@ -29,7 +29,7 @@ export default class ServiceFaQiThreePage extends Page {
   }
 
   onLoad(query: Query): void {
-    this.form.bind(uploadServerUrl(this))
+    this.form.bind(uploadServerUrl(this), this.ui)
     this.record = readRequest(query.request)
     if (Number(this.record.type) === 1) this.form.doctorText = asText(this.record.doctorName)
     if (this.expects) {
