@@ -1,0 +1,97 @@
+import { readFileSync } from 'node:fs'
+import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { startApp, type RunningApp } from './support/app'
+
+const HOME = 'pages/index/index'
+const CATALOGUE = 'pages/jiankangfuwu/jiankangfuwu'
+const DETAIL = 'pages/jiankangfuwu/TeSeDetail'
+const STEP1 = 'pages/jiankangfuwu/jiankangfuwu/ServiceFaqiLvTong'
+const STEP2 = 'pages/jiankangfuwu/ServiceFaQi/ServiceFaQiTwo'
+const STEP3 = 'pages/jiankangfuwu/ServiceFaQi/ServiceFaQiThree'
+const RESULT = 'pages/jiankangfuwu/ServiceFaQi/TiJiaoSuccess'
+const MEMBER = {
+  yszc: '1',
+  MEMBERID: '1001',
+  SID: '11010519491231002X',
+  UNAME: '张晓明',
+  USERINFO: JSON.stringify({ id: 1001, name: '张晓明', phone: '13800138000', age: 77, gender: 1 }),
+}
+const PICTURE = readFileSync(new URL('./fixtures/photo.png', import.meta.url))
+
+describe('a critical-illness service request', () => {
+  let app: RunningApp | undefined
+  afterEach(async () => {
+    await app?.close()
+    app = undefined
+  })
+
+  async function pick(a: RunningApp, control: Locator): Promise<void> {
+    const chooser = a.page.waitForEvent('filechooser')
+    await control.tap()
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE })
+    await expect.poll(() => a.page.getByTestId('loading-mask').count()).toBe(0)
+  }
+
+  it('from the home tile through three steps to the result; back lands on the detail, the request is in the records', async () => {
+    const a = (app = await startApp({ storage: MEMBER }))
+    await expect.poll(() => a.paths(), { timeout: 10000 }).toEqual([HOME])
+    await a.layer(HOME).getByTestId('jkfw').tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, CATALOGUE])
+    const catalogue = a.layer(CATALOGUE)
+    await expect.poll(() => catalogue.getByTestId('service-tile').count()).toBe(8)
+    await a.settled()
+    await a.shot('health-catalogue')
+    await catalogue.getByRole('button', { name: /住院手术/ }).tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, CATALOGUE, DETAIL])
+    await a.settled()
+    await a.layer(DETAIL).getByRole('button', { name: '立即申请' }).tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, CATALOGUE, DETAIL, STEP1])
+
+    // Step 1: the region by its sheet, "确定" at its first place.
+    const s1 = a.layer(STEP1)
+    await expect.poll(() => s1.textContent()).toContain('张晓明')
+    await s1.getByTestId('region-row').tap()
+    const sheet = s1.getByTestId('wheel-sheet').first()
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+    await a.settled()
+    await a.shot('health-step1-region')
+    await sheet.getByText('确定', { exact: true }).tap()
+    await expect.poll(() => s1.getByTestId('region-text').textContent()).toBe('北京市北京市东城区')
+    await s1.getByRole('button', { name: '下一步' }).tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, CATALOGUE, DETAIL, STEP1, STEP2])
+
+    // Step 2: the five required texts and a medical picture.
+    const s2 = a.layer(STEP2)
+    for (const f of ['zs', 'jyjl', 'xds', 'jws', 'shs'])
+      await s2.getByTestId('disease-' + f).fill('头痛两周 & 发热=38.5℃')
+    await pick(a, s2.getByRole('button', { name: '添加图片' }))
+    await s2.getByRole('button', { name: '下一步' }).tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, CATALOGUE, DETAIL, STEP1, STEP2, STEP3])
+
+    // Step 3: both identity photos, the six notices, "提交".
+    const s3 = a.layer(STEP3)
+    await pick(a, s3.getByTestId('id-front'))
+    await expect.poll(() => s3.getByTestId('id-front').locator('img').getAttribute('src')).toMatch(/\/img\//)
+    await pick(a, s3.getByTestId('id-back'))
+    await expect.poll(() => s3.getByTestId('id-back').locator('img').getAttribute('src')).toMatch(/\/img\//)
+    const notices = s3.getByTestId('notice')
+    for (let i = 0; i < 6; i++) await notices.nth(i).locator('img').tap()
+    await a.settled()
+    await a.shot('health-step3')
+    await s3.getByTestId('submit').tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, CATALOGUE, DETAIL, STEP1, STEP2, RESULT])
+    await a.settled()
+    await a.shot('health-result')
+    const stored = a.backend().table('appointmentRecords')[0]
+    expect(stored).toMatchObject({ memberId: '1001', lvname: '住院手术', zs: '头痛两周 & 发热=38.5℃', types: 2 })
+    expect(String(stored.sidzpzm)).toMatch(/\/img\//)
+
+    await a.page.evaluate(() => history.back())
+    await expect.poll(() => a.paths()).toEqual([HOME, CATALOGUE, DETAIL])
+
+    // The new request heads the member's records.
+    await a.push('/pages/gerenzhongxin/zhongjijilu/zhongjijilu')
+    await expect.poll(() => a.layer('pages/gerenzhongxin/zhongjijilu/zhongjijilu').textContent()).toContain('住院手术')
+  })
+})
