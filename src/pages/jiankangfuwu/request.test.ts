@@ -92,7 +92,8 @@ async function throughSteps(h: Harness) {
   h.reply('/umsmember/getltsy', 200, { fq: 0 })
   await h.tap(() => h.vm<TeSeDetailPage>().apply())
   const s1 = h.vm<ServiceFaqiLvTongPage>()
-  await h.flush()
+  // The region tree loads in its own chunk.
+  await vi.waitFor(() => expect(s1.form.region.columns[0]?.length).toBeGreaterThan(0))
   s1.form.region.open()
   s1.form.takeRegion(s1.form.region.confirm()!)
   s1.form.setText('sg', '0175.5')
