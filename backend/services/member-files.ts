@@ -84,12 +84,12 @@ export default function register(b: Backend): void {
   b.reference('memberDoctors', 'memberId', 'members')
   b.reference('memberDoctors', 'doctorId', 'doctors')
 
-  // The member's private doctors and the hot departments (with the tile of the whole list last).
-  b.post('a03', '/homecollection/getVideoInterrogationVO', (f, ctx) => {
-    const memberId = String(f.memberId ?? '')
+  const picture = (p: unknown, origin: string) => (p ? origin + String(p) : '')
+
+  /** The member's private doctors as the strip and the private-doctor list read them. */
+  const privateDoctors = (memberId: string, origin: string) => {
     const doctors = b.table<Doctor>('doctors')
-    const picture = (p: unknown) => (p ? ctx.origin + String(p) : '')
-    const umsMemberDoctorListVO = b
+    return b
       .table<MemberDoctor>('memberDoctors')
       .filter((m) => memberId !== '' && m.memberId === memberId)
       .flatMap((m) => {
@@ -99,7 +99,7 @@ export default function register(b: Backend): void {
           {
             id: Number(m.id),
             doctorId: Number(d.id),
-            doctorIcon: picture(d.doctorIcon),
+            doctorIcon: picture(d.doctorIcon, origin),
             doctorName: d.doctorName,
             doctorTitle: d.doctorTitle,
             yyName: d.yyName,
@@ -109,13 +109,23 @@ export default function register(b: Backend): void {
           },
         ]
       })
+  }
+
+  // The member's private doctors and the hot departments (with the tile of the whole list last).
+  b.post('a03', '/homecollection/getVideoInterrogationVO', (f, ctx) => {
+    const umsMemberDoctorListVO = privateDoctors(String(f.memberId ?? ''), ctx.origin)
     const departmentVO = [
       ...b
         .table<Department>('departments')
         .filter((d) => d.hot)
-        .map((d) => ({ name: d.name, tp: picture(d.tp) })),
-      { name: ALL_DEPARTMENTS, tp: picture(ALL_DEPARTMENTS_PICTURE) },
+        .map((d) => ({ name: d.name, tp: picture(d.tp, ctx.origin) })),
+      { name: ALL_DEPARTMENTS, tp: picture(ALL_DEPARTMENTS_PICTURE, ctx.origin) },
     ]
     return { umsMemberDoctorListVO, departmentVO }
   })
+
+  // The private-doctor page: a plain list (no paging), nobody's for an empty member id.
+  b.post('a03', '/umsmemberdoctor/findUmsMemberDoctorVOByPage', (f, ctx) =>
+    privateDoctors(String(f.memberId ?? ''), ctx.origin),
+  )
 }

@@ -28,6 +28,31 @@ export interface Member extends Record<string, unknown> {
 /** The medical-history options that profile completion offers, in display order. */
 export const MEDICAL_HISTORY = ['高血压', '糖尿病', '冠心病', '脑卒中', '哮喘', '慢性胃炎', '肝炎', '肾病']
 
+/**
+ * The options of the three medical-history groups of the profile, by `type`: 1 past
+ * illnesses and operations (`historySurgeryTrauma`), 2 chronic illnesses
+ * (`pastMedicalHistory`, the same options as profile completion), 3 allergies
+ * (`historyDrugAllergy`).
+ */
+export const HEALTH_OPTIONS: Record<string, readonly string[]> = {
+  '1': ['手术史', '外伤史', '输血史', '骨折', '阑尾炎', '结核病'],
+  '2': MEDICAL_HISTORY,
+  '3': ['青霉素', '头孢类', '磺胺类', '阿司匹林', '海鲜', '花粉', '无'],
+}
+
+/** A benefit activation code; `memberId` names the member who used it ("" while unused). */
+export interface ActivationCode extends Record<string, unknown> {
+  id: string
+  code: string
+  /** The benefit level it gives and its period, as the benefits page shows them. */
+  js: string
+  time: string
+  memberId: string
+}
+
+const MAX_NAME = 11
+const MAX_HISTORY = 500
+
 /** The member no longer with a record of this id (or with this message). */
 export const NO_SUCH_MEMBER = '用户不存在!'
 
@@ -138,9 +163,62 @@ export default function register(b: Backend): void {
     return null
   })
 
+  // The counters are counted from what the member holds: followed doctors and service packages.
   b.post('a03', '/umsmember/findUmsMemberVOById', (f: Fields) => {
     const member = byId(f.memberId ?? '')
     if (!member) refuse(500, '会员不存在')
-    return memberRecord(member)
+    const sid = member.sid.toUpperCase()
+    return {
+      ...memberRecord(member),
+      scgs: b.table('follows').filter((x) => x.memberId === member.id).length,
+      fwbgs: b.table('servicePacks').filter((x) => sid !== '' && String(x.sid).toUpperCase() === sid).length,
+    }
+  })
+
+  b.post('a03', '/umsmember/findSmsHealthVOByType', (f: Fields) =>
+    (HEALTH_OPTIONS[f.type ?? ''] ?? []).map((name, i) => ({ id: Number(f.type) * 100 + i + 1, name })),
+  )
+
+  // The profile's writes: the name (`nickname`), the avatar (`avatarUrl`, an address
+  // of a stored picture) or the three medical-history texts; only the fields sent change.
+  b.post('a03', '/umsmember/updateUmsMemberByMemberId', (f: Fields) => {
+    const member = byId(f.memberId ?? '')
+    if (!member) refuse(500, NO_SUCH_MEMBER)
+    const change: Partial<Member> = {}
+    if (f.nickname !== undefined) {
+      const name = f.nickname.trim()
+      if (!name) refuse(500, '请填写姓名')
+      if (name.length > MAX_NAME) refuse(500, '姓名过长')
+      change.name = name
+    }
+    if (f.avatarUrl !== undefined) {
+      if (!/^https?:\/\/\S+$/.test(f.avatarUrl)) refuse(500, '头像地址不正确')
+      change.icon = f.avatarUrl
+    }
+    for (const key of ['historySurgeryTrauma', 'pastMedicalHistory', 'historyDrugAllergy'] as const) {
+      if (f[key] === undefined) continue
+      if (f[key].length > MAX_HISTORY) refuse(500, '病史过长')
+      change[key] = f[key]
+    }
+    if (Object.keys(change).length === 0) refuse(500, '没有要修改的内容')
+    Object.assign(member, change)
+    return null
+  })
+
+  // Benefit activation: an unused code gives the member its benefit level and period
+  // (replacing what the member held); the code is judged exactly as sent.
+  b.reference('activationCodes', 'memberId', 'members')
+  b.post('a03', '/umsmember/updateQy', (f: Fields) => {
+    const member = byId(f.memberId ?? '')
+    if (!member) refuse(500, NO_SUCH_MEMBER)
+    const code = b.table<ActivationCode>('activationCodes').find((c) => c.code === (f.code ?? ''))
+    if (!code || code.code === '') refuse(500, '激活码不存在')
+    if (code.memberId !== '') refuse(500, '激活码已被使用')
+    code.memberId = member.id
+    const periods = b.table<{ id: string; memberId: string; js: string; time: string }>('benefitPeriods')
+    const held = periods.find((p) => p.memberId === member.id)
+    if (held) Object.assign(held, { js: code.js, time: code.time })
+    else periods.push({ id: 'q' + code.id, memberId: member.id, js: code.js, time: code.time })
+    return null
   })
 }
