@@ -46,7 +46,7 @@ describe("the member's profile on the development back end", () => {
     })
   })
 
-  it.each([
+  it.each<{ case: string; fields: Record<string, string>; msg: string }>([
     { case: 'an unknown member', fields: { memberId: '9999', nickname: '甲' }, msg: '用户不存在!' },
     { case: 'an empty name', fields: { memberId: '1001', nickname: '  ' }, msg: '请填写姓名' },
     {
@@ -120,7 +120,7 @@ describe('saved pharmacies and the catalogue on the development back end', () =>
     expect(await saved(b, '1001')).toEqual(['p1', 'p2'])
   })
 
-  it.each([
+  it.each<{ case: string; fields: Record<string, string>; want: unknown[] }>([
     {
       case: 'by position, nearest first with the distance',
       fields: { jwd: '116.4107,39.9134' },

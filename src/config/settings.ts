@@ -20,6 +20,8 @@ export interface Settings {
   locationLookup: string
   /** The complaint hotline shown on the feedback form. */
   complaintPhone: string
+  /** The customer-service hotline shown on the personal tab. */
+  servicePhone: string
   /** The hospital named on the message tab's private-doctor cards. */
   hospitalName: string
 }
@@ -34,6 +36,7 @@ export interface SettingsEnv {
   VITE_CALL_SERVER?: string
   VITE_LOCATION_LOOKUP?: string
   VITE_COMPLAINT_PHONE?: string
+  VITE_SERVICE_PHONE?: string
   VITE_HOSPITAL_NAME?: string
 }
 
@@ -52,6 +55,7 @@ export function resolveSettings(env: SettingsEnv, servingOrigin: string): Settin
       ? backendOrigin + env.VITE_LOCATION_LOOKUP
       : (env.VITE_LOCATION_LOOKUP ?? ''),
     complaintPhone: env.VITE_COMPLAINT_PHONE || '400-800-6120',
+    servicePhone: env.VITE_SERVICE_PHONE || '400-800-6100',
     hospitalName: env.VITE_HOSPITAL_NAME || 'Quorvane互联网医院',
   }
 }
