@@ -2,6 +2,7 @@ import { Page } from '@/common/page'
 import { isMemberRecord, MEMBER_KEYS } from '@/common/auth'
 import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
+import { tickedNames } from '@/common/ticks'
 
 const TOAST_MS = 2000
 
@@ -56,10 +57,7 @@ export default class RegisterPage extends Page {
 
   /** The ticked options' names in list order, each followed by ",". */
   get pastMedicalHistory(): string {
-    return this.pastMedicalHistorylist
-      .filter((o) => o.isselect)
-      .map((o) => o.name + ',')
-      .join('')
+    return tickedNames(this.pastMedicalHistorylist, (o) => o.isselect)
   }
 
   async submit(): Promise<void> {

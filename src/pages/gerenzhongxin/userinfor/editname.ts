@@ -1,0 +1,23 @@
+import { Page } from '@/common/page'
+import { MEMBER_UPDATE_PATH, UPDATE_INFO } from '@/common/profile'
+
+const TOAST_MS = 2000
+
+/** "修改姓名": saves a new name and tells the profile under it on `updateinfo`. */
+export default class EditNamePage extends Page {
+  name = ''
+
+  async comm(): Promise<void> {
+    const name = this.name
+    if (this.util.isNullOrEmpty(name)) {
+      this.ui.showToast({ title: '请填写姓名', icon: 'none', duration: TOAST_MS })
+      return
+    }
+    this.ui.showLoading('请求中...')
+    await this.$H3.post(MEMBER_UPDATE_PATH, { memberId: this.memberId, nickname: name }, { strict: true })
+    this.ui.hideLoading()
+    this.bus.emit(UPDATE_INFO, { name })
+    void this.nav.navigateBack()
+    this.ui.showToast({ title: '修改成功', icon: 'none', duration: TOAST_MS })
+  }
+}
