@@ -33,6 +33,16 @@ export interface UmsMemberPharmacyVO {
   detailsAddress?: string
 }
 
+/** A pharmacy of the catalogue, as its search lists it. */
+export interface SysPharmacyVO {
+  /** Sent as `pharmacyId` when the member saves it. */
+  id: number | string
+  name: string
+  detailsAddress?: string
+  /** From the searched position, in the back end's own form (shown as it comes). */
+  distance?: number | string
+}
+
 /** A department of the request form's list. */
 export interface SysDepartmentVO {
   id: number | string
