@@ -38,7 +38,7 @@ describe('the shell in a phone browser', () => {
     await a.push('/pages/search/search')
     await a.switchTab(`/${HOME}`)
     expect(await a.paths()).toEqual([HOME])
-    const mine = a.page.getByRole('button', { name: '我的' })
+    const mine = a.page.getByRole('button', { name: '我的', exact: true })
     await mine.tap()
     await expect.poll(() => a.paths()).toEqual([MINE])
     await expect.poll(() => mine.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(19, 108, 214)')
