@@ -1,0 +1,112 @@
+import { Page } from '@/common/page'
+import type { Query } from '@/platform/pagestack'
+import { decodeRecord, route } from '@/common/route'
+import { log } from '@/common/log'
+import { WeiXinPay, YePay, ZhiFuBao } from '@/common/pays'
+import type { PayRequest } from '@/common/pay'
+import { asText } from '@/common/util'
+import { fullAddress } from '@/common/address'
+import { DELIVERY_KIND } from '@/common/orders/drug-status'
+import type { PageResult } from '@/common/types'
+import type { DoctorOrderDrugVO } from '@/common/records/orders'
+import type { UmsMemberReceiveAddress } from '@/common/records/addresses'
+
+const SOURCE = 'pages/gerenzhongxin/order/pay-yaofang.ts'
+
+/** 0 Alipay, 1 WeChat Pay, 2 balance. */
+export type DrugPayMethod = 0 | 1 | 2
+export type DrugPayPhase = 'idle' | 'paying'
+
+/** "药品订单": pays one drug order here, by the method the member marks. */
+export default class PayYaofangPage extends Page {
+  beans: DoctorOrderDrugVO = {}
+  addressbean: UmsMemberReceiveAddress = {}
+  ishaveaddress = false
+  paytype: DrugPayMethod = 0
+  /** Set once a payment here has gone through: the methods and the pay bar go. */
+  ispay = false
+  phase: DrugPayPhase = 'idle'
+  title = ''
+
+  get delivered(): boolean {
+    return Number(this.beans.drugMethod) === DELIVERY_KIND
+  }
+  get pharmacy(): boolean {
+    return Number(this.beans.drugMethod) === 1
+  }
+  get addressLine(): string {
+    return fullAddress(this.addressbean)
+  }
+  get lines() {
+    return this.beans.doctorOrderDrugTiemVOList ?? []
+  }
+
+  onLoad(query: Query): void {
+    const beans = decodeRecord<DoctorOrderDrugVO>(query.s)
+    if (beans && typeof beans === 'object' && !Array.isArray(beans)) this.beans = beans
+    this.title = '药品订单'
+    this.detach(this.defaultAddress(), 'defaultAddress')
+  }
+
+  async defaultAddress(): Promise<void> {
+    try {
+      const page = await this.$H3.post<PageResult<UmsMemberReceiveAddress>>('/umsMemberreceiveaddress/findByMemberId', {
+        memberId: this.memberId,
+        pageNum: 1,
+        pageSize: 1,
+      })
+      const first = Array.isArray(page?.dataList) ? page.dataList[0] : undefined
+      if (first) this.useAddress(first)
+    } catch {
+      log('log', SOURCE, '收货地址加载失败')
+    }
+  }
+
+  /** The address block of a delivered order: the address list picks. */
+  pickAddress(): void {
+    if (!this.delivered || this.phase === 'paying') return
+    this.bus.once('ADDRESS', (a) => {
+      if (a && typeof a === 'object') this.useAddress(a as UmsMemberReceiveAddress)
+    })
+    void this.nav.navigateTo(route('pages/gerenzhongxin/address/addresslist', { type: 1 }))
+  }
+
+  choose(method: DrugPayMethod): void {
+    if (this.phase !== 'paying') this.paytype = method
+  }
+
+  /**
+   * "立即支付": one tap, one charge. A delivered order is paid only with an address
+   * to deliver to (its delivery fee is part of the amount).
+   */
+  async pay(): Promise<void> {
+    if (this.ispay || this.phase === 'paying') return
+    if (this.delivered && !this.ishaveaddress) {
+      this.util.showToast('请选择收货地址')
+      return
+    }
+    // Sent in this order; the address of whatever kind while one is known.
+    const req: PayRequest = {
+      ...(this.ishaveaddress ? { addressId: asText(this.addressbean.id) } : {}),
+      memberId: this.memberId,
+      orderId: asText(this.beans.id),
+      type: 1,
+    }
+    this.phase = 'paying'
+    try {
+      await [ZhiFuBao, WeiXinPay, YePay][this.paytype](this, req)
+    } catch {
+      log('log', SOURCE, '支付失败')
+      return
+    } finally {
+      this.phase = 'idle'
+    }
+    this.ispay = true
+    this.util.showToast('支付成功！')
+  }
+
+  private useAddress(a: UmsMemberReceiveAddress): void {
+    this.addressbean = a
+    this.ishaveaddress = true
+  }
+}
