@@ -1,0 +1,147 @@
+import { Page } from '@/common/page'
+import type { Query } from '@/platform/pagestack'
+import { PagedList } from '@/common/paging'
+import { decodeField, route } from '@/common/route'
+import { log } from '@/common/log'
+import { asText } from '@/common/util'
+import { fullAddress } from '@/common/address'
+import type { PageResult } from '@/common/types'
+import type { UmsMemberReceiveAddress } from '@/common/records/addresses'
+
+const SOURCE = 'pages/gerenzhongxin/address/addresslist.ts'
+const PAGE_SIZE = 1000
+/** Reaching the end asks for more only past this many rows. */
+const MORE_AFTER = 10
+/** One touch on "修改" or "删除" also reaches the row: the row ignores it this long. */
+const CONTROL_TAP_MS = 200
+const TOAST_MS = 2000
+/** The picker's answer. */
+export const ADDRESS_PICKED = 'ADDRESS'
+
+export interface AddressRow {
+  row: UmsMemberReceiveAddress
+  key: string
+  line: string
+  isDefault: boolean
+}
+
+/** "收货地址": the member's delivery addresses; with `type` 1 it picks one for its opener. */
+export default class AddresslistPage extends Page {
+  type = 0
+  list = new PagedList<UmsMemberReceiveAddress>({ key: (a) => a.id })
+  isUpdateClick = false
+  isDeleteClick = false
+  editPicture = ''
+  deletePicture = ''
+  private updateTimer: ReturnType<typeof setTimeout> | undefined
+  private deleteTimer: ReturnType<typeof setTimeout> | undefined
+
+  get dataList(): UmsMemberReceiveAddress[] {
+    return this.list.rows
+  }
+  get rows(): AddressRow[] {
+    return this.list.rows.map((row) => ({
+      row,
+      key: asText(row.id),
+      line: fullAddress(row),
+      isDefault: Number(row.defaultStatus) === 1,
+    }))
+  }
+  get iskong(): boolean {
+    return this.list.empty
+  }
+  get picking(): boolean {
+    return this.type === 1
+  }
+
+  onLoad(query: Query): void {
+    const type = Number(decodeField(query.type))
+    if (Number.isFinite(type)) this.type = type
+    this.editPicture = this.$H3.common.imageUrl + 'address/copyreader.png'
+    this.deletePicture = this.$H3.common.imageUrl + 'address/delete.png'
+  }
+
+  /** Every show, the first included: the list from page 1 (back from the form it shows the change). */
+  onShow(): void {
+    this.reload()
+  }
+
+  onUnload(): void {
+    clearTimeout(this.updateTimer)
+    clearTimeout(this.deleteTimer)
+  }
+
+  loadmore(): void {
+    if (this.list.rows.length <= MORE_AFTER) return
+    this.detach(this.settle(this.list.loadMore((n) => this.fetch(n))), 'loadmore')
+  }
+
+  /** A row: picked for the opener, or made the default. */
+  async choose(row: UmsMemberReceiveAddress): Promise<void> {
+    if (this.isUpdateClick || this.isDeleteClick) return
+    if (this.picking) {
+      this.bus.emit(ADDRESS_PICKED, row)
+      this.back()
+      return
+    }
+    if (!(await this.write('/umsMemberreceiveaddress/updateDefault', row))) return
+    this.reload()
+    this.ui.showToast({ title: '请求成功', icon: 'none', duration: TOAST_MS })
+  }
+
+  /** "修改": the form for this address; the row does not take the same tap. */
+  edit(row: UmsMemberReceiveAddress): void {
+    this.isUpdateClick = true
+    clearTimeout(this.updateTimer)
+    this.updateTimer = setTimeout(() => (this.isUpdateClick = false), CONTROL_TAP_MS)
+    void this.nav.navigateTo(route('pages/gerenzhongxin/address/address', { id: asText(row.id) }))
+  }
+
+  /** "删除": at once, without asking. */
+  async remove(row: UmsMemberReceiveAddress): Promise<void> {
+    this.isDeleteClick = true
+    clearTimeout(this.deleteTimer)
+    this.deleteTimer = setTimeout(() => (this.isDeleteClick = false), CONTROL_TAP_MS)
+    if (!(await this.write('/umsMemberreceiveaddress/deleteUmsMemberReceiveAddress', row))) return
+    this.ui.showToast({ title: '请求成功', icon: 'none', duration: TOAST_MS })
+    this.reload()
+  }
+
+  /** "新增地址". */
+  add(): void {
+    void this.nav.navigateTo(route('pages/gerenzhongxin/address/address'))
+  }
+
+  /** A write about one address; only a real success counts (the client showed any refusal). */
+  private async write(path: string, row: UmsMemberReceiveAddress): Promise<boolean> {
+    try {
+      await this.$H3.post(path, { id: asText(row.id) }, { strict: true })
+      return true
+    } catch {
+      log('log', SOURCE, path + ' 失败')
+      return false
+    }
+  }
+
+  private reload(): void {
+    this.list.restart(false)
+    this.detach(this.settle(this.list.load((n) => this.fetch(n))), 'load')
+  }
+
+  private fetch(pageNum: number): Promise<PageResult<UmsMemberReceiveAddress>> {
+    return this.$H3.post<PageResult<UmsMemberReceiveAddress>>('/umsMemberreceiveaddress/findByMemberId', {
+      memberId: this.memberId,
+      pageNum,
+      pageSize: PAGE_SIZE,
+    })
+  }
+
+  /** A failed page keeps the rows (the client showed why). */
+  private async settle(loading: Promise<boolean>): Promise<void> {
+    try {
+      await loading
+    } catch {
+      log('log', SOURCE, '收货地址加载失败')
+    }
+  }
+}
