@@ -1,13 +1,12 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
-import { decodeRecord, route } from '@/common/route'
+import { decodeRecord } from '@/common/route'
 import { log } from '@/common/log'
 import { WeiXinPay, YePay, ZhiFuBao } from '@/common/pays'
 import type { PayRequest } from '@/common/pay'
 import { asText } from '@/common/util'
-import { fullAddress } from '@/common/address'
+import { defaultAddress, fullAddress, openAddressPicker } from '@/common/address'
 import { DELIVERY_KIND } from '@/common/orders/drug-status'
-import type { PageResult } from '@/common/types'
 import type { DoctorOrderDrugVO } from '@/common/records/orders'
 import type { UmsMemberReceiveAddress } from '@/common/records/addresses'
 
@@ -49,26 +48,14 @@ export default class PayYaofangPage extends Page {
   }
 
   async defaultAddress(): Promise<void> {
-    try {
-      const page = await this.$H3.post<PageResult<UmsMemberReceiveAddress>>('/umsMemberreceiveaddress/findByMemberId', {
-        memberId: this.memberId,
-        pageNum: 1,
-        pageSize: 1,
-      })
-      const first = Array.isArray(page?.dataList) ? page.dataList[0] : undefined
-      if (first) this.useAddress(first)
-    } catch {
-      log('log', SOURCE, '收货地址加载失败')
-    }
+    const first = await defaultAddress(this)
+    if (first) this.useAddress(first)
   }
 
   /** The address block of a delivered order: the address list picks. */
   pickAddress(): void {
     if (!this.delivered || this.phase === 'paying') return
-    this.bus.once('ADDRESS', (a) => {
-      if (a && typeof a === 'object') this.useAddress(a as UmsMemberReceiveAddress)
-    })
-    void this.nav.navigateTo(route('pages/gerenzhongxin/address/addresslist', { type: 1 }))
+    openAddressPicker(this, (a) => this.useAddress(a))
   }
 
   choose(method: DrugPayMethod): void {

@@ -4,9 +4,8 @@ import { decodeField, route } from '@/common/route'
 import { log } from '@/common/log'
 import { paySheetRoute, type PayRequest } from '@/common/pay'
 import { asText } from '@/common/util'
-import { fullAddress } from '@/common/address'
+import { defaultAddress, fullAddress, openAddressPicker } from '@/common/address'
 import { detailDrugStatus, DELIVERY_KIND } from '@/common/orders/drug-status'
-import type { PageResult } from '@/common/types'
 import type { DoctorOrderDrugVO } from '@/common/records/orders'
 import type { UmsMemberReceiveAddress } from '@/common/records/addresses'
 
@@ -68,17 +67,8 @@ export default class YaoFangDingDanZiTiPage extends Page {
     this.ui.hideLoading()
     if (!bean || typeof bean !== 'object') return
     this.bean = { ...bean, zhuangtai: detailDrugStatus(bean.drugMethod, bean.stat, bean.settlementStat) }
-    try {
-      const page = await this.$H3.post<PageResult<UmsMemberReceiveAddress>>('/umsMemberreceiveaddress/findByMemberId', {
-        memberId: this.memberId,
-        pageNum: 1,
-        pageSize: 1,
-      })
-      const first = Array.isArray(page?.dataList) ? page.dataList[0] : undefined
-      if (first) this.receiver(first)
-    } catch {
-      log('log', SOURCE, '收货地址加载失败')
-    }
+    const first = await defaultAddress(this)
+    if (first) this.receiver(first)
   }
 
   /** "快递" or "自取": only which block shows and whether the payment names the address. */
@@ -89,10 +79,7 @@ export default class YaoFangDingDanZiTiPage extends Page {
   /** The address block: the address list picks, its answer becomes the receiver. */
   pickAddress(): void {
     if (this.qwxs !== 1) return
-    this.bus.once('ADDRESS', (a) => {
-      if (a && typeof a === 'object') this.receiver(a as UmsMemberReceiveAddress)
-    })
-    void this.nav.navigateTo(route('pages/gerenzhongxin/address/addresslist', { type: 1 }))
+    openAddressPicker(this, (a) => this.receiver(a))
   }
 
   /**
