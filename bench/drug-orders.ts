@@ -41,13 +41,19 @@ backend.state.addresses = Array.from({ length: ADDRESSES }, (_, i) => ({
   longitude: 116.3,
   latitude: 39.9,
 }))
+/** Order i's time: one second before order i - 1's, so the list shows them in index order. */
+function orderTime(i: number): string {
+  const t = 86399 - i
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `2026-12-31 ${p(Math.floor(t / 3600))}:${p(Math.floor(t / 60) % 60)}:${p(t % 60)}`
+}
 backend.state.textOrders = Array.from({ length: ORDER_PAGES * ORDER_PAGE }, (_, i) => ({
   id: String(90000 + i),
   memberId: MEMBER.MEMBERID,
   doctorId: String(2001 + (i % 20)),
   zhenId: `tw${i}`,
   twid: String(i),
-  createTime: `2026-12-${String(28 - (i % 27)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
+  createTime: orderTime(i),
   stat: 1 + (i % 4),
 }))
 
@@ -107,13 +113,14 @@ const ORDER = '[data-route="pages/gerenzhongxin/order/order"] [data-testid="orde
 const pages: [number, number][][] = []
 for (let i = 0; i <= RUNS; i++) {
   const run: [number, number][] = []
-  run.push(await timed(`await window.__quorvane.push('/pages/gerenzhongxin/order/order')`, ORDER, ORDER_PAGE))
+  // The list draws the rows in view: a page is in once its first row shows.
+  run.push(await timed(`await window.__quorvane.push('/pages/gerenzhongxin/order/order')`, ORDER, 1, orderTime(0)))
   for (let p = 2; p <= ORDER_PAGES; p++) {
     // Scrolls the picture-and-text pane to its end: the next page is asked for.
     const scroll = `const list = document.querySelector('[data-route="pages/gerenzhongxin/order/order"] [aria-label="图文订单"]')
     list.scrollTop = 0; list.dispatchEvent(new Event('scroll'))
     list.scrollTop = list.scrollHeight; list.dispatchEvent(new Event('scroll'))`
-    run.push(await timed(scroll, ORDER, p * ORDER_PAGE))
+    run.push(await timed(scroll, ORDER, 1, orderTime((p - 1) * ORDER_PAGE)))
   }
   if (i > 0) pages.push(run)
   await closeTop(ORDER)
