@@ -16,7 +16,8 @@ describe('drug orders', () => {
 
   it('pays a delivered order to another address by Alipay, sees its web page, then "待配送" with its steps', async () => {
     const a = (app = await startApp({ storage: MEMBER }))
-    await a.switchTab(`/${HOME}`)
+    // The entry page goes on to the home tab by itself.
+    await expect.poll(() => a.paths(), { timeout: 10000 }).toEqual([HOME])
     await a.layer(HOME).getByTestId('wddd').tap()
     await expect.poll(() => a.paths()).toEqual([HOME, LIST])
     const list = a.layer(LIST)
