@@ -204,24 +204,25 @@ describe('address form', () => {
     expect(h.sent('/umsMemberreceiveaddress/addUmsMemberReceiveAddress')).toHaveLength(0)
   })
 
+  const SAVED = { memberId: '1001', name: '李四', phoneNumber: '12ab' }
   it.each([
-    { id: undefined, path: '/umsMemberreceiveaddress/addUmsMemberReceiveAddress', toast: '添加成功' },
-    { id: 'a2', path: '/umsMemberreceiveaddress/updateUmsMemberReceiveAddress', toast: '修改成功' },
-  ])('saves by $path with a number of any form, then "$toast" and back', async ({ id, path, toast }) => {
+    {
+      id: undefined,
+      path: '/umsMemberreceiveaddress/addUmsMemberReceiveAddress',
+      toast: '添加成功',
+      want: { ...SAVED, province: '浙江省', city: '杭州市', region: '西湖区', detailAddress: '文三路90号' },
+    },
+    {
+      id: 'a2',
+      path: '/umsMemberreceiveaddress/updateUmsMemberReceiveAddress',
+      toast: '修改成功',
+      want: { ...SAVED, province: '北京市', city: '北京市', region: '朝阳区', detailAddress: '望京西园', id: 'a2' },
+    },
+  ])('saves by $path with a number of any form, then "$toast" and back', async ({ id, path, toast, want }) => {
     const { h, vm } = await openForm(id)
     vm.name = '李四'
     vm.phoneNumber = '12ab'
     await h.tap(() => vm.save())
-    const want: Record<string, string> = {
-      city: id ? '北京市' : '杭州市',
-      detailAddress: id ? '望京西园' : '文三路90号',
-      memberId: '1001',
-      name: '李四',
-      phoneNumber: '12ab',
-      province: id ? '北京市' : '浙江省',
-      region: id ? '朝阳区' : '西湖区',
-    }
-    if (id) want.id = id
     expect(h.lastFields(path)).toEqual(want)
     expect(h.lastToast()).toBe(toast)
     expect(h.top.path).toBe('pages/gerenzhongxin/address/addresslist')

@@ -58,26 +58,25 @@ describe('drug status tables', () => {
   })
 
   it.each([
-    // drugMethod, stat, settlementStat, detail text
-    [2, 0, 1, '等待中'],
-    [2, 1, 2, '未支付'],
-    [2, 1, 3, '审核中'],
-    [2, 7, 4, '待配送'],
-    [2, 1, 5, '已完成'],
-    [2, 1, 6, '已驳回'],
-    [2, 1, 7, ''],
-    [1, 1, 1, '等待中'],
-    [1, 1, 2, '审核中'],
-    [1, 1, 3, '未支付'],
-    [1, 1, 4, '已退回'],
-    [1, 1, 5, '已支付'],
-    [1, 1, 6, '已驳回'],
-    [1, 1, 7, '已完成'],
-    [1, 1, 9, ''],
-    [1, 0, 3, '已完成'],
-    [3, 2, 2, '已完成'],
-  ])('the order page reads drugMethod %i, stat %i, settlementStat %i as "%s"', (m, stat, s, text) => {
-    expect(detailDrugStatus(m, stat, s)).toBe(text)
+    { drugMethod: 2, stat: 0, settlementStat: 1, text: '等待中' },
+    { drugMethod: 2, stat: 1, settlementStat: 2, text: '未支付' },
+    { drugMethod: 2, stat: 1, settlementStat: 3, text: '审核中' },
+    { drugMethod: 2, stat: 7, settlementStat: 4, text: '待配送' },
+    { drugMethod: 2, stat: 1, settlementStat: 5, text: '已完成' },
+    { drugMethod: 2, stat: 1, settlementStat: 6, text: '已驳回' },
+    { drugMethod: 2, stat: 1, settlementStat: 7, text: '' },
+    { drugMethod: 1, stat: 1, settlementStat: 1, text: '等待中' },
+    { drugMethod: 1, stat: 1, settlementStat: 2, text: '审核中' },
+    { drugMethod: 1, stat: 1, settlementStat: 3, text: '未支付' },
+    { drugMethod: 1, stat: 1, settlementStat: 4, text: '已退回' },
+    { drugMethod: 1, stat: 1, settlementStat: 5, text: '已支付' },
+    { drugMethod: 1, stat: 1, settlementStat: 6, text: '已驳回' },
+    { drugMethod: 1, stat: 1, settlementStat: 7, text: '已完成' },
+    { drugMethod: 1, stat: 1, settlementStat: 9, text: '' },
+    { drugMethod: 1, stat: 0, settlementStat: 3, text: '已完成' },
+    { drugMethod: 3, stat: 2, settlementStat: 2, text: '已完成' },
+  ])('the order page reads drugMethod $drugMethod, stat $stat, settlementStat $settlementStat as "$text"', (c) => {
+    expect(detailDrugStatus(c.drugMethod, c.stat, c.settlementStat)).toBe(c.text)
   })
 })
 
@@ -128,18 +127,17 @@ describe('order list', () => {
   })
 
   it.each([
-    { n: 7, footer: '' },
-    { n: 9, footer: '' },
-    { n: 10, footer: '上拉加载更多' },
-  ])('$n drug orders show footer "$footer"', async ({ n, footer }) => {
+    { n: 7, pages: 1, shown: 7, footer: '' },
+    { n: 9, pages: 2, shown: 9, footer: '' },
+    { n: 20, pages: 2, shown: 16, footer: '上拉加载更多' },
+    { n: 10, pages: 2, shown: 10, footer: '没有更多了' },
+  ])('$n drug orders in $pages pages of 8: $shown rows, footer "$footer"', async ({ n, pages, shown, footer }) => {
     const { h, vm } = await open({ delivered: rows(n, { drugMethod: 2, settlementStat: 2 }) })
-    if (n > 8) {
-      vm.changeTab(2)
-      vm.loadmore()
-      await h.flush()
-    }
-    expect(vm.drug.rows).toHaveLength(n)
-    expect(vm.panes[2].footer).toBe(n > 9 ? '没有更多了' : footer)
+    vm.changeTab(2)
+    for (let p = 1; p < pages; p++) vm.loadmore()
+    await h.flush()
+    expect(vm.drug.rows).toHaveLength(shown)
+    expect(vm.panes[2].footer).toBe(footer)
   })
 
   it('load more asks the next page once while one is on its way, and nothing after the last', async () => {

@@ -99,24 +99,30 @@ describe('drug order detail', () => {
   })
 
   it.each([
-    { case: 'pickup', steps: (vm: YaoFangDingDanZiTiPage) => vm.choose(2), addressId: undefined },
-    { case: 'delivery to the first address', steps: (vm: YaoFangDingDanZiTiPage) => vm.choose(1), addressId: 'a1' },
+    {
+      case: 'pickup',
+      steps: (vm: YaoFangDingDanZiTiPage) => vm.choose(2),
+      want: { type: 1, orderId: '3002', memberId: '1001' },
+    },
+    {
+      case: 'delivery to the first address',
+      steps: (vm: YaoFangDingDanZiTiPage) => vm.choose(1),
+      want: { type: 1, orderId: '3002', memberId: '1001', addressId: 'a1' },
+    },
     {
       case: 'delivery, then pickup',
       steps: (vm: YaoFangDingDanZiTiPage) => {
         vm.choose(1)
         vm.choose(2)
       },
-      addressId: undefined,
+      want: { type: 1, orderId: '3002', memberId: '1001' },
     },
-  ])('$case: the sheet gets type 1 with the order, and addressId $addressId', async ({ steps, addressId }) => {
+  ])('$case: the sheet gets type 1 with the order, in this field order', async ({ steps, want }) => {
     const { h, vm } = await open()
     steps(vm)
     vm.zhifu()
     await h.flush()
     expect(h.top.path).toBe('pages/modal/paymodal')
-    const want: Record<string, unknown> = { type: 1, orderId: '3002', memberId: '1001' }
-    if (addressId) want.addressId = addressId
     expect(decodeRecord(h.top.query.s)).toEqual(want)
     expect(Object.keys(decodeRecord<object>(h.top.query.s)!)).toEqual(Object.keys(want))
   })
