@@ -81,4 +81,60 @@ describe('drug orders', () => {
     await a.settled()
     await a.shot('delivery-tracking')
   })
+
+  it('adds an address through the form and the region picker, makes it the default and deletes it', async () => {
+    const a = (app = await startApp({ storage: MEMBER }))
+    await expect.poll(() => a.paths(), { timeout: 10000 }).toEqual([HOME])
+    await a.push(`/${ADDRESSES}`)
+    const list = a.layer(ADDRESSES)
+    await expect.poll(() => list.getByTestId('address-row').count()).toBe(2)
+    await list.getByRole('button', { name: '新增地址' }).tap()
+    const FORM = 'pages/gerenzhongxin/address/address'
+    await expect.poll(() => a.paths()).toEqual([HOME, ADDRESSES, FORM])
+    const form = a.layer(FORM)
+    await form.getByPlaceholder('请输入收货人姓名').fill('李 & 四')
+    await form.getByPlaceholder('请输入手机号码').fill('13500000000')
+    await form.getByPlaceholder('请输入详细地址门牌').fill('长安街1号')
+    await form.getByTestId('ad-region').tap()
+    await form.getByRole('button', { name: '确定' }).tap()
+    await expect.poll(() => form.getByTestId('ad-region').textContent()).toContain('北京市  北京市  东城区')
+    await a.settled()
+    await a.shot('address-form')
+
+    await form.getByTestId('ad-save').tap()
+    await expect.poll(() => a.toast('添加成功').isVisible()).toBe(true)
+    await expect.poll(() => a.paths()).toEqual([HOME, ADDRESSES])
+    const added = list.getByTestId('address-row').filter({ hasText: '李 & 四' })
+    await expect.poll(() => added.textContent()).toContain('北京市北京市东城区长安街1号')
+
+    await added.tap()
+    await expect.poll(() => a.toast('请求成功').isVisible()).toBe(true)
+    await expect.poll(() => list.getByTestId('address-row').first().textContent()).toContain('默认李 & 四')
+    await added.getByRole('button', { name: '删除' }).tap()
+    await expect.poll(() => list.getByTestId('address-row').count()).toBe(2)
+    expect(
+      a
+        .backend()
+        .table('addresses')
+        .some((x) => x.name === '李 & 四'),
+    ).toBe(false)
+  })
+
+  it('the prescription of an unpaid pharmacy order leads to its page', async () => {
+    const a = (app = await startApp({ storage: MEMBER }))
+    await expect.poll(() => a.paths(), { timeout: 10000 }).toEqual([HOME])
+    const SHEET = 'pages/gerenzhongxin/order/yaofanag'
+    await a.push(`/${SHEET}?id=3001`)
+    const sheet = a.layer(SHEET)
+    await expect.poll(() => sheet.getByTestId('sheet-drug').count()).toBe(2)
+    await a.settled()
+    await a.shot('prescription-sheet')
+    await sheet.getByRole('button', { name: '去支付' }).tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, SHEET, DETAIL])
+    const detail = a.layer(DETAIL)
+    await expect.poll(() => detail.getByTestId('yf-status').textContent()).toBe('未支付')
+    await expect.poll(() => detail.getByTestId('yf-pharmacy').textContent()).toContain('国大药房(中关村店)')
+    await a.settled()
+    await a.shot('drug-order-pickup')
+  })
 })
