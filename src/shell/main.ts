@@ -57,10 +57,9 @@ async function start(): Promise<void> {
   console.log('App Launch')
   connectBrowserEvents(platform)
   await platform.nav.launch(ENTRY_PAGE)
+  if (import.meta.env.VITE_E2E === '1') {
+    // Browser tests only, once the entry page is on the stack: open a route, or call a client, from the test.
+    void import('./test-hook').then((m) => m.installTestHook(ctx))
+  }
 }
 void start()
-
-if (import.meta.env.VITE_E2E === '1') {
-  // Browser tests only: open a route, or call a client, from the test.
-  void import('./test-hook').then((m) => m.installTestHook(ctx))
-}
