@@ -2,29 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useCascaderAreaData } from '@vant/area-data'
 import { startApp, type RunningApp } from './support/app'
+import { fingerDrag } from './support/touch'
 
 // A page only the browser-test build has: the shared pieces on their own.
 const PIECES = 'e2e/pieces'
 
 /** A finger dragging up by `dy` px (and left by `dx`), slowly enough that a wheel does not coast on. */
-async function drag(page: Page, x: number, y: number, dy: number, dx = 0): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const point = (py: number, px = x) => [{ x: px, y: py, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(y) })
-  const steps = 10
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: point(y - (dy * i) / steps, x - (dx * i) / steps),
-    })
-    // The finger's pace: a wheel reads its speed from these moves.
-    await page.waitForTimeout(40)
-  }
-  // The finger rests before it lifts, so that the wheel stops where it was left.
-  await page.waitForTimeout(350)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+const drag = (page: Page, x: number, y: number, dy: number, dx = 0) =>
+  fingerDrag(page, { x, y }, { dx: -dx, dy: -dy }, { steps: 10, paceMs: 40, restMs: 350 })
 
 describe('shared pieces in a phone browser', () => {
   let app: RunningApp | undefined

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startApp, type RunningApp } from './support/app'
+import { fingerDrag } from './support/touch'
 
 const HOME = 'pages/index/index'
 const TAB = 'pages/index/jiankangshipins'
@@ -12,23 +13,10 @@ const FEED = 'pages/jiankangshipin/jiankangshipin'
 const MEMBER = { yszc: '1', MEMBERID: '1001', SID: '11010519491231002X', UNAME: '张晓明', UHEAD: '' }
 
 /**
- * A finger drawn up the screen through the browser's own touch input, at a finger's
- * pace (a move every 50 ms): a faster flick would leave the browser flinging, and it
- * would take the next tap to stop the fling.
+ * A finger drawn up the screen at a finger's pace (a move every 50 ms): a faster flick
+ * would leave the browser flinging, and it would take the next tap to stop the fling.
  */
-async function swipeUp(page: Page, px: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  const x = 180
-  const y0 = 600
-  const steps = 8
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - (px * i) / steps }] })
-    await page.waitForTimeout(50)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+const swipeUp = (page: Page, px: number) => fingerDrag(page, { x: 180, y: 600 }, { dy: -px }, { steps: 8, paceMs: 50 })
 
 describe('health news and videos in a phone browser', () => {
   let app: RunningApp | undefined
