@@ -30,7 +30,7 @@ describe('the patient list', () => {
     expect(h.ui.loadings).toEqual(['加载中...'])
     expect(h.ui.state.loading).toBeNull()
     expect(vm.title).toBe('就诊人管理')
-    expect(vm.datas.map((r) => [r.name, r.sex, r.shownSid])).toEqual([
+    expect(vm.datas.map((r) => [r.name, vm.line(r).sex, vm.line(r).sid])).toEqual([
       ['张晓明', '男', '110105194912******'],
       ['张小雨', '女', '110105201601******'],
       ['刘秀英', '女', '110105196203******'],

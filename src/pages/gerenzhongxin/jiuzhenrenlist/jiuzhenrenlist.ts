@@ -12,8 +12,12 @@ export const EMPTY_TEXT = '您还没有添加就诊人,请添加就诊人!'
 /** The whole list comes in one request. */
 const WHOLE_LIST = 16000
 
-/** A row as the screen shows it: the ID number masked. */
-export type PatientLine = PatientRow & { shownSid: string }
+/** What a row shows besides the record's own texts. */
+export interface PatientLine {
+  sex: PatientRow['sex']
+  /** The ID number masked. */
+  sid: string
+}
 
 /**
  * The member's patients; in pick mode a tap on a row closes the list and hands the
@@ -21,7 +25,8 @@ export type PatientLine = PatientRow & { shownSid: string }
  */
 export default class PatientListPage extends Page {
   title = MANAGE_TITLE
-  datas: PatientLine[] = []
+  /** The rows of the latest answer as they came (`sex` is added to the one handed on). */
+  datas: readonly UmsMemberPatientVO[] = []
   iskongshuju = false
   /** No answer has come yet: shows do not reload. */
   isfirst = true
@@ -55,21 +60,27 @@ export default class PatientListPage extends Page {
     })
     if (n !== this.asked) return
     const rows = Array.isArray(page?.dataList) ? page.dataList : []
-    this.datas = rows.map((r) => ({ ...withSex(r), shownSid: maskIdNumber(r.sid) }))
+    // Frozen: the rows are replaced whole, never changed, so the screen need not watch each of up to
+    // 16,000; what a row shows besides its own texts is worked out only for the rows drawn (`line`).
+    this.datas = Object.freeze(rows.map((r) => Object.freeze(r)))
     this.iskongshuju = this.datas.length === 0
     this.ui.hideLoading()
     this.isfirst = false
   }
 
+  /** The sex and the masked ID number a row shows. */
+  line(row: UmsMemberPatientVO): PatientLine {
+    return { sex: withSex(row).sex, sid: maskIdNumber(row.sid) }
+  }
+
   /** Pick mode: pops the list, then hands the row on (without waiting for the pop). */
   xuanze(index: number): void {
     if (!this.pickMode || this.picked) return
-    const line = this.datas[index]
-    if (!line) return
+    const row = this.datas[index]
+    if (!row) return
     this.picked = true
-    const { shownSid: _shown, ...row } = line
     void this.nav.navigateBack()
-    this.bus.emit(PATIENT_PICKED, row)
+    this.bus.emit(PATIENT_PICKED, withSex(row))
   }
 
   addjiuzhenren(): void {
