@@ -36,6 +36,11 @@ export default class DoctorPage extends Page {
     return Number(this.datas.sfzg) !== NOT_FOLLOWED
   }
 
+  /** "已绑定": the doctor is bound to this member. */
+  get bound(): boolean {
+    return Number(this.datas.srys) === 1
+  }
+
   get label(): string {
     return String(this.datas.label ?? '')
   }

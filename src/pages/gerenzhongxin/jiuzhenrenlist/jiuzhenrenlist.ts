@@ -15,6 +15,8 @@ const WHOLE_LIST = 16000
 /** What a row shows besides the record's own texts. */
 export interface PatientLine {
   sex: PatientRow['sex']
+  /** "默认": the member's default patient. */
+  isDefault: boolean
   /** The ID number masked. */
   sid: string
 }
@@ -70,7 +72,7 @@ export default class PatientListPage extends Page {
 
   /** The sex and the masked ID number a row shows. */
   line(row: UmsMemberPatientVO): PatientLine {
-    return { sex: withSex(row).sex, sid: maskIdNumber(row.sid) }
+    return { sex: withSex(row).sex, sid: maskIdNumber(row.sid), isDefault: Number(row.defaultStatus) === 1 }
   }
 
   /** Pick mode: pops the list, then hands the row on (without waiting for the pop). */
