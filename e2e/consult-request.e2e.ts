@@ -102,6 +102,16 @@ describe('finding a doctor and asking for a consultation', () => {
     await a.push('/pages/index/jisukaiyao/jisukaiyao?type=2')
     const form = a.layer(FORM)
     await expect.poll(() => form.getByTestId('cf-patient-text').textContent()).toBe('张晓明 男 35岁')
+    // A text consultation by department: the first department is chosen; the list offers the others.
+    await expect.poll(() => form.getByTestId('cf-department').textContent()).toContain('内科')
+    await form.getByTestId('cf-department').tap()
+    await expect.poll(() => form.getByTestId('cf-dept').count()).toBeGreaterThan(9)
+    await shot('discovery-form-departments')
+    await form
+      .getByTestId('cf-dept')
+      .filter({ hasText: /^\s*儿科\s*$/ })
+      .tap()
+    await expect.poll(() => form.getByTestId('cf-department').textContent()).toContain('儿科')
     await form.getByTestId('cf-patient').tap()
     await expect.poll(() => a.paths()).toEqual([HOME, FORM, PATIENTS])
     const list = a.layer(PATIENTS)

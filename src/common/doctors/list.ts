@@ -9,4 +9,3 @@ export const FOOTER_AFTER = 9
 export function doctorList(): PagedList<HomeDoctorVO> {
   return new PagedList<HomeDoctorVO>({ key: (r) => String(r.doctorId) })
 }
-
