@@ -131,7 +131,7 @@ describe('REST clients', () => {
     async (client) => {
       const h = await boot()
       await fromHome(h)
-      await h.open('/pages/search/search')
+      await h.open('/pages/gerenzhongxin/yijianfankui/jubao')
       h.reply('/p', 100, null, 'no')
       const o = await outcome(h, h.app[client].post('/p'))
       expect(o.state).toBe('pending')

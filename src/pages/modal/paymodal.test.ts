@@ -10,7 +10,8 @@ afterEach(() => {
 
 const MEMBER = { MEMBERID: '1001', SID: '11010519491231002X' }
 const SHEET = 'pages/modal/paymodal'
-const OPENER = 'pages/search/search'
+// A page under the sheet that asks nothing of the back end.
+const OPENER = 'pages/gerenzhongxin/yijianfankui/jubao'
 const ANSWER_EVENTS = ['TPZF', 'DASHANGCHENGGONG', 'ZJYY', 'TWZF', 'PAYSTAT', 'XUFEI']
 
 /** The app with a page under the sheet, the price look-ups and the payments answering. */
