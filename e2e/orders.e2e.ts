@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
 import { startApp, type RunningApp } from './support/app'
+import { chatMessage } from '../backend/rows/chatMessages'
+import { consultation } from '../backend/rows/consultations'
 
 const HOME = 'pages/index/index'
 const MEMBER = { yszc: '1', MEMBERID: '1001', SID: '11010519491231002X', UNAME: '张晓明' }
@@ -30,9 +32,46 @@ describe('orders, balance and their detail pages', () => {
     return app
   }
 
-  it('pays an unpaid service package by balance: "支付成功！", the methods go, the order is paid', async () => {
-    const a = await signedIn()
-    await a.push('/pages/gerenzhongxin/order/order-fwb?id=5001')
+  it("from the order list's 图文订单 a chat with a package offer; its card pays the package by balance", async () => {
+    const offer = {
+      id: 5001,
+      name: '慢病管理服务包',
+      introduce: '三个月内不限次图文咨询',
+      types: 1,
+      num: 10,
+      ageLimit: 3,
+    }
+    const a = (app = await startApp({
+      storage: MEMBER,
+      world: {
+        rows: [
+          // The list's newest picture-and-text order is this consultation with 陈思雨.
+          consultation({ id: 'tw4001', memberId: '1001', doctorId: '2002', kind: 7 }),
+          chatMessage({
+            zhenid: 'tw4001',
+            type: 5,
+            bid: 'd2002',
+            aname: '陈思雨',
+            content: '',
+            fwbOrderXqVO: JSON.stringify(offer),
+            fwbaoDid: '5001',
+          }),
+        ],
+      },
+    }))
+    await expect.poll(() => a.paths(), { timeout: 10000 }).toEqual([HOME])
+    await a.layer(HOME).getByTestId('wddd').tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, 'pages/gerenzhongxin/order/order'])
+    const list = a.layer('pages/gerenzhongxin/order/order')
+    await expect.poll(() => list.getByTestId('order-tw').count()).toBeGreaterThan(0)
+    await list.getByTestId('order-tw').first().tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, 'pages/gerenzhongxin/order/order', 'pages/chat/chat'])
+    const card = a.layer('pages/chat/chat').locator('[data-msgtype="6"]')
+    await expect.poll(() => card.count()).toBe(1)
+    await card.tap()
+    await expect
+      .poll(() => a.paths())
+      .toEqual([HOME, 'pages/gerenzhongxin/order/order', 'pages/chat/chat', 'pages/gerenzhongxin/order/order-fwb'])
     const page = a.layer('pages/gerenzhongxin/order/order-fwb')
     await expect.poll(() => page.getByTestId('fwb-amount').textContent()).toContain('￥199')
     await a.settled()
@@ -55,6 +94,30 @@ describe('orders, balance and their detail pages', () => {
         .table('members')
         .find((m) => m.id === '1001')?.balance,
     ).toBe(301)
+  })
+
+  it('from the order list\'s 极速视频 a record, and its prescription with "查看处方"', async () => {
+    const a = await signedIn()
+    await a.layer(HOME).getByTestId('wddd').tap()
+    const list = a.layer('pages/gerenzhongxin/order/order')
+    await list.getByRole('tab', { name: '极速视频' }).tap()
+    await expect.poll(() => list.getByTestId('order-video').count()).toBeGreaterThan(0)
+    await list.getByTestId('order-video').first().tap()
+    await expect
+      .poll(() => a.paths())
+      .toEqual([HOME, 'pages/gerenzhongxin/order/order', 'pages/gerenzhongxin/order/JiSuWenZhen'])
+    const record = a.layer('pages/gerenzhongxin/order/JiSuWenZhen')
+    await expect.poll(() => record.textContent()).toContain('王建国')
+    await record.getByRole('button', { name: '查看处方' }).tap()
+    await expect
+      .poll(() => a.paths())
+      .toEqual([
+        HOME,
+        'pages/gerenzhongxin/order/order',
+        'pages/gerenzhongxin/order/JiSuWenZhen',
+        'pages/gerenzhongxin/order/yaofanag',
+      ])
+    expect(await a.page.evaluate(() => window.__quorvane!.query())).toMatchObject({ type: '0', id: '3001' })
   })
 
   it('a fast-video record opens its prescription with "查看处方"', async () => {
