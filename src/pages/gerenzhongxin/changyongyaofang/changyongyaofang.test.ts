@@ -99,7 +99,9 @@ describe('the saved pharmacies', () => {
 
   it('picks in pick mode: emits yaofang with the pharmacy id and name, then pops', async () => {
     const { h, vm } = await saved(MEMBER, '?title=' + encodeURIComponent('选择药店'))
-    await h.tap(() => vm.itemClick(1))
+    await h.tap(async () => {
+      await Promise.all([vm.itemClick(1), vm.itemClick(0)])
+    })
     expect([vm.title, h.emitted('yaofang'), h.paths().at(-1), h.sent(DEFAULT)]).toEqual([
       '选择药店',
       [{ id: 'p2', name: '同仁堂(王府井店)' }],

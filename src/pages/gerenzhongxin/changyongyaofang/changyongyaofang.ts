@@ -25,6 +25,8 @@ export default class SavedPharmaciesPage extends Page {
   /** Row taps are taken (false for a moment after a tap). */
   isitemclick = true
   pickMode = false
+  /** Pick mode: a pharmacy was handed on and the list is on its way out (no second answer). */
+  picked = false
   private guard: ReturnType<typeof setTimeout> | undefined
   /** The one waiting answer of the catalogue search. */
   private onAdded: ((payload?: unknown) => void) | undefined
@@ -87,6 +89,8 @@ export default class SavedPharmaciesPage extends Page {
     const row = this.datalist[index]
     if (!this.isitemclick || !row) return
     if (this.pickMode) {
+      if (this.picked) return
+      this.picked = true
       this.bus.emit(PHARMACY_PICKED, { id: row.pharmacyId, name: row.pharmacyName })
       void this.nav.navigateBack()
       return
