@@ -94,4 +94,22 @@ describe('a critical-illness service request', () => {
     await a.push('/pages/gerenzhongxin/zhongjijilu/zhongjijilu')
     await expect.poll(() => a.layer('pages/gerenzhongxin/zhongjijilu/zhongjijilu').textContent()).toContain('住院手术')
   })
+
+  it('a request of another kind takes its preferred times by tapping their rows', async () => {
+    const a = (app = await startApp({ storage: MEMBER }))
+    await expect.poll(() => a.paths(), { timeout: 10000 }).toEqual([HOME])
+    await a.push(`/${STEP3}?request=${encodeURIComponent(JSON.stringify({ type: 1, doctorName: '王建国' }))}`)
+    const s3 = a.layer(STEP3)
+    await expect.poll(() => s3.getByTestId('expectations').isVisible()).toBe(true)
+    await a.settled()
+    await a.shot('health-step3-expectations')
+    await s3.getByRole('button', { name: '期望时间2' }).tap()
+    const sheet = s3.getByRole('dialog', { name: '选择时间' })
+    await expect.poll(() => sheet.isVisible()).toBe(true)
+    await a.settled()
+    await sheet.getByRole('button', { name: '确认' }).tap()
+    await expect
+      .poll(() => s3.getByRole('button', { name: /^期望时间2 / }).textContent())
+      .toMatch(/^\s*\d{4}-\d{2}-\d{2} \d{2}:\d{2}\s*$/)
+  })
 })
