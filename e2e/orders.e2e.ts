@@ -74,6 +74,9 @@ describe('orders, balance and their detail pages', () => {
       .toEqual([HOME, 'pages/gerenzhongxin/order/order', 'pages/chat/chat', 'pages/gerenzhongxin/order/order-fwb'])
     const page = a.layer('pages/gerenzhongxin/order/order-fwb')
     await expect.poll(() => page.getByTestId('fwb-amount').textContent()).toContain('￥199')
+    // Both cards are headed: "医生信息" over the doctor and the price, "服务包权益" over the rows.
+    for (const card of ['医生信息', '服务包权益'])
+      expect((await page.getByRole('region', { name: card }).textContent())?.trim()).toMatch(new RegExp('^' + card))
     await a.settled()
     await a.shot('order-fwb')
     await page.getByRole('radio', { name: '账户余额支付' }).tap()
