@@ -92,9 +92,9 @@ describe('drug orders', () => {
     const FORM = 'pages/gerenzhongxin/address/address'
     await expect.poll(() => a.paths()).toEqual([HOME, ADDRESSES, FORM])
     const form = a.layer(FORM)
-    await form.getByPlaceholder('请输入收货人姓名').fill('李 & 四')
-    await form.getByPlaceholder('请输入手机号码').fill('13500000000')
-    await form.getByPlaceholder('请输入详细地址门牌').fill('长安街1号')
+    await form.getByLabel('收货人').fill('李 & 四')
+    await form.getByLabel('手机号码').fill('13500000000')
+    await form.getByLabel('详细地址').fill('长安街1号')
     await form.getByTestId('ad-region').tap()
     await form.getByRole('button', { name: '确定' }).tap()
     await expect.poll(() => form.getByTestId('ad-region').textContent()).toContain('北京市  北京市  东城区')
