@@ -72,3 +72,29 @@ export async function WeiXinPay(page: Page, req: PayRequest): Promise<PaymentRep
 export function YePay(page: Page, req: PayRequest): Promise<unknown> {
   return withLoading(page, () => strictPost<unknown>(page, '/yepay/appyepay', { ...req }))
 }
+
+/** The member's choice of how to pay: 0 Alipay, 1 WeChat Pay, 2 the balance. */
+export type PayMethod = 0 | 1 | 2
+
+const OPERATIONS = [ZhiFuBao, WeiXinPay, YePay] as const
+
+/**
+ * Pays by the chosen method. Resolves true once the payment went through; a refused,
+ * failed or abandoned payment resolves false after a console line from `source` (the
+ * client or the system payment already told the member why).
+ */
+export async function payBy(
+  page: Page,
+  method: PayMethod,
+  req: PayRequest,
+  source: string,
+  failure: string,
+): Promise<boolean> {
+  try {
+    await OPERATIONS[method](page, req)
+    return true
+  } catch {
+    log('log', source, failure)
+    return false
+  }
+}

@@ -3,10 +3,9 @@ import type { Query } from '@/platform/pagestack'
 import { decodeRecord } from '@/common/route-record'
 import { log } from '@/common/log'
 import type { PayRequest } from '@/common/pay'
-import { howMuch, WeiXinPay, YePay, ZhiFuBao } from '@/common/pays'
+import { howMuch, payBy, type PayMethod } from '@/common/pays'
 
-/** 0 Alipay, 1 WeChat Pay, 2 balance. */
-export type PayMethod = 0 | 1 | 2
+export type { PayMethod }
 export type PayPhase = 'idle' | 'paying' | 'paid' | 'failed'
 /** What the card shows between its header and the methods. */
 export type PayBlock = 'tip' | 'order' | 'none'
@@ -116,11 +115,7 @@ export default class PayModalPage extends Page {
     if (!req || this.phase === 'paying' || this.phase === 'paid') return
     if (this.payType === 3) req.je = this.jine[this.selecttype]
     this.phase = 'paying'
-    const operation = [ZhiFuBao, WeiXinPay, YePay][this.paytype]
-    try {
-      await operation(this, { ...req })
-    } catch {
-      log('log', SOURCE, '网络请求失败！')
+    if (!(await payBy(this, this.paytype, { ...req }, SOURCE, '网络请求失败！'))) {
       this.phase = 'failed'
       return
     }

@@ -1,13 +1,10 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
 import { isNullOrEmpty } from '@/common/util'
-import { WeiXinPay, YePay, ZhiFuBao } from '@/common/pays'
-import { log } from '@/common/log'
+import { payBy, type PayMethod } from '@/common/pays'
 import type { PayRequest } from '@/common/pay'
 import type { UmsMemberVO } from '@/common/types'
 
-/** 0 Alipay, 1 WeChat Pay, 2 balance. */
-export type TopUpMethod = 0 | 1 | 2
 export type TopUpPhase = 'idle' | 'paying'
 
 const SOURCE = 'pages/gerenzhongxin/accountbalance/accountbalance.ts'
@@ -17,7 +14,7 @@ export default class AccountBalancePage extends Page {
   /** Shown as the back end sends it; 0 until the first answer. */
   balance: number | string = 0
   /** The top-up's payment method. */
-  paytype: TopUpMethod = 0
+  paytype: PayMethod = 0
   phase: TopUpPhase = 'idle'
 
   onShow(): void {
@@ -51,14 +48,9 @@ export default class AccountBalancePage extends Page {
     const req: PayRequest = { memberId: this.memberId, type: 9, je: String(je) }
     const method = this.paytype
     this.phase = 'paying'
-    try {
-      await [ZhiFuBao, WeiXinPay, YePay][method](this, req)
-    } catch {
-      log('log', SOURCE, '网络请求失败！')
-      return
-    } finally {
-      this.phase = 'idle'
-    }
+    const paid = await payBy(this, method, req, SOURCE, '网络请求失败！')
+    this.phase = 'idle'
+    if (!paid) return
     this.util.showToast('支付成功！')
     if (method !== 2) await this.loadBalance()
   }

@@ -2,12 +2,10 @@ import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField } from '@/common/route'
 import { log } from '@/common/log'
-import { WeiXinPay, YePay, ZhiFuBao } from '@/common/pays'
+import { payBy, type PayMethod } from '@/common/pays'
 import type { PayRequest } from '@/common/pay'
 import type { FwbOrderXqVO } from '@/common/records/orders'
 
-/** 0 Alipay, 1 WeChat Pay, 2 balance. */
-export type PackageMethod = 0 | 1 | 2
 export type PackagePhase = 'idle' | 'paying'
 
 const SOURCE = 'pages/gerenzhongxin/order/order-fwb.ts'
@@ -20,7 +18,7 @@ export default class OrderFwbPage extends Page {
   /** The order; empty until it arrives. */
   vo: FwbOrderXqVO = {}
   id = ''
-  paytype: PackageMethod = 0
+  paytype: PayMethod = 0
   /** Set once a payment here has gone through: the methods and the button go. */
   paid = false
   phase: PackagePhase = 'idle'
@@ -55,7 +53,7 @@ export default class OrderFwbPage extends Page {
     }
   }
 
-  choose(method: PackageMethod): void {
+  choose(method: PayMethod): void {
     if (this.phase !== 'paying' && this.paytype !== method) this.paytype = method
   }
 
@@ -64,14 +62,9 @@ export default class OrderFwbPage extends Page {
     if (!this.offersPayment || this.phase === 'paying') return
     const req: PayRequest = { memberId: this.memberId, servicePackId: this.id, type: 4 }
     this.phase = 'paying'
-    try {
-      await [ZhiFuBao, WeiXinPay, YePay][this.paytype](this, req)
-    } catch {
-      log('log', SOURCE, '支付失败')
-      return
-    } finally {
-      this.phase = 'idle'
-    }
+    const paid = await payBy(this, this.paytype, req, SOURCE, '支付失败')
+    this.phase = 'idle'
+    if (!paid) return
     this.paid = true
     this.util.showToast('支付成功！')
   }
