@@ -98,9 +98,11 @@ describe("the member's records in the browser", () => {
     await expect.poll(() => a.paths()).toEqual([HOME, CHAT])
   })
 
-  it('"重疾记录" opens an arranged appointment with its id alone, and answers a request still being arranged', async () => {
+  it('"我的" → "重疾记录" opens an arranged appointment with its id alone, and answers a request still being arranged', async () => {
     const a = await signedIn()
-    await a.push('/pages/gerenzhongxin/zhongjijilu/zhongjijilu')
+    await a.switchTab('/pages/gerenzhongxin/gerenzhongxin')
+    await a.layer('pages/gerenzhongxin/gerenzhongxin').getByTestId('me-zjjl').tap()
+    await expect.poll(() => a.paths()).toEqual(['pages/gerenzhongxin/gerenzhongxin', RECORDS])
     const records = a.layer(RECORDS)
     await expect.poll(() => records.getByTestId('request').count()).toBe(15)
     await a.settled()
@@ -110,7 +112,9 @@ describe("the member's records in the browser", () => {
     await expect.poll(() => a.toast('正在预约中...').count()).toBe(1)
 
     await records.getByTestId('request').filter({ hasText: '已处理' }).first().tap()
-    await expect.poll(() => a.paths()).toEqual([HOME, RECORDS, 'pages/gerenzhongxin/order/LvTongDetail'])
+    await expect
+      .poll(() => a.paths())
+      .toEqual(['pages/gerenzhongxin/gerenzhongxin', RECORDS, 'pages/gerenzhongxin/order/LvTongDetail'])
     const { s } = await a.page.evaluate(() => window.__quorvane!.query())
     expect(JSON.parse(s.startsWith('%') ? decodeURIComponent(s) : s)).toEqual({ id: '8001' })
     const arranged = a.layer('pages/gerenzhongxin/order/LvTongDetail')
