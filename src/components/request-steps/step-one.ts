@@ -5,6 +5,7 @@ import { NATIONS } from '@/common/nations'
 import { loadRegionTree } from '@/common/regions'
 import type { Page } from '@/common/page'
 import type { UmsMemberVO } from '@/common/types'
+import type { Step1Fields } from '@/common/health/request-record'
 import { WheelSheet } from '../wheel-sheet/wheel-sheet'
 
 export const NO_REGION = '请选择地区'
@@ -61,5 +62,19 @@ export class StepOneForm {
   }
   get xx(): string {
     return this.bloodText === NO_BLOOD ? '' : this.bloodText
+  }
+
+  /** The basic facts as the record takes them, in their order (the kind and name are the page's own). */
+  fields(fmemberId: string, source: number): Step1Fields {
+    return {
+      fmemberId,
+      region: this.regionText,
+      source,
+      sg: this.sg,
+      tz: this.tz,
+      mz: this.mz,
+      xx: this.xx,
+      mail: this.mail,
+    }
   }
 }

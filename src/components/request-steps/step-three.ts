@@ -2,7 +2,7 @@
 // shared by its page and its edit variant.
 import type { AppScope } from '@/common/app'
 import { PictureList } from '@/common/upload'
-import type { Step3Fields } from '@/common/health/request-record'
+import type { AppointmentRequest, Step3Fields } from '@/common/health/request-record'
 import type { DatetimeChange } from '../morvel-datetime-picker/datetime'
 import { WheelSheet } from '../wheel-sheet/wheel-sheet'
 
@@ -37,8 +37,8 @@ export function timeText(e: DatetimeChange): string {
 
 export class StepThreeForm {
   ticks = NOTICES.map(() => false)
-  /** 1 "门诊", 2 "住院". */
-  qwxs = 1
+  /** 1 "门诊", 2 "住院"; a stored request may hold neither. */
+  qwxs: number | undefined = 1
   hospitals: HospitalVO[] = []
   doctors: ExpectedDoctorVO[] = []
   hospitalSheet = WheelSheet.ofNames([])
@@ -48,12 +48,17 @@ export class StepThreeForm {
   qwyy: string | number = ''
   qwys: string | number | undefined = undefined
   times = ['', '', '']
+  /** What each time picker shows before a pick (a stored request's times). */
+  timePlaceholders = ['', '', '']
   /** The identity card's front and back: each one picture, uploaded at once. */
   front: PictureList
   back: PictureList
   /** What each photo slot sends: the stored picture's address, "" until one is stored. */
   sidzpzm = ''
   sidzpfm = ''
+  /** The second identity photos: never taken here, kept as a stored request holds them. */
+  scsidzpzm = ''
+  scsidzpfm = ''
 
   constructor(scope: AppScope) {
     const slot = { limit: 1, loadingText: '上传中...', hideLoadingOnAnswer: true }
@@ -119,6 +124,23 @@ export class StepThreeForm {
     this.qwys = d.id
   }
 
+  /** A stored request's expectations and photos, kept until the member changes them. */
+  startFrom(rec: AppointmentRequest): void {
+    const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+    const qwxs = Number(rec.qwxs)
+    this.qwxs = qwxs === 1 || qwxs === 2 ? qwxs : undefined
+    this.qwyy = (rec.qwyy as string | number | undefined) ?? ''
+    this.hospitalText = text(rec.qwyymc) || NO_HOSPITAL
+    this.qwys = rec.qwys as string | number | undefined
+    this.doctorText = text(rec.qwysmc) || NO_DOCTOR
+    this.times = [text(rec.qwtimea), text(rec.qwtimeb), text(rec.qwtimec)]
+    this.timePlaceholders = this.times.map((t) => t || '请选择时间')
+    this.sidzpzm = text(rec.sidzpzm)
+    this.sidzpfm = text(rec.sidzpfm)
+    this.scsidzpzm = text(rec.scsidzpzm)
+    this.scsidzpfm = text(rec.scsidzpfm)
+  }
+
   setTime(i: 0 | 1 | 2, e: DatetimeChange): void {
     this.times[i] = timeText(e)
   }
@@ -129,8 +151,8 @@ export class StepThreeForm {
       qwtimeb: this.times[1],
       qwtimec: this.times[2],
       qwxs: this.qwxs,
-      scsidzpzm: '',
-      scsidzpfm: '',
+      scsidzpzm: this.scsidzpzm,
+      scsidzpfm: this.scsidzpfm,
       sidzpfm: this.sidzpfm,
       sidzpzm: this.sidzpzm,
       qwys: this.qwys,

@@ -65,8 +65,21 @@ export class StepTwoForm {
   imgArr: string[] = []
   uploadState: UploadState = 1
 
+  /** Fields the member has typed into (an edit hands on only these and the stored ones). */
+  touched = new Set<DiseaseField>()
+
   setText(field: DiseaseField, value: unknown): void {
     this.texts[field] = String(value ?? '')
+    this.touched.add(field)
+  }
+
+  /** A stored request's texts and pictures to edit. */
+  startFrom(rec: Partial<Record<string, unknown>>): void {
+    for (const row of DISEASE_ROWS) {
+      const v = rec[row.field]
+      this.texts[row.field] = v === undefined || v === null ? '' : String(v)
+    }
+    this.imgArr = Array.isArray(rec.blzlList) ? rec.blzlList.filter((a): a is string => typeof a === 'string') : []
   }
 
   complete(e: CompleteEvent): void {

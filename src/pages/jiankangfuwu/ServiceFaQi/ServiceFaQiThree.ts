@@ -1,79 +1,14 @@
-import { Page } from '@/common/page'
-import type { Query } from '@/platform/pagestack'
-import { route } from '@/common/route'
-import { uploadServerUrl } from '@/common/upload'
-import { asText } from '@/common/util'
-import {
-  readRequest,
-  requestRoute,
-  setStep3,
-  thirdStepName,
-  type AppointmentRequest,
-} from '@/common/health/request-record'
-import { StepThreeForm, UNTICKED } from '@/components/request-steps/step-three'
+import { StepThreePage } from '@/components/request-steps/step-three-page'
 
-export type SubmitPhase = 'idle' | 'sending'
+export type { SubmitPhase } from '@/components/request-steps/step-three-page'
 
 /** Step 3 of a critical-illness request: expectations, identity photos, the six notices, and the submission. */
-export default class ServiceFaQiThreePage extends Page {
-  record: AppointmentRequest = {}
-  form = new StepThreeForm(this)
-  phase: SubmitPhase = 'idle'
-
-  get third(): string {
-    return thirdStepName(this.record)
+export default class ServiceFaQiThreePage extends StepThreePage {
+  get submitPath(): string {
+    return '/umsmemberappointmentrecord/addUmsMemberAppointmentRecord01'
   }
   /** The expectation block: only for a kind other than the catalogue's 4. */
   get expects(): boolean {
     return Number(this.record.type) !== 4
-  }
-
-  onLoad(query: Query): void {
-    this.form.bind(uploadServerUrl(this), this.ui)
-    this.record = readRequest(query.request)
-    if (Number(this.record.type) === 1) this.form.doctorText = asText(this.record.doctorName)
-    if (this.expects) {
-      this.detach(this.loadHospitals(), 'find09List')
-      this.detach(this.loadDoctors(), 'find10List')
-    }
-  }
-
-  async loadHospitals(): Promise<void> {
-    this.form.takeHospitals(await this.$H3.post('/umsmemberappointmentrecord/find09List', {}))
-  }
-  async loadDoctors(): Promise<void> {
-    this.form.takeDoctors(await this.$H3.post('/umsmemberappointmentrecord/find10List', {}))
-  }
-
-  /** The definitions page of the sixth notice (the same tap ticks the notice too). */
-  definitions(): void {
-    const url = `${this.$H3.common.weburl ?? ''}/zhongji.html`
-    void this.nav.navigateTo(route('pages/web-view/web-view', { url }))
-  }
-
-  /** "提交": one post at a time; after a failure the member can try again. */
-  async submit(): Promise<void> {
-    if (this.phase === 'sending') return
-    setStep3(this.record, this.form.fields())
-    if (!this.form.allTicked) {
-      this.util.showToast(UNTICKED)
-      return
-    }
-    this.phase = 'sending'
-    let id: unknown
-    try {
-      id = await this.$H3.post(
-        '/umsmemberappointmentrecord/addUmsMemberAppointmentRecord01',
-        { ...this.record },
-        { strict: true },
-      )
-    } catch (e) {
-      this.phase = 'idle'
-      this.fail(e, 'submit')
-      return
-    }
-    await this.nav.redirectTo(
-      requestRoute('pages/jiankangfuwu/ServiceFaQi/TiJiaoSuccess', this.record, { id: asText(id) }),
-    )
   }
 }

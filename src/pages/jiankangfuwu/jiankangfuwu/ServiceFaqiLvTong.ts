@@ -25,18 +25,7 @@ export default class ServiceFaqiLvTongPage extends Page {
       this.util.showToast('请选择地区')
       return
     }
-    setStep1(this.record, {
-      fmemberId: this.memberId,
-      region: f.regionText,
-      source: 2,
-      sg: f.sg,
-      tz: f.tz,
-      mz: f.mz,
-      xx: f.xx,
-      mail: f.mail,
-      type: 4,
-      ltname: this.title,
-    })
+    setStep1(this.record, { ...f.fields(this.memberId, 2), type: 4, ltname: this.title })
     void this.nav.navigateTo(requestRoute('pages/jiankangfuwu/ServiceFaQi/ServiceFaQiTwo', this.record))
   }
 }
