@@ -1,0 +1,59 @@
+// Health-service bookings: taken for one of the member's own patients once the
+// member has paid for that service (a payment of type 8 grants one booking of its code).
+import type { Backend, Fields } from '../core/backend'
+import { refuse } from '../core/envelope'
+import { takeCredit } from '../core/credits'
+import { checkStarter } from './consult-start'
+import { now } from './consult-socket'
+import type { Booking } from './records'
+
+/** The answer that asks the member to pay for the booking first. */
+export const BOOKING_PAYMENT_NEEDED = 108
+/** The pay type of a booking. */
+const PAY_BOOKING = 8
+/** The codes of the services that can be booked. */
+const CODES = new Set(['1', '2', '3', '4', '7', '8', '9', '10', '11'])
+
+/** What a booking keeps of the form. */
+const BOOKING_FIELDS = [
+  'confirmedDisease',
+  'medicalExperience',
+  'medicalRecords',
+  'name',
+  'phone',
+  'sid',
+  'historicalPrescription',
+  'source',
+]
+
+export default function register(b: Backend): void {
+  const bookings = () => b.table<Booking>('bookings')
+
+  b.post('a03', '/umsmember/addUmsMemberAppointmentRecord01', (f: Fields) => {
+    // The account that books, and one of its own patients.
+    checkStarter(b, f)
+    if (f.memberId === undefined || f.memberId === '') refuse(500, '请选择就诊人')
+    const code = String(f.type ?? '')
+    if (!CODES.has(code)) refuse(500, '不支持的服务')
+    if (!takeCredit(b, f.fmemberId, PAY_BOOKING, code)) refuse(BOOKING_PAYMENT_NEEDED, '请先支付服务费用')
+    const rows = bookings()
+    let n = rows.length + 1
+    while (rows.some((r) => r.id === String(6100 + n))) n++
+    const id = String(6100 + n)
+    rows.unshift({
+      ...Object.fromEntries(BOOKING_FIELDS.filter((k) => k in f).map((k) => [k, f[k]])),
+      id,
+      fmemberId: String(f.fmemberId),
+      patientId: String(f.memberId),
+      type: Number(code),
+      sex: Number(f.sex),
+      // The form names it so; the detail reads it back under its right name.
+      expectationOfHospitalization: String(f.expectationOfospitalization ?? ''),
+      historicalPrescription: String(f.historicalPrescription ?? ''),
+      createTime: now(),
+      sate: 1,
+      jd: 0,
+    })
+    return Number(id)
+  })
+}

@@ -1,0 +1,165 @@
+import { Page } from '@/common/page'
+import type { Query } from '@/platform/pagestack'
+import { decodeField, route } from '@/common/route'
+import { paySheetRoute } from '@/common/pay'
+import { commaList, uploadServerUrl } from '@/common/upload'
+import { PATIENT_LIST_PATH, PATIENT_PICKED, patientLine, withSex } from '@/common/patients'
+import type { PageResult, ResponseEnvelope } from '@/common/types'
+import type { PatientRow, UmsMemberPatientVO } from '@/common/records/patients'
+import {
+  adviserChatId,
+  BOOKING_PAID,
+  BOOKING_PAYMENT_NEEDED,
+  type UmsMemberAppointmentRecordVO,
+} from '@/common/health/bookings'
+import type { CompleteEvent, UploadState } from '@/components/picture-upload/picture-upload'
+
+export type BookingText = 'medicalExperience' | 'confirmedDisease' | 'medicalRecords' | 'expectationOfospitalization'
+
+/** The four boxes, top to bottom. */
+export const BOOKING_TEXTS: readonly { field: BookingText; label: string }[] = [
+  { field: 'medicalExperience', label: '就医经历' },
+  { field: 'confirmedDisease', label: '确诊疾病' },
+  { field: 'medicalRecords', label: '病情描述' },
+  { field: 'expectationOfospitalization', label: '就医期望' },
+]
+
+/** 'sending': a post is out; 'repost': paid, the same booking goes again shortly. */
+export type BookingPhase = 'idle' | 'sending' | 'repost'
+
+/** The wait between the sheet's answer and posting the booking again. */
+export const REPOST_MS = 300
+
+/** A health-service booking for a patient, paid on demand before it is taken. */
+export default class FuwucommitPage extends Page {
+  title = ''
+  /** The booking code, as text. */
+  type = ''
+  serverUrl = ''
+  jiuzhenrendata: Partial<PatientRow> = {}
+  /** The member has picked a patient: a default arriving later does not replace it. */
+  picked = false
+  medicalExperience = ''
+  confirmedDisease = ''
+  medicalRecords = ''
+  expectationOfospitalization = ''
+  imageData: string[] = []
+  uploadState: UploadState = 1
+  phase: BookingPhase = 'idle'
+  private repostTimer: ReturnType<typeof setTimeout> | undefined
+
+  get patientLine(): string {
+    return patientLine(this.jiuzhenrendata)
+  }
+
+  onLoad(query: Query): void {
+    this.title = decodeField(query.title)
+    this.type = decodeField(query.type)
+    this.serverUrl = uploadServerUrl(this)
+    this.detach(this.findUmsMemberPatientVOByPage(), 'findUmsMemberPatientVOByPage')
+  }
+
+  onUnload(): void {
+    clearTimeout(this.repostTimer)
+  }
+
+  async findUmsMemberPatientVOByPage(): Promise<void> {
+    const page = await this.$H3.post<PageResult<UmsMemberPatientVO> | null>(PATIENT_LIST_PATH, {
+      memberId: this.memberId,
+      pageNum: 1,
+      pageSize: 2,
+    })
+    const first = page?.dataList?.[0]
+    if (first && !this.picked) this.jiuzhenrendata = withSex(first)
+  }
+
+  xuanzehuanzhe(): void {
+    this.bus.once(PATIENT_PICKED, (row) => this.takePatient(row))
+    void this.nav.navigateTo(route('pages/gerenzhongxin/jiuzhenrenlist/jiuzhenrenlist', { title: '选择就诊人' }))
+  }
+
+  takePatient(row: unknown): void {
+    if (!row || typeof row !== 'object') return
+    this.picked = true
+    this.jiuzhenrendata = row as PatientRow
+  }
+
+  setText(field: BookingText, value: unknown): void {
+    this[field] = String(value ?? '')
+  }
+
+  result(e: CompleteEvent): void {
+    this.imageData = [...e.imgArr]
+    this.uploadState = e.status
+  }
+
+  /** A removal reaches the form through the control's next `complete`. */
+  remove(): void {}
+
+  booking(): UmsMemberAppointmentRecordVO {
+    const p = this.jiuzhenrendata
+    return {
+      confirmedDisease: this.confirmedDisease,
+      expectationOfospitalization: this.expectationOfospitalization,
+      medicalExperience: this.medicalExperience,
+      medicalRecords: this.medicalRecords,
+      name: String(p.name ?? ''),
+      // The list answers the patient's number as `phone` where it has no `mphone`.
+      phone: String(p.mphone ?? p.phone ?? ''),
+      sex: p.gender ?? '',
+      sid: String(p.sid ?? ''),
+      type: this.type,
+      memberId: p.id ?? '',
+      historicalPrescription: commaList(this.imageData),
+      source: 2,
+      fmemberId: this.memberId,
+    }
+  }
+
+  /** "提交": one post per tap; nothing while a post is out or a paid booking is about to go again. */
+  async commit(): Promise<void> {
+    if (this.phase !== 'idle') return
+    if (this.jiuzhenrendata.id === undefined) {
+      this.util.showToast('请选择就诊人')
+      return
+    }
+    // Only stored pictures travel: one still uploading would be lost.
+    if (this.uploadState === 2) {
+      this.util.showToast('图片上传中，请稍后')
+      return
+    }
+    await this.addUmsMemberAppointmentRecord(this.booking())
+  }
+
+  async addUmsMemberAppointmentRecord(rec: UmsMemberAppointmentRecordVO): Promise<void> {
+    this.phase = 'sending'
+    this.ui.showLoading('提交中...')
+    let id: unknown
+    try {
+      id = await this.$H3.post('/umsmember/addUmsMemberAppointmentRecord01', { ...rec }, { strict: true })
+    } catch (e) {
+      this.ui.hideLoading()
+      this.phase = 'idle'
+      if ((e as ResponseEnvelope | undefined)?.code === BOOKING_PAYMENT_NEEDED) this.paymocal()
+      return
+    }
+    this.ui.hideLoading()
+    await this.nav.redirectTo(route('pages/chat/chat', { type: 100, zhenid: adviserChatId(id), title: '健康顾问咨询' }))
+  }
+
+  /** The payment sheet for this booking; once paid, the same booking goes again. */
+  paymocal(): void {
+    // The page holds one waiting answer: a sheet closed unpaid and opened again re-posts once.
+    this.bus.once(BOOKING_PAID, () => this.paid())
+    void this.nav.navigateTo(paySheetRoute({ type: 8, types: this.type, memberId: this.memberId }))
+  }
+
+  paid(): void {
+    this.phase = 'repost'
+    clearTimeout(this.repostTimer)
+    this.repostTimer = setTimeout(() => {
+      this.phase = 'idle'
+      void this.commit()
+    }, REPOST_MS)
+  }
+}
