@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
 import { startApp, type RunningApp } from './support/app'
 
 const ENTRY = 'pages/guide/judge'
@@ -15,6 +16,15 @@ describe('start-up in a phone browser', () => {
   })
 
   const layer = (route: string) => app!.layer(route)
+
+  /** Where each picture stands on the screen, in whole pixels. */
+  const boxesOf = (pictures: Locator) =>
+    pictures.evaluateAll((imgs) =>
+      imgs.map((i) => {
+        const r = i.getBoundingClientRect()
+        return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)]
+      }),
+    )
 
   async function picturesLoaded(route: string): Promise<void> {
     await expect
@@ -44,25 +54,12 @@ describe('start-up in a phone browser', () => {
         ),
       )
       .toEqual([true, true, true])
-    const boxes = await splash.evaluateAll((imgs) =>
-      imgs.map((i) => {
-        const r = i.getBoundingClientRect()
-        return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)]
-      }),
-    )
+    const boxes = await boxesOf(splash)
     await page.unroute('**/*.js')
     await page.reload()
     await page.waitForFunction(() => window.__quorvane !== undefined)
     await expect.poll(() => page.locator('#qv-splash').count()).toBe(0)
-    const entryBoxes = await layer(ENTRY)
-      .locator('img')
-      .evaluateAll((imgs) =>
-        imgs.map((i) => {
-          const r = i.getBoundingClientRect()
-          return [Math.round(r.x), Math.round(r.y), Math.round(r.width), Math.round(r.height)]
-        }),
-      )
-    expect(entryBoxes).toEqual(boxes)
+    expect(await boxesOf(layer(ENTRY).locator('img'))).toEqual(boxes)
   })
 
   it('a first start: start pictures, consent after 800 ms, "同意", the version check, then the home tab', async () => {
