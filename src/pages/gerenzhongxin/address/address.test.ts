@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { boot, type Harness } from '@/testing/harness'
 import { jsonResponse } from '@/platform/http'
 import { LocationFailure } from '@/platform/location'
@@ -183,6 +183,8 @@ describe('address form', () => {
 
   it('the picker starts at the first province; "确定" takes its three names', async () => {
     const { vm } = await openForm('a2')
+    // The region tree loads in its own chunk.
+    await vi.waitFor(() => expect(vm.picker.columns[0]?.length).toBeGreaterThan(0))
     expect(vm.picker.position).toEqual([0, 0, 0])
     vm.openPicker()
     const names = vm.picker.confirm()!
