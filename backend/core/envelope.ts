@@ -41,3 +41,14 @@ export function pageOf<T>(rows: T[], fields: Record<string, string>, defaultSize
 export function isEnvelope(v: unknown): v is Envelope {
   return typeof v === 'object' && v !== null && 'code' in v && 'msg' in v
 }
+
+/** The rows of one member; an empty member id (signed out) gets none. */
+export function ownRows<T extends { memberId: string }>(rows: T[], fields: Record<string, string>): T[] {
+  const memberId = String(fields.memberId ?? '')
+  return rows.filter((r) => memberId !== '' && r.memberId === memberId)
+}
+
+/** Newest first, by the formatted creation time. */
+export function newestFirst<T extends { createTime?: unknown }>(rows: T[]): T[] {
+  return [...rows].sort((a, b) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')))
+}

@@ -1,7 +1,7 @@
 // The member's consultation messages and system notices: the message tab's list,
 // the notices page, the latest notice, and the read mark.
 import type { Backend, Fields, RequestContext } from '../core/backend'
-import { pageOf } from '../core/envelope'
+import { newestFirst, ownRows, pageOf } from '../core/envelope'
 import { doctorOf } from './consult-socket'
 import type { MemberNews } from './home'
 import { served } from './records'
@@ -17,18 +17,13 @@ export interface SystemNotice extends Record<string, unknown> {
   createTime: string
 }
 
-const newestFirst = (x: { createTime: string }, y: { createTime: string }) => y.createTime.localeCompare(x.createTime)
-
 export default function register(b: Backend): void {
   b.reference('membernews', 'doctorId', 'doctors')
   b.reference('systemNotices', 'memberId', 'members')
   b.reference('systemNotices', 'doctorId', 'doctors')
 
-  // Rows of one member only: an empty member id (signed out) gets none.
-  const mine = <T extends { memberId: string; createTime: string }>(rows: T[], f: Fields) => {
-    const memberId = String(f.memberId ?? '')
-    return rows.filter((r) => memberId !== '' && r.memberId === memberId).sort(newestFirst)
-  }
+  const mine = <T extends { memberId: string; createTime: string }>(rows: T[], f: Fields) =>
+    newestFirst(ownRows(rows, f))
 
   function withDoctor(row: { doctorId?: string }, ctx: RequestContext) {
     const d = doctorOf(b, row.doctorId)

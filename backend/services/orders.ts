@@ -3,7 +3,7 @@
 // prescription and advice sheets of a consultation, and the delivery of a paid
 // drug order with its carrier's bill and steps.
 import type { Backend, Fields, RequestContext } from '../core/backend'
-import { pageOf, refuse } from '../core/envelope'
+import { newestFirst, ownRows, pageOf, refuse } from '../core/envelope'
 import type { DrugOrder } from '../rows/drugOrders'
 import type { FastVideoOrder } from '../rows/fastVideoOrders'
 import type { TextOrder } from '../rows/textOrders'
@@ -22,13 +22,6 @@ export const DELIVERY_KIND = 2
 export const AWAITING_DELIVERY = 4
 /** The order's own web page (served from public/). */
 const ORDER_PAGE = '/drug-order.html'
-
-/** Newest first, by the formatted creation time. */
-const newestFirst = <T extends { createTime?: unknown }>(rows: T[]) =>
-  [...rows].sort((a, b) => String(b.createTime ?? '').localeCompare(String(a.createTime ?? '')))
-
-const mine = <T extends { memberId: string }>(rows: T[], f: Fields) =>
-  rows.filter((r) => r.memberId !== '' && r.memberId === String(f.memberId ?? ''))
 
 /** A drug order as the order pages and sheets read it. */
 export function drugOrderVO(o: DrugOrder, ctx: RequestContext) {
@@ -93,7 +86,7 @@ export default function register(b: Backend): void {
 
   b.post('a03', '/order/findO4OrderList', (f: Fields, ctx) =>
     pageOf(
-      newestFirst(mine(b.table<TextOrder>('textOrders'), f)).map((o) => ({
+      newestFirst(ownRows(b.table<TextOrder>('textOrders'), f)).map((o) => ({
         id: Number(o.id),
         zhenId: o.zhenId,
         doctorId: Number(o.doctorId),
@@ -109,7 +102,7 @@ export default function register(b: Backend): void {
 
   b.post('a03', '/order/find15OrderList', (f: Fields, ctx) =>
     pageOf(
-      newestFirst(mine(b.table<FastVideoOrder>('fastVideoOrders'), f)).map((o) => {
+      newestFirst(ownRows(b.table<FastVideoOrder>('fastVideoOrders'), f)).map((o) => {
         const d = doctorOf(b, o.doctorId)
         return {
           id: Number(o.id),
@@ -132,7 +125,7 @@ export default function register(b: Backend): void {
 
   const drugRows = (kind: number) => (f: Fields, ctx: RequestContext) =>
     pageOf(
-      newestFirst(mine(drugOrders(), f))
+      newestFirst(ownRows(drugOrders(), f))
         .filter((o) => Number(o.drugMethod) === kind)
         .map((o) => ({
           id: Number(o.id),
@@ -151,7 +144,7 @@ export default function register(b: Backend): void {
   b.post('a03', '/order/findO5OrderList', (f: Fields, ctx) =>
     pageOf(
       newestFirst(
-        mine(b.table<ExamOrder>('examOrders'), f).map((o) => ({
+        ownRows(b.table<ExamOrder>('examOrders'), f).map((o) => ({
           id: Number(o.id),
           icon: doctorPicture(o.doctorId, ctx),
           doctorName: doctorOf(b, o.doctorId)?.doctorName ?? '',
@@ -166,7 +159,7 @@ export default function register(b: Backend): void {
   b.post('a03', '/order/findO6OrderList', (f: Fields, ctx) =>
     pageOf(
       newestFirst(
-        mine(b.table<PackageOrder>('packageOrders'), f).map((o) => ({
+        ownRows(b.table<PackageOrder>('packageOrders'), f).map((o) => ({
           id: Number(o.id),
           icon: doctorPicture(o.doctorId, ctx),
           doctorName: o.doctorName ?? '',

@@ -14,6 +14,7 @@ export abstract class QrOrderPage extends Page {
   shown = false
   /** The QR code's side in pixels, fixed at load. */
   qrSize = 0
+  private qrTimer: ReturnType<typeof setTimeout> | undefined
 
   /** Fixes the QR side for this phone's width; call at load. */
   protected measureQr(): void {
@@ -23,7 +24,13 @@ export abstract class QrOrderPage extends Page {
   /** Shows the record, then draws the order's QR code 50 ms later. */
   protected showRecord(): void {
     this.shown = true
-    setTimeout(() => this.couponQrCode(ORDER_QR_TEXT, ORDER_QR_CANVAS), QR_DELAY_MS)
+    clearTimeout(this.qrTimer)
+    this.qrTimer = setTimeout(() => this.couponQrCode(ORDER_QR_TEXT, ORDER_QR_CANVAS), QR_DELAY_MS)
+  }
+
+  /** A page left within the 50 ms draws nothing. */
+  onUnload(): void {
+    clearTimeout(this.qrTimer)
   }
 
   /** Draws a QR code of `text` (level H, dark on white) into the page's canvas `canvasId`. */

@@ -16,6 +16,19 @@ const OPENS: Record<string, (glId: string) => RouteUrl> = {
   '3': (id) => route('pages/gerenzhongxin/order/yaofanag', { id, type: '0' }),
 }
 
+/** The corner badge of a message, by what it is about (`types`); other values show none. */
+const BADGES: Record<string, { text: string; tone: 'blue' | 'green' }> = {
+  '1': { text: '视频问诊', tone: 'blue' },
+  '2': { text: '图文问诊', tone: 'green' },
+  '3': { text: '极速视频', tone: 'blue' },
+}
+
+export interface MessageRow {
+  row: UmsMemberNew
+  badge: { text: string; tone: 'blue' | 'green' } | undefined
+  unread: boolean
+}
+
 /** "消息": the private doctors, the latest system notice and the consultation messages. */
 export default class ZixunfuwuPage extends Page {
   /** The system-notice entry's texts. */
@@ -26,6 +39,11 @@ export default class ZixunfuwuPage extends Page {
   private doctorsFor = ''
   /** The indicator of the first load waits for the first answer. */
   private waiting = false
+
+  /** The message rows as the list draws them. */
+  get messages(): MessageRow[] {
+    return this.list.rows.map((row) => ({ row, badge: BADGES[asText(row.types)], unread: Number(row.stat) === 1 }))
+  }
 
   get hospital(): string {
     return this.$app.settings.hospitalName

@@ -1,8 +1,7 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeRecord } from '@/common/route'
-import { log } from '@/common/log'
-import { WeiXinPay, YePay, ZhiFuBao } from '@/common/pays'
+import { payBy, type PayMethod } from '@/common/pays'
 import type { PayRequest } from '@/common/pay'
 import { asText } from '@/common/util'
 import { defaultAddress, fullAddress, openAddressPicker } from '@/common/address'
@@ -12,8 +11,6 @@ import type { UmsMemberReceiveAddress } from '@/common/records/addresses'
 
 const SOURCE = 'pages/gerenzhongxin/order/pay-yaofang.ts'
 
-/** 0 Alipay, 1 WeChat Pay, 2 balance. */
-export type DrugPayMethod = 0 | 1 | 2
 export type DrugPayPhase = 'idle' | 'paying'
 
 /** "药品订单": pays one drug order here, by the method the member marks. */
@@ -21,7 +18,7 @@ export default class PayYaofangPage extends Page {
   beans: DoctorOrderDrugVO = {}
   addressbean: UmsMemberReceiveAddress = {}
   ishaveaddress = false
-  paytype: DrugPayMethod = 0
+  paytype: PayMethod = 0
   /** Set once a payment here has gone through: the methods and the pay bar go. */
   ispay = false
   phase: DrugPayPhase = 'idle'
@@ -58,7 +55,7 @@ export default class PayYaofangPage extends Page {
     openAddressPicker(this, (a) => this.useAddress(a))
   }
 
-  choose(method: DrugPayMethod): void {
+  choose(method: PayMethod): void {
     if (this.phase !== 'paying') this.paytype = method
   }
 
@@ -80,14 +77,9 @@ export default class PayYaofangPage extends Page {
       type: 1,
     }
     this.phase = 'paying'
-    try {
-      await [ZhiFuBao, WeiXinPay, YePay][this.paytype](this, req)
-    } catch {
-      log('log', SOURCE, '支付失败')
-      return
-    } finally {
-      this.phase = 'idle'
-    }
+    const paid = await payBy(this, this.paytype, req, SOURCE, '支付失败')
+    this.phase = 'idle'
+    if (!paid) return
     this.ispay = true
     this.util.showToast('支付成功！')
   }
