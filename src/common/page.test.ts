@@ -27,6 +27,35 @@ describe('what the Page base gives a view-model', () => {
     expect(got).toEqual(['live:a'])
   })
 
+  it('one tap, one page: a double tap opens one page, and a page that has been left opens, closes and hears nothing', async () => {
+    const h = await boot()
+    await h.tab('/pages/index/index')
+    const search = await h.open<Page>('/pages/search/search')
+    const doctor = route('pages/search/doctot', { id: 7 })
+    expect(await Promise.all([search.nav.navigateTo(doctor), search.nav.navigateTo(doctor)])).toEqual([true, false])
+    expect(h.paths()).toEqual(['pages/index/index', 'pages/search/search', 'pages/search/doctot'])
+    const shown = h.vm<Page>()
+    shown.back()
+    shown.back()
+    await h.flush()
+    expect(h.paths()).toEqual(['pages/index/index', 'pages/search/search'])
+
+    expect(search.isOpen).toBe(true)
+    search.back()
+    await h.flush()
+    const heard: unknown[] = []
+    search.bus.once('ADDRESS', (a) => heard.push(a))
+    h.bus.emit('ADDRESS', { id: 1 })
+    expect({
+      open: search.isOpen,
+      pushed: await search.nav.navigateTo(doctor),
+      replaced: await search.nav.redirectTo(doctor),
+      closed: await search.nav.navigateBack(),
+      heard,
+      paths: h.paths(),
+    }).toEqual({ open: false, pushed: false, replaced: false, closed: false, heard: [], paths: ['pages/index/index'] })
+  })
+
   it('a page opens a route from its own place, even when it is not on top', async () => {
     const h = await boot()
     await h.tab('/pages/index/index')

@@ -9,9 +9,20 @@ import type { Client, ClientWithCheckout } from './lib/client'
 import type { RouteUrl } from './route'
 import type { Util } from './util'
 
-/** Navigation from a page, to addresses built by `route()` (src/common/route.ts). */
+/**
+ * Navigation from a page, to addresses built by `route()` (src/common/route.ts).
+ * Each acts only while the page is open (on the stack), so an answer that arrives
+ * after the member left opens, closes and replaces nothing; and a second opening of
+ * the same route from the page is dropped while the first is under way, so a double
+ * tap opens one page.
+ */
 export interface PageNav {
-  navigateTo(url: RouteUrl): Promise<boolean>
+  /**
+   * Opens `url` over the stack. `again`: open it even while a page of the same route
+   * opened from here is still open (a page that truly needs two of it in a row).
+   */
+  navigateTo(url: RouteUrl, opts?: { again?: boolean }): Promise<boolean>
+  /** Opens `url` in this page's place (closing what lies above it first). */
   redirectTo(url: RouteUrl): Promise<boolean>
   navigateBack(opts?: PopOptions): Promise<boolean>
   switchTab(url: RouteUrl): Promise<boolean>
@@ -22,7 +33,10 @@ export interface PageNav {
   closePage(url?: RouteUrl, opts?: PopOptions): Promise<boolean>
 }
 
-/** The bus as a page sees it: its one-shot listeners belong to it and go when it unloads. */
+/**
+ * The bus as a page sees it: its one-shot listeners belong to it and go when it unloads
+ * (one asked for after that is never registered).
+ */
 export interface PageBus {
   on(name: string, fn: Listener): void
   once(name: string, fn: Listener): void
@@ -73,13 +87,28 @@ export abstract class Page implements PageHooks {
   get nav(): PageNav {
     const stack = this.platform.nav
     const from = this.$page.path
+    const id = this.openId
     return markRaw({
-      navigateTo: (url: string) => stack.push(url, from),
-      redirectTo: (url: string) => stack.replace(url, from),
-      navigateBack: (opts?: PopOptions) => stack.pop(opts),
-      switchTab: (url: string) => stack.switchTab(url, from),
-      closePage: (url?: RouteUrl, opts?: PopOptions) => stack.closePage(this.$page.id, url, opts),
+      navigateTo: (url: string, opts?: { again?: boolean }) => stack.push(url, from, { id, again: opts?.again }),
+      redirectTo: (url: string) => stack.replace(url, from, { id }),
+      navigateBack: (opts?: PopOptions) => stack.pop(opts, { id }),
+      switchTab: (url: string) => stack.switchTab(url, from, { id }),
+      closePage: (url?: RouteUrl, opts?: PopOptions) => stack.closePage(id, url, opts),
     })
+  }
+
+  /** The page whose place on the stack this one lives by: a sub-window lives by the page it lies over. */
+  private get openId(): string {
+    return this.$page.owner ?? this.$page.id
+  }
+
+  /**
+   * This page is still on the stack. After an await, a page changes its screen, opens
+   * pages or sheets, listens and toasts only while it is open: an answer that arrives
+   * after the member left is dropped.
+   */
+  get isOpen(): boolean {
+    return this.platform.nav.isOpen(this.openId)
   }
 
   get bus(): PageBus {
@@ -87,7 +116,10 @@ export abstract class Page implements PageHooks {
     const owner = this.$page.id
     return markRaw({
       on: (name: string, fn: Listener) => bus.on(name, fn),
-      once: (name: string, fn: Listener) => bus.once(name, fn, owner),
+      // A page that has been left waits for nothing: its answer would act for a closed page.
+      once: (name: string, fn: Listener) => {
+        if (this.isOpen) bus.once(name, fn, owner)
+      },
       off: (name: string, fn?: Listener) => bus.off(name, fn),
       emit: (name: string, payload?: unknown) => bus.emit(name, payload),
     })
@@ -116,9 +148,9 @@ export abstract class Page implements PageHooks {
 
   // --- shared controls and failures ---
 
-  /** The title bar's back arrow: closes this page. */
+  /** The title bar's back arrow: closes this page (a second tap finds it gone and closes nothing). */
   back(): void {
-    void this.nav.navigateBack()
+    void this.nav.closePage()
   }
 
   /** Runs work nobody waits for; its failure goes where a handler's failure goes. */

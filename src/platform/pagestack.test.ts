@@ -266,3 +266,95 @@ describe('the page stack', () => {
     expect(ROUTES.filter((r) => r.tab).map((r) => r.path)).toEqual([...TAB_PAGES])
   })
 })
+
+describe('navigation from a page: one tap, one page, and only while the page is open', () => {
+  /** The tab, with the search page over it: the page the navigations start from. */
+  async function fromSearch() {
+    const s = recordingStack()
+    await s.stack.switchTab('/pages/index/index')
+    await s.stack.push('/pages/search/search')
+    const search = { id: s.stack.top!.id }
+    await s.take()
+    return { ...s, search }
+  }
+
+  it.each([
+    {
+      name: 'the same route twice in one frame opens it once',
+      urls: ['/pages/modal/paymodal?s=1', '/pages/modal/paymodal?s=2'],
+      again: false,
+      opened: [true, false],
+      paths: ['index', 'search', 'paymodal'],
+    },
+    {
+      name: 'two routes both open',
+      urls: ['/pages/search/doctot', '/pages/modal/modal'],
+      again: false,
+      opened: [true, true],
+      paths: ['index', 'search', 'doctot', 'modal'],
+    },
+    {
+      name: 'asked for twice on purpose, it opens twice',
+      urls: ['/pages/search/doctot?id=1', '/pages/search/doctot?id=2'],
+      again: true,
+      opened: [true, true],
+      paths: ['index', 'search', 'doctot', 'doctot'],
+    },
+  ])('$name', async ({ urls, again, opened, paths }) => {
+    const s = await fromSearch()
+    const results = await Promise.all(urls.map((u) => s.stack.push(u, 'pages/search/search', { ...s.search, again })))
+    expect(results).toEqual(opened)
+    expect(s.paths()).toEqual(paths)
+  })
+
+  it('a late second opening while the first page is still above is dropped; once the member is back, it opens', async () => {
+    const s = await fromSearch()
+    expect(await s.stack.push('/pages/search/doctot?id=1', '', s.search)).toBe(true)
+    expect(await s.stack.push('/pages/search/doctot?id=1', '', s.search)).toBe(false)
+    expect(s.paths()).toEqual(['index', 'search', 'doctot'])
+    await s.stack.pop()
+    expect(await s.stack.push('/pages/search/doctot?id=1', '', s.search)).toBe(true)
+    expect(s.paths()).toEqual(['index', 'search', 'doctot'])
+  })
+
+  it('the same route opens again once the page above has closed itself in the same turn (a prompt answering with a prompt)', async () => {
+    const s = await fromSearch()
+    await s.stack.push('/pages/modal/modal', '', s.search)
+    const closing = s.stack.pop()
+    const again = s.stack.push('/pages/modal/modal', '', s.search)
+    expect([await closing, await again]).toEqual([true, true])
+    expect(s.paths()).toEqual(['index', 'search', 'modal'])
+  })
+
+  it('a page that has left opens, replaces and closes nothing', async () => {
+    const s = await fromSearch()
+    await s.stack.push('/pages/chat/chat')
+    await s.stack.pop({ delta: 2 })
+    await s.take()
+    expect([
+      await s.stack.push('/pages/search/doctot', '', s.search),
+      await s.stack.replace('/pages/search/doctot', '', s.search),
+      await s.stack.pop({}, s.search),
+      await s.stack.switchTab('/pages/gerenzhongxin/gerenzhongxin', '', s.search),
+    ]).toEqual([false, false, false, false])
+    expect(s.paths()).toEqual(['index'])
+    expect(await s.take()).toEqual([])
+  })
+
+  it('a page replaces itself, not the page on top', async () => {
+    const s = await fromSearch()
+    await s.stack.push('/pages/search/doctot')
+    expect(await s.stack.replace('/pages/login/login', 'pages/search/search', s.search)).toBe(true)
+    expect(s.paths()).toEqual(['index', 'login'])
+  })
+
+  it('two closes from a page in one frame close that page only', async () => {
+    const s = recordingStack()
+    await s.stack.switchTab('/pages/index/index')
+    await s.stack.push('/pages/chat/chat')
+    await s.stack.push('/pages/search/search')
+    const search = { id: s.stack.top!.id }
+    expect(await Promise.all([s.stack.pop({}, search), s.stack.pop({}, search)])).toEqual([true, false])
+    expect(s.paths()).toEqual(['index', 'chat'])
+  })
+})

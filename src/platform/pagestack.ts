@@ -96,6 +96,24 @@ export interface PopOptions {
 
 export const DEFAULT_ANIMATION_MS = 300
 
+/**
+ * The page a navigation is started from, by its id. A page's navigation acts only
+ * while that page is on the stack, and a second opening of the same route from it
+ * is dropped while the first is under way (queued, or its page still open above):
+ * a second tap that lands before the first tap's page is shown opens nothing.
+ */
+export interface NavOrigin {
+  id: string
+  /** Opens the route even while one opened from this page is still open (two of the same page in a row). */
+  again?: boolean
+}
+
+/** A navigation from a page: the route it opens and, once carried out, the page it opened. */
+interface UnderWay {
+  path: string
+  opened: PageEntry | null
+}
+
 /** Splits "a/b?x=1&y=2" against the directory of `from`; values stay exactly as written. */
 export function resolveRoute(url: string, from: string): { path: string; query: Query } {
   const q = url.indexOf('?')
@@ -154,6 +172,8 @@ export class PageStack {
 
   private seq = 0
   private queue: Promise<unknown> = Promise.resolve()
+  /** Pushes under way from a page, by its id; a page's own go when it unloads. */
+  private underWay = new Map<string, UnderWay[]>()
 
   constructor(
     routes: RouteDef[],
@@ -194,8 +214,12 @@ export class PageStack {
     })
   }
 
-  push(url: string, from = this.top?.path ?? ''): Promise<boolean> {
+  /** Opens a page over the top page; from a page (`origin`), only while that page is open and once per tap. */
+  push(url: string, from = this.top?.path ?? '', origin?: NavOrigin): Promise<boolean> {
+    const way = this.startFrom(origin, url, from)
+    if (way === false) return Promise.resolve(false)
     return this.enqueue(async () => {
+      if (way && !this.stillWanted(origin, way)) return false
       const target = this.lookup(url, from)
       if (!target) return false
       if (target.route.tab) return this.refuse(url, 'a tab opens only by switching to it')
@@ -203,13 +227,19 @@ export class PageStack {
       const below = this.top
       if (below) this.call(below, 'onHide')
       this.state.pages.push(entry)
+      if (way) way.opened = entry
       this.opened(entry)
       return true
-    })
+    }).finally(() => this.settle(origin, way))
   }
 
-  /** Closes the top page and opens another in its place; over a tab, the tab stays loaded beneath. */
-  replace(url: string, from = this.top?.path ?? ''): Promise<boolean> {
+  /**
+   * Closes the top page and opens another in its place; over a tab, the tab stays loaded beneath.
+   * From a page (`origin`), that page is the one replaced (with the pages above it), only while it is open.
+   */
+  replace(url: string, from = this.top?.path ?? '', origin?: NavOrigin): Promise<boolean> {
+    if (origin && !this.isOpen(origin.id)) return Promise.resolve(false)
+    if (origin && this.state.pages.some((p) => p.id === origin.id)) return this.closePage(origin.id, url)
     return this.enqueue(async () => {
       const target = this.lookup(url, from)
       if (!target) return false
@@ -229,8 +259,15 @@ export class PageStack {
     })
   }
 
-  pop(opts: PopOptions = {}): Promise<boolean> {
-    return this.enqueue(async () => this.popNow(opts))
+  /** Closes the top page(s); from a page (`origin`), only while that page is still open when its turn comes. */
+  pop(opts: PopOptions = {}, origin?: NavOrigin): Promise<boolean> {
+    if (origin && !this.isOpen(origin.id)) return Promise.resolve(false)
+    return this.enqueue(async () => (origin && !this.isOpen(origin.id) ? false : this.popNow(opts)))
+  }
+
+  /** The page with this id is on the stack: the active tab or a pushed page. */
+  isOpen(id: string): boolean {
+    return this.entries.some((e) => e.id === id)
   }
 
   /**
@@ -259,7 +296,8 @@ export class PageStack {
     })
   }
 
-  switchTab(url: string, from = this.top?.path ?? ''): Promise<boolean> {
+  switchTab(url: string, from = this.top?.path ?? '', origin?: NavOrigin): Promise<boolean> {
+    if (origin && !this.isOpen(origin.id)) return Promise.resolve(false)
     return this.enqueue(async () => {
       const target = this.lookup(url, from)
       if (!target) return false
@@ -357,6 +395,37 @@ export class PageStack {
     }
   }
 
+  /** Notes a push from a page. false: dropped now, the page is gone; undefined: not from a page. */
+  private startFrom(origin: NavOrigin | undefined, url: string, from: string): UnderWay | false | undefined {
+    if (!origin) return undefined
+    if (!this.isOpen(origin.id)) return false
+    const way: UnderWay = { path: resolveRoute(url, from).path, opened: null }
+    this.underWay.set(origin.id, [...(this.underWay.get(origin.id) ?? []), way])
+    return way
+  }
+
+  /**
+   * At its turn (pushes are carried out one after another, so a second tap's push comes
+   * after the first has opened its page): the page is still open, and no page of the
+   * same route opened from it is still open.
+   */
+  private stillWanted(origin: NavOrigin | undefined, way: UnderWay): boolean {
+    if (!origin || !this.isOpen(origin.id)) return false
+    if (origin.again) return true
+    const ways = this.underWay.get(origin.id) ?? []
+    return !ways.some((w) => w !== way && w.path === way.path && w.opened !== null && this.isOpen(w.opened.id))
+  }
+
+  /** Forgets a push that opened nothing, and the pushes whose pages have closed. */
+  private settle(origin: NavOrigin | undefined, way: UnderWay | undefined): void {
+    if (!origin || !way) return
+    const live = (this.underWay.get(origin.id) ?? []).filter((w) =>
+      w.opened === null ? w !== way : this.isOpen(w.opened.id),
+    )
+    if (live.length > 0) this.underWay.set(origin.id, live)
+    else this.underWay.delete(origin.id)
+  }
+
   private lookup(url: string, from: string): { route: RouteDef; query: Query } | undefined {
     const { path, query } = resolveRoute(url, from)
     const route = this.routes.get(path)
@@ -414,6 +483,7 @@ export class PageStack {
       entry.close = close
       this.state.closing.push(entry)
     }
+    this.underWay.delete(entry.id)
     this.call(entry, 'onUnload')
     for (const w of entry.subWindows) {
       w.visible = false
