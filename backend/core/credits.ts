@@ -22,14 +22,17 @@ export function grantCredit(b: Backend, memberId: string, payType: number, ref?:
   return credit
 }
 
+/** Whether the member holds an unused credit for the pay type (and ref, when given). */
+export function hasCredit(b: Backend, memberId: string, payType: number, ref?: string): boolean {
+  return b.table<Credit>('credits').some((c) => unused(c, memberId, payType, ref))
+}
+
+const unused = (c: Credit, memberId: string, payType: number, ref?: string) =>
+  !c.used && c.memberId === String(memberId) && c.payType === payType && (ref === undefined || c.ref === ref)
+
 /** Uses up one unused credit of the member for the pay type (and ref, when given). */
 export function takeCredit(b: Backend, memberId: string, payType: number, ref?: string): boolean {
-  const credit = b
-    .table<Credit>('credits')
-    .find(
-      (c) =>
-        !c.used && c.memberId === String(memberId) && c.payType === payType && (ref === undefined || c.ref === ref),
-    )
+  const credit = b.table<Credit>('credits').find((c) => unused(c, memberId, payType, ref))
   if (!credit) return false
   credit.used = true
   return true

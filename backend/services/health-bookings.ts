@@ -12,7 +12,7 @@ export const BOOKING_PAYMENT_NEEDED = 108
 /** The pay type of a booking. */
 const PAY_BOOKING = 8
 /** The codes of the services that can be booked. */
-const CODES = new Set(['1', '2', '3', '4', '7', '8', '9', '10', '11'])
+export const BOOKING_CODES: ReadonlySet<string> = new Set(['1', '2', '3', '4', '7', '8', '9', '10', '11'])
 
 /** What a booking keeps of the form. */
 const BOOKING_FIELDS = [
@@ -34,7 +34,7 @@ export default function register(b: Backend): void {
     checkStarter(b, f)
     if (f.memberId === undefined || f.memberId === '') refuse(500, '请选择就诊人')
     const code = String(f.type ?? '')
-    if (!CODES.has(code)) refuse(500, '不支持的服务')
+    if (!BOOKING_CODES.has(code)) refuse(500, '不支持的服务')
     if (!takeCredit(b, f.fmemberId, PAY_BOOKING, code)) refuse(BOOKING_PAYMENT_NEEDED, '请先支付服务费用')
     const rows = bookings()
     let n = rows.length + 1

@@ -87,18 +87,25 @@ describe('paying a drug order', () => {
     ])
   })
 
-  it.each([
-    { case: 'no address', fields: {} as Fields, msg: '请选择收货地址' },
-    { case: "another member's address", fields: { addressId: 'a3' }, msg: '收货地址不存在' },
-  ])('a delivery-kind order with $case is refused and stays unpaid', async ({ fields, msg }) => {
+  it.each(['a3', 'nonexistent'])(
+    "a delivery-kind order sent to an address not the member's own (%s) is refused and stays unpaid",
+    async (addressId) => {
+      const b = await createBackend()
+      expect(
+        await call(b, '/alipay/appzfbpay', { type: '1', memberId: '1001', orderId: '3002', addressId }),
+      ).toMatchObject({
+        code: 500,
+        msg: '收货地址不存在',
+      })
+      expect(b.table('drugOrders').find((o) => o.id === '3002')?.settlementStat).toBe(2)
+    },
+  )
+
+  it('a delivery-kind order paid without an address is collected: it reads done, with no waybill', async () => {
     const b = await createBackend()
-    expect(
-      await call(b, '/alipay/appzfbpay', { type: '1', memberId: '1001', orderId: '3002', ...fields }),
-    ).toMatchObject({
-      code: 500,
-      msg,
-    })
-    expect(b.table('drugOrders').find((o) => o.id === '3002')?.settlementStat).toBe(2)
+    expect((await payByAlipay(b, { orderId: '3002' })).code).toBe(200)
+    expect((await call(b, '/order/findO6OrderXq', { id: '3002' })).data.settlementStat).toBe(5)
+    expect((await call(b, '/yifeng/listWaybillByPlatformTradeCode', { orderId: '3002' }, 'a02')).data).toBeNull()
   })
 
   it('a pharmacy-kind order becomes paid, and has no waybill', async () => {

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend, type Backend, type Fields } from '../core/backend'
 import { takeCredit } from '../core/credits'
-import { MAX_TRADES, NOTIFY_PATH, type Trade } from './payment'
+import { consultation } from '../rows/consultations'
+import { drugOrder } from '../rows/drugOrders'
+import { expertAppointment } from '../rows/expertAppointments'
+import { ALREADY_PAID, MAX_TRADES, NO_ORDER, NOTIFY_PATH, type Trade } from './payment'
 
 const ORIGIN = 'http://app.test'
 const ctx = { headers: {}, origin: ORIGIN }
@@ -12,7 +15,7 @@ async function call(b: Backend, path: string, fields: Fields, service: 'a02' | '
 }
 
 const balanceOf = (b: Backend, id: string) => b.table('members').find((m) => m.id === id)?.balance
-const drugOrder = (b: Backend) => b.table('drugOrders').find((o) => o.id === '3001')
+const order3001 = (b: Backend) => b.table('drugOrders').find((o) => o.id === '3001')
 
 /** The order data of a provider's order, as the stand-in reads it. */
 function orderOf(data: unknown): Record<string, string> {
@@ -64,19 +67,19 @@ describe('payments on the development back end', () => {
   })
 
   it('an Alipay drug-order payment is paid only once its provider notifies, and only once', async () => {
-    const env = await call(b, '/alipay/appzfbpay', { type: '1', memberId: '1001', orderId: '3001', addressId: '7' })
+    const env = await call(b, '/alipay/appzfbpay', { type: '1', memberId: '1001', orderId: '3001' })
     expect(typeof env.data).toBe('string')
     const order = orderOf(env.data)
     expect(order).toMatchObject({ amount: '36.50', notifyUrl: ORIGIN + NOTIFY_PATH })
-    expect(drugOrder(b)?.settlementStat).toBe(3)
+    expect(order3001(b)?.settlementStat).toBe(3)
 
     expect(await notify(b, { tradeNo: order.tradeNo, provider: 'wxpay' })).toMatchObject({ status: 400 })
     expect(await notify(b, { tradeNo: 'T-none', provider: 'alipay' })).toMatchObject({ status: 400 })
-    expect(drugOrder(b)?.settlementStat).toBe(3)
+    expect(order3001(b)?.settlementStat).toBe(3)
 
     expect(await notify(b, { tradeNo: order.tradeNo, provider: 'alipay' })).toEqual({ status: 200, body: 'success' })
     expect(await notify(b, { tradeNo: order.tradeNo, provider: 'alipay' })).toEqual({ status: 200, body: 'success' })
-    expect(drugOrder(b)).toMatchObject({ settlementStat: 5, addressId: '7' })
+    expect(order3001(b)).toMatchObject({ settlementStat: 5 })
     expect((await call(b, '/alipay/appzfbpay', { type: '1', memberId: '1001', orderId: '3001' })).msg).toBe(
       '订单已支付',
     )
@@ -106,6 +109,7 @@ describe('payments on the development back end', () => {
     ['6', {}],
     ['10', { zhenid: 'Z1' }],
   ])('a settled type %s payment gives a credit for %o', async (type, extra) => {
+    b.add(consultation({ id: 'Z1', memberId: '1001', doctorId: '2001', closed: true }))
     await call(b, '/yepay/appyepay', { type, memberId: '1001', ...extra })
     const ref = Object.values(extra)[0]
     expect(takeCredit(b, '1001', Number(type), ref)).toBe(true)
@@ -170,13 +174,195 @@ describe('trades stay bounded', () => {
     const paid = await call(b, '/yepay/appyepay', { type: '12', memberId: '1001' })
     expect(paid.code).toBe(200)
     const open = async () =>
-      call(b, '/alipay/appzfbpay', { type: '12', memberId: '1001', padding: 'x'.repeat(100_000) })
+      call(b, '/alipay/appzfbpay', { type: '9', memberId: '1001', je: '1', padding: 'x'.repeat(100_000) })
     const first = orderOf((await open()).data)
     for (let i = 0; i < MAX_TRADES; i++) await open()
     const trades = b.table<Trade>('trades')
     expect(trades).toHaveLength(MAX_TRADES)
     expect(trades[0].provider).toBe('balance')
     expect(trades.some((t) => t.id === first.tradeNo)).toBe(false)
-    expect(Object.keys(trades.at(-1)!.fields).sort()).toEqual(['memberId', 'type'])
+    expect(Object.keys(trades.at(-1)!.fields).sort()).toEqual(['je', 'memberId', 'type'])
+  })
+})
+
+describe('what can be paid, and only once', () => {
+  const CHANNELS = ['/yepay/appyepay', '/alipay/appzfbpay', '/wxpay/appwxpay'] as const
+
+  /** Member 1001's world: an offered appointment and a chat whose time has run out, besides the seeds. */
+  const world = () =>
+    createBackend({
+      rows: [
+        expertAppointment({ id: 'EA1', memberId: '1001', doctorId: '2001' }),
+        consultation({ id: 'ZC1', memberId: '1001', doctorId: '2001', closed: true }),
+      ],
+    })
+
+  /** One payment of each pay type that pays for something that can be paid only once. */
+  const ONCE: { type: number; fields: Fields; amount: number }[] = [
+    { type: 0, fields: { doctorId: '2001' }, amount: 30 },
+    { type: 7, fields: { doctorId: '2001' }, amount: 15 },
+    { type: 6, fields: {}, amount: 9.9 },
+    { type: 12, fields: {}, amount: 19.9 },
+    { type: 1, fields: { orderId: '3001' }, amount: 36.5 },
+    { type: 1, fields: { orderId: '3002', addressId: 'a1' }, amount: 44.5 },
+    { type: 1, fields: { orderId: '3002' }, amount: 44.5 },
+    { type: 4, fields: { servicePackId: '5001' }, amount: 199 },
+    { type: 5, fields: { appointmentId: 'EA1' }, amount: 199 },
+    { type: 8, fields: { types: '1' }, amount: 99 },
+    { type: 10, fields: { zhenid: 'ZC1' }, amount: 9.9 },
+  ]
+  const pay = (b: Backend, path: string, type: number, fields: Fields, memberId = '1001') =>
+    call(b, path, { type: String(type), memberId, ...fields })
+
+  it.each(ONCE)(
+    'type $type $fields: five balance payments at once charge once, and no channel pays it again',
+    async ({ type, fields, amount }) => {
+      const b = await world()
+      const answers = await Promise.all([1, 2, 3, 4, 5].map(() => pay(b, '/yepay/appyepay', type, fields)))
+      expect(answers.filter((a) => a.code === 200)).toHaveLength(1)
+      expect(answers.filter((a) => a.msg === ALREADY_PAID)).toHaveLength(4)
+      expect(balanceOf(b, '1001')).toBe(Math.round((500 - amount) * 100) / 100)
+      const before = structuredClone(b.state)
+      for (const path of CHANNELS) expect(await pay(b, path, type, fields)).toMatchObject({ msg: ALREADY_PAID })
+      expect(b.state).toEqual(before)
+    },
+  )
+
+  it.each(ONCE)(
+    'type $type $fields: of two trades opened for it, the first notified settles and the second settles nothing',
+    async ({ type, fields }) => {
+      const b = await world()
+      const first = orderOf((await pay(b, '/alipay/appzfbpay', type, fields)).data)
+      const second = orderOf((await pay(b, '/wxpay/appwxpay', type, fields)).data)
+      expect(await notify(b, { tradeNo: first.tradeNo, provider: 'alipay' })).toEqual({ status: 200, body: 'success' })
+      const settled = structuredClone(b.state)
+      expect(await notify(b, { tradeNo: second.tradeNo, provider: 'wxpay' })).toMatchObject({ status: 400 })
+      // The provider repeating the first notice changes nothing either.
+      expect(await notify(b, { tradeNo: first.tradeNo, provider: 'alipay' })).toEqual({ status: 200, body: 'success' })
+      expect(b.state).toEqual(settled)
+    },
+  )
+
+  it.each(ONCE)('type $type $fields: an Alipay trade opened before a balance payment settles nothing', async (p) => {
+    const b = await world()
+    const trade = orderOf((await pay(b, '/alipay/appzfbpay', p.type, p.fields)).data)
+    expect((await pay(b, '/yepay/appyepay', p.type, p.fields)).code).toBe(200)
+    const paid = structuredClone(b.state)
+    expect(await notify(b, { tradeNo: trade.tradeNo, provider: 'alipay' })).toMatchObject({ status: 400 })
+    expect(b.state).toEqual(paid)
+  })
+
+  it.each<{ type: number; fields: Fields }>([
+    { type: 1, fields: { orderId: '3001' } },
+    { type: 1, fields: { orderId: '3002' } },
+    { type: 4, fields: { servicePackId: '5001' } },
+    { type: 5, fields: { appointmentId: 'EA1' } },
+    { type: 10, fields: { zhenid: 'ZC1' } },
+  ])("type $type $fields: another member's record is no order of theirs, on any channel", async ({ type, fields }) => {
+    const b = await world()
+    b.table<{ id: string; balance: number }>('members').find((m) => m.id === '1003')!.balance = 1000
+    const before = structuredClone(b.state)
+    for (const path of CHANNELS) expect(await pay(b, path, type, fields, '1003')).toMatchObject({ msg: NO_ORDER })
+    expect(b.state).toEqual(before)
+  })
+
+  it.each<{ type: number; fields: Fields }>([
+    { type: 1, fields: { orderId: 'nonexistent' } },
+    { type: 1, fields: {} },
+    { type: 4, fields: { servicePackId: 'nonexistent' } },
+    { type: 5, fields: { appointmentId: 'nonexistent' } },
+    { type: 5, fields: {} },
+    { type: 8, fields: { types: 'nonexistent' } },
+    { type: 8, fields: {} },
+    { type: 10, fields: { zhenid: 'nonexistent' } },
+    { type: 10, fields: {} },
+  ])('type $type $fields: a record that does not exist is refused, on any channel', async ({ type, fields }) => {
+    const b = await world()
+    const before = structuredClone(b.state)
+    for (const path of CHANNELS) expect(await pay(b, path, type, fields)).toMatchObject({ msg: NO_ORDER })
+    expect(b.state).toEqual(before)
+  })
+
+  // Drug orders: the delivery kind is unpaid in state 2; the pharmacy kind in state 3 while open.
+  const UNPAYABLE_DRUG_ORDERS = [
+    ...[1, 3, 4, 5, 6, 7].map((settlementStat) => ({ drugMethod: 2, stat: 1, settlementStat })),
+    ...[1, 2, 4, 5, 6, 7].map((settlementStat) => ({ drugMethod: 1, stat: 1, settlementStat })),
+    { drugMethod: 1, stat: 0, settlementStat: 3 },
+    { drugMethod: 1, stat: 2, settlementStat: 3 },
+  ]
+  it.each(UNPAYABLE_DRUG_ORDERS)(
+    'a drug order of kind $drugMethod, stat $stat, state $settlementStat is not charged',
+    async (states) => {
+      const b = await world()
+      b.add(drugOrder({ id: 'D1', memberId: '1001', ...states }))
+      const before = structuredClone(b.state)
+      for (const path of CHANNELS)
+        expect(await pay(b, path, 1, { orderId: 'D1', addressId: 'a1' })).toMatchObject({ msg: ALREADY_PAID })
+      expect(b.state).toEqual(before)
+    },
+  )
+
+  it.each<{ what: string; type: number; fields: Fields; change: (b: Backend) => void }>([
+    { what: 'a paid service package', type: 4, fields: { servicePackId: '5002' }, change: () => undefined },
+    {
+      what: 'a paid appointment',
+      type: 5,
+      fields: { appointmentId: 'EA1' },
+      change: (b) => void (b.table('expertAppointments')[0].paid = true),
+    },
+    {
+      what: 'a chat still open',
+      type: 10,
+      fields: { zhenid: 'ZC1' },
+      change: (b) => void (b.table('consultations').find((c) => c.id === 'ZC1')!.closed = false),
+    },
+  ])('$what is not charged', async ({ type, fields, change }) => {
+    const b = await world()
+    change(b)
+    const before = structuredClone(b.state)
+    for (const path of CHANNELS) expect(await pay(b, path, type, fields)).toMatchObject({ msg: ALREADY_PAID })
+    expect(b.state).toEqual(before)
+  })
+
+  it.each<{ what: string; type: number; fields: Fields }>([
+    { what: 'a consultation', type: 12, fields: {} },
+    { what: 'a renewal', type: 10, fields: { zhenid: 'ZC1' } },
+    { what: 'a booking', type: 8, fields: { types: '1' } },
+  ])('$what is paid again once the last payment has been used', async ({ type, fields }) => {
+    const b = await world()
+    expect((await pay(b, '/yepay/appyepay', type, fields)).code).toBe(200)
+    expect(takeCredit(b, '1001', type, fields.zhenid ?? fields.types)).toBe(true)
+    if (type === 10) b.table('consultations').find((c) => c.id === 'ZC1')!.closed = true
+    expect((await pay(b, '/yepay/appyepay', type, fields)).code).toBe(200)
+  })
+
+  it.each([
+    { how: 'collected (no address)', fields: {} as Fields, settlementStat: 5, waybills: 0 },
+    { how: "delivered to the member's address", fields: { addressId: 'a2' }, settlementStat: 4, waybills: 1 },
+  ])('a delivery-kind order paid $how', async ({ fields, settlementStat, waybills }) => {
+    const b = await world()
+    const before = b.table('waybills').length
+    expect((await pay(b, '/yepay/appyepay', 1, { orderId: '3002', ...fields })).code).toBe(200)
+    expect(b.table('drugOrders').find((o) => o.id === '3002')).toMatchObject({ settlementStat })
+    expect(b.table('waybills').length - before).toBe(waybills)
+  })
+
+  it('a settled appointment and service package read paid', async () => {
+    const b = await world()
+    await pay(b, '/yepay/appyepay', 5, { appointmentId: 'EA1' })
+    await pay(b, '/yepay/appyepay', 4, { servicePackId: '5001' })
+    expect(b.table('expertAppointments').find((a) => a.id === 'EA1')).toMatchObject({ paid: true })
+    expect(Number(b.table('packageOrders').find((p) => p.id === '5001')?.stat)).not.toBe(3)
+  })
+
+  it.each<{ what: string; type: number; fields: Fields }>([
+    { what: 'tip', type: 3, fields: { dstype: '2', diagnosisVideoId: '4001', je: '5' } },
+    { what: 'top-up', type: 9, fields: { je: '5' } },
+  ])('a $what may be paid again and again', async ({ type, fields }) => {
+    const b = await world()
+    for (const _ of [1, 2]) {
+      const t = orderOf((await pay(b, '/alipay/appzfbpay', type, fields)).data)
+      expect(await notify(b, { tradeNo: t.tradeNo, provider: 'alipay' })).toEqual({ status: 200, body: 'success' })
+    }
   })
 })

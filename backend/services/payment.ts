@@ -1,22 +1,25 @@
 import { randomBytes } from 'node:crypto'
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { refuse } from '../core/envelope'
-import { grantCredit } from '../core/credits'
+import { grantCredit, hasCredit } from '../core/credits'
 import { amountOf, cents } from '../core/amounts'
 import { recordRecharge } from './balance'
-import { now } from './consult-socket'
+import { now, type Consultation } from './consult-socket'
 import { DELIVERY_KIND, ownAddress, settleDrugOrder } from './orders'
 import type { DrugOrder } from '../rows/drugOrders'
+import type { ExpertAppointment } from './video-room'
+import { BOOKING_CODES } from './health-bookings'
 
 /** Prices of the two fast consultations, in yuan. */
 export const FAST_PRICES = { imagePrice: 9.9, videoPrice: 19.9 }
 /** Fixed prices of what has no priced record here. */
-const FIXED_PRICES: Record<number, number> = { 5: 199, 8: 99, 10: 9.9 }
-/** A drug order's settlement state once paid. */
-export const DRUG_ORDER_PAID = 5
+const FIXED_PRICES: Record<number, number> = { 8: 99, 10: 9.9 }
 /** A service-package order's state: 3 not yet paid; any other value paid. */
 const PACKAGE_UNPAID = 3
 const PACKAGE_PAID = 1
+/** The refusals of a payment of something that is not the member's, or not payable any more. */
+export const NO_ORDER = '订单不存在'
+export const ALREADY_PAID = '订单已支付'
 /** Where the stand-in payment providers report a settled trade (outside the three services). */
 export const NOTIFY_PATH = '/paygate/notify'
 
@@ -70,15 +73,90 @@ interface PriceSource extends Record<string, unknown> {
   id: string
 }
 
+/** A drug order is paid while it is unpaid: not under review, refused, cancelled or already on its way. */
+export function drugOrderPayable(o: Pick<DrugOrder, 'drugMethod' | 'stat' | 'settlementStat'>): boolean {
+  // The two kinds number their states apart: 2 unpaid for delivery; 3 for pharmacy, while `stat` is 1.
+  return Number(o.drugMethod) === DELIVERY_KIND
+    ? Number(o.settlementStat) === 2
+    : Number(o.stat) === 1 && Number(o.settlementStat) === 3
+}
+
+/**
+ * What one pay type pays for: the request field naming it, and the check that refuses
+ * it when it cannot be paid (now); the check answers the member's record it found.
+ */
+interface Payable {
+  field?: string
+  check: (memberId: string, ref: string | undefined) => PriceSource | void
+}
+
 export default function register(b: Backend): void {
   const find = <T extends PriceSource>(table: string, id: unknown) =>
     b.table<T>(table).find((r) => String(r.id) === String(id ?? ''))
+
+  /** The member's own record of a table, else "订单不存在". */
+  const own = <T extends PriceSource>(table: string, memberId: string, id: unknown): T => {
+    const r = find<T>(table, id)
+    if (!r || String(r.memberId) !== memberId) refuse(500, NO_ORDER)
+    return r
+  }
+  /** The record, while it can be paid; else "订单已支付". */
+  const payableIf = <T>(record: T, payable: (r: T) => boolean): T => {
+    if (!payable(record)) refuse(500, ALREADY_PAID)
+    return record
+  }
+  /** What a payment only unlocks (a consultation, a booking) is paid again only once the last one is used. */
+  const unlocks =
+    (payType: number): Payable['check'] =>
+    (memberId, ref) => {
+      if (hasCredit(b, memberId, payType, ref)) refuse(500, ALREADY_PAID)
+    }
+  const any: Payable['check'] = () => undefined
+
+  /**
+   * Whether each pay type's record can still be paid: asked when a payment opens and
+   * again when its provider confirms it, so one order is paid once whatever the channel.
+   * Tips (3) and top-ups (9) may be paid any number of times.
+   */
+  const PAYABLE: Record<number, Payable> = {
+    0: { field: 'doctorId', check: unlocks(0) },
+    7: { field: 'doctorId', check: unlocks(7) },
+    6: { check: unlocks(6) },
+    12: { check: unlocks(12) },
+    1: { field: 'orderId', check: (m, id) => payableIf(own<DrugOrder>('drugOrders', m, id), drugOrderPayable) },
+    3: { check: any },
+    4: {
+      field: 'servicePackId',
+      check: (m, id) => payableIf(own('packageOrders', m, id), (p) => Number(p.stat) === PACKAGE_UNPAID),
+    },
+    5: {
+      field: 'appointmentId',
+      check: (m, id) => payableIf(own<ExpertAppointment>('expertAppointments', m, id), (a) => !a.paid),
+    },
+    8: {
+      field: 'types',
+      check: (m, code) => {
+        if (!BOOKING_CODES.has(code ?? '')) refuse(500, NO_ORDER)
+        unlocks(8)(m, code)
+      },
+    },
+    9: { check: any },
+    10: {
+      field: 'zhenid',
+      // A renewal is for the member's own chat whose time has run out, renewed once.
+      check: (m, id) =>
+        payableIf(own<Consultation>('consultations', m, id), (c) => c.closed === true && !hasCredit(b, m, 10, id)),
+    },
+  }
 
   /** What a request pays for, and how much; refuses what cannot be paid. */
   function price(f: Fields): { payType: number; amount: number; subject: string; ref?: string } {
     const payType = Number(f.type)
     const member = find<MemberRow>('members', f.memberId)
     if (!member) refuse(500, '用户不存在!')
+    const payable = PAYABLE[payType]
+    if (!payable) refuse(500, '不支持的支付类型')
+    const record = payable.check(String(member.id), payable.field === undefined ? undefined : f[payable.field])
     const priced = (amount: unknown, subject: string, ref?: string) => {
       const a = amountOf(amount)
       if (a === undefined) refuse(500, '订单金额有误')
@@ -104,15 +182,11 @@ export default function register(b: Backend): void {
       case 6:
         return priced(FAST_PRICES.imagePrice, '图文问诊')
       case 1: {
-        const order = find<PriceSource & { memberId?: string; total?: number; settlementStat?: number }>(
-          'drugOrders',
-          f.orderId,
-        )
-        if (!order || String(order.memberId) !== String(f.memberId)) refuse(500, '订单不存在')
-        if (Number(order.settlementStat) === DRUG_ORDER_PAID) refuse(500, '订单已支付')
-        // A delivered order is paid only with somewhere to go: one of the member's own addresses.
-        if (Number(order.drugMethod) === DELIVERY_KIND && !ownAddress(b, f.memberId, f.addressId))
-          refuse(500, f.addressId ? '收货地址不存在' : '请选择收货地址')
+        const order = record as DrugOrder
+        // A delivered order sent with an address goes to that address, one of the member's own;
+        // one sent without is collected at the pharmacy.
+        if (Number(order.drugMethod) === DELIVERY_KIND && f.addressId && !ownAddress(b, f.memberId, f.addressId))
+          refuse(500, '收货地址不存在')
         return priced(order.total, '药品订单', String(order.id))
       }
       case 3:
@@ -121,18 +195,15 @@ export default function register(b: Backend): void {
           refuse(500, '视频不存在')
         return priced(f.je, '打赏医生', f.diagnosisVideoId)
       case 4: {
-        const pack = find<PriceSource & { memberId?: string; money?: number; stat?: number; name?: string }>(
-          'packageOrders',
-          f.servicePackId,
-        )
-        if (!pack || String(pack.memberId) !== String(f.memberId)) refuse(500, '订单不存在')
-        if (Number(pack.stat) !== PACKAGE_UNPAID) refuse(500, '订单已支付')
+        const pack = record as PriceSource & { money?: number; name?: string }
         return priced(pack.money, pack.name ?? '服务包', String(pack.id))
       }
       case 9:
         return priced(f.je, '余额充值')
-      case 5:
-        return priced(FIXED_PRICES[5], '专家预约', f.appointmentId)
+      case 5: {
+        const appointment = record as ExpertAppointment
+        return priced(appointment.money, '专家预约', appointment.id)
+      }
       case 8:
         return priced(FIXED_PRICES[8], '健康服务预约', f.types)
       case 10:
@@ -170,7 +241,8 @@ export default function register(b: Backend): void {
     switch (t.payType) {
       case 1: {
         const order = find<DrugOrder>('drugOrders', t.ref)
-        if (order) settleDrugOrder(b, order, t.fields.addressId)
+        if (order)
+          settleDrugOrder(b, order, Number(order.drugMethod) === DELIVERY_KIND ? t.fields.addressId : undefined)
         return
       }
       case 3:
@@ -192,6 +264,11 @@ export default function register(b: Backend): void {
       case 4: {
         const pack = find<PriceSource>('packageOrders', t.ref)
         if (pack) pack.stat = PACKAGE_PAID
+        return
+      }
+      case 5: {
+        const appointment = find<ExpertAppointment>('expertAppointments', t.ref)
+        if (appointment) appointment.paid = true
         return
       }
       case 9: {
@@ -240,11 +317,15 @@ export default function register(b: Backend): void {
     return { tradeNo: t.id, amount: t.amount, balance: member.balance }
   })
 
-  // The stand-in providers report a confirmed payment here, as a real provider would.
+  // The stand-in providers report a confirmed payment here, as a real provider would. A
+  // repeated notice of a settled trade is answered alike; a trade whose order another
+  // trade has paid since settles nothing and fails.
   b.hook(NOTIFY_PATH, (f) => {
     const t = b.table<Trade>('trades').find((x) => x.id === f.tradeNo)
     if (!t || t.provider === 'balance' || t.provider !== f.provider) throw new Error('fail')
-    if (t.state === 'pending') settle(t)
+    if (t.state === 'paid') return 'success'
+    PAYABLE[t.payType]?.check(t.memberId, t.ref)
+    settle(t)
     return 'success'
   })
 }

@@ -25,6 +25,18 @@ export interface ScriptStep extends Record<string, unknown> {
   content?: string
 }
 
+/** An expert appointment the doctor offers during a video consultation, paid by the member (pay type 5). */
+export interface ExpertAppointment extends Record<string, unknown> {
+  id: string
+  memberId: string
+  doctorId: string
+  money: number
+  paid: boolean
+}
+
+/** What an offered expert appointment costs, in yuan. */
+const APPOINTMENT_PRICE = 199
+
 /** Connections of the call service are on this path; the rest are consultation sockets. */
 export const CALL_PATH = '/wss/websocket/call'
 /** The room number the call uses: the room id without its first 9 characters. */
@@ -41,6 +53,8 @@ interface Session {
 }
 
 export default function register(b: Backend): void {
+  b.reference('expertAppointments', 'memberId', 'members')
+  b.reference('expertAppointments', 'doctorId', 'doctors')
   const consultations = () => b.table<Consultation>('consultations')
   const doctors = () => b.table<Doctor>('doctors')
   const sessions = new Map<string, Session>()
@@ -158,6 +172,22 @@ export default function register(b: Backend): void {
     return createPackageOrder(b, s.consultation.memberId, s.doctor).id
   }
 
+  /** A new unpaid appointment of this member with this doctor; the room's message names it. */
+  function offerAppointment(s: Session): string {
+    const rows = b.table<ExpertAppointment>('expertAppointments')
+    let n = 7000 + rows.length + 1
+    while (rows.some((r) => r.id === String(n))) n++
+    const id = String(n)
+    rows.push({
+      id,
+      memberId: String(s.consultation.memberId),
+      doctorId: s.doctor.id,
+      money: APPOINTMENT_PRICE,
+      paid: false,
+    })
+    return id
+  }
+
   function runStep(s: Session): void {
     const script = b.table<ScriptStep>('videoScript')
     const step = script[s.step]
@@ -175,7 +205,7 @@ export default function register(b: Backend): void {
             send(s, frame(s, step.content ?? '', '5', offerPackage(s)))
             break
           case '16':
-            send(s, frame(s, step.content ?? '', '16', ''))
+            send(s, frame(s, offerAppointment(s), '16', ''))
             break
           case '8':
             send(s, frame(s, step.content ?? '', '8', ''))
