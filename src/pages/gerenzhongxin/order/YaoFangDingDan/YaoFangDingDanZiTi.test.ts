@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { boot } from '@/testing/harness'
 import { decodeRecord, route } from '@/common/route'
 import type YaoFangDingDanZiTiPage from './YaoFangDingDanZiTi'
+import type PayModalPage from '@/pages/modal/paymodal'
 
 const MEMBER = { MEMBERID: '1001', SID: '11010519491231002X' }
 const DETAIL = 'pages/gerenzhongxin/order/YaoFangDingDan/YaoFangDingDanZiTi'
@@ -127,15 +128,38 @@ describe('drug order detail', () => {
     expect(Object.keys(decodeRecord<object>(h.top.query.s)!)).toEqual(Object.keys(want))
   })
 
-  it('"快递" without any address shows "请选择收货地址" and opens no sheet', async () => {
+  it('"快递" without any address opens the sheet with a request that names no address', async () => {
     const { h, vm } = await open(ORDER, [])
     expect(vm.bean.shr).toBe('订单里的人') // the order's own receiver stays
     vm.choose(1)
     vm.zhifu()
     await h.flush()
-    expect(h.lastToast()).toBe('请选择收货地址')
-    expect(h.top.path).toBe(DETAIL)
+    expect(h.top.path).toBe('pages/modal/paymodal')
+    expect(decodeRecord(h.top.query.s)).toEqual({ type: 1, orderId: '3002', memberId: '1001' })
   })
+
+  it.each([
+    { way: '自取' as const, choose: 2 as const, after: '已完成', addressId: undefined },
+    { way: '快递' as const, choose: 1 as const, after: '待配送', addressId: 'a1' },
+  ])(
+    'a delivery-kind order paid from the balance with "$way" is paid once and reads "$after" when opened again',
+    async ({ choose, after, addressId }) => {
+      const h = await boot({ storage: MEMBER, backend: true })
+      const vm = await h.open<YaoFangDingDanZiTiPage>(route(DETAIL, { s: '3002' }))
+      expect(vm.zhuangtai).toBe('未支付')
+      vm.choose(choose)
+      await h.tap(() => vm.zhifu())
+      const sheet = h.vm<PayModalPage>()
+      sheet.spaytype(2)
+      await h.tap(() => sheet.pay())
+      await h.flush()
+      expect(h.top.path).toBe(DETAIL)
+      expect(vm.zhuangtai).toBe('已支付')
+      expect(h.backend!.table('drugOrders').find((o) => o.id === '3002')?.addressId).toBe(addressId)
+      const again = await h.open<YaoFangDingDanZiTiPage>(route(DETAIL, { s: '3002' }))
+      expect([again.zhuangtai, again.bar]).toEqual([after, after === '待配送' ? 'tracking' : ''])
+    },
+  )
 
   it('the address block picks from the list: the answer becomes the receiver and the address sent', async () => {
     const { h, vm } = await open()

@@ -83,17 +83,13 @@ export default class YaoFangDingDanZiTiPage extends Page {
   }
 
   /**
-   * "立即支付": the payment sheet for this order. A delivered order needs an address
-   * first: paying its delivery with nowhere to deliver to is refused here.
+   * "立即支付": the payment sheet for this order. The address goes with "快递" while one
+   * is known; an order paid without one is collected at the pharmacy.
    */
   zhifu(): void {
     if (this.bar !== 'pay') return
-    if (this.qwxs === 1 && !this.addressid) {
-      this.util.showToast('请选择收货地址')
-      return
-    }
     const req: PayRequest = { type: 1, orderId: this.req.id, memberId: this.memberId }
-    if (this.qwxs === 1) req.addressId = this.addressid
+    if (this.qwxs === 1 && this.addressid) req.addressId = this.addressid
     this.bus.once('TPZF', () => this.paid())
     void this.nav.navigateTo(paySheetRoute(req))
   }
