@@ -1,6 +1,6 @@
 import { vi } from 'vitest'
 import { createTestPlatform, type TestPlatform } from '@/platform'
-import { jsonResponse, type RecordedRequest } from '@/platform/http'
+import { jsonResponse, type HttpResponse, type RecordedRequest } from '@/platform/http'
 import type { Stored } from '@/platform/storage'
 import type { PageEntry } from '@/platform/pagestack'
 import { installApp, uninstallApp, type AppContext } from '@/common/app'
@@ -131,6 +131,21 @@ export class Harness {
   /** Scripts an envelope answer for the next request to a path. */
   replyOnce(path: string, code: number, data: unknown = null, msg = code === 200 ? '成功' : '失败'): void {
     this.http.once(path, () => jsonResponse({ code, msg, data }))
+  }
+
+  /**
+   * Holds the next request to a path until the test answers it, so the answer can
+   * come late (after the page was left, say); answering lets it be handled.
+   */
+  hold(path: string): (code: number, data?: unknown, msg?: string) => Promise<void> {
+    let release: ((r: HttpResponse) => void) | undefined
+    this.http.once(path, () => new Promise<HttpResponse>((r) => (release = r)))
+    return async (code, data = null, msg = code === 200 ? '成功' : '失败') => {
+      await this.flush()
+      if (!release) throw new Error(`no request to ${path} is held`)
+      release(jsonResponse({ code, msg, data }))
+      await this.flush()
+    }
   }
 
   sent(path: string): RecordedRequest[] {

@@ -60,6 +60,21 @@ describe('booking catalogue', () => {
     },
   )
 
+  it('a double tap on a booking control opens one form, however the two checks answer', async () => {
+    const { h, vm } = await catalogue()
+    h.reply(PATIENTS, 200, { dataList: [XIAOYU], currentPage: 1, pageCount: 1 })
+    const first = h.hold('/umsmember/getltsy')
+    const second = h.hold('/umsmember/getltsy')
+    void vm.subscribe('就医陪同预约', 7)
+    void vm.subscribe('就医陪同预约', 7)
+    await first(200, { fq: 0 })
+    await second(200, { fq: 0 })
+    expect(h.paths()).toEqual([CATALOGUE, FORM])
+    h.reply(BOOK, 200, 6203)
+    await h.tap(() => h.vm<FuwucommitPage>().commit())
+    expect(h.paths()).toEqual([CATALOGUE, 'pages/chat/chat'])
+  })
+
   it.each([
     { case: 'signed out', storage: { MEMBERID: '1001' }, answer: null, want: 'pages/login/login' },
     { case: 'refused', storage: MEMBER, answer: { fq: 2, content: '暂不可预约' }, want: 'pages/modal/modal' },
@@ -193,5 +208,36 @@ describe('booking form', () => {
     await h.tap(() => vm.commit())
     expect(h.sent(BOOK)).toHaveLength(2)
     expect(h.top.path).toBe('pages/chat/chat')
+  })
+
+  it.each([
+    { case: 'answered 108: no sheet, and a payment later posts nothing', code: 108, data: null },
+    { case: "answered with the booking: no chat in the catalogue's place", code: 200, data: 6204 },
+  ])('a form left while its post is out: $case', async ({ code, data }) => {
+    const { h, vm } = await form()
+    const answer = h.hold(BOOK)
+    void vm.commit()
+    await h.flush()
+    await h.nav.backPress()
+    await answer(code, data)
+    h.bus.emit('PAYSTAT')
+    await h.advance(1000)
+    expect({ paths: h.paths(), posts: h.sent(BOOK).length, loading: h.ui.state.loading }).toEqual({
+      paths: [CATALOGUE],
+      posts: 1,
+      loading: null,
+    })
+  })
+
+  it('a form left in the wait after the payment posts nothing again', async () => {
+    const { h, vm } = await form()
+    h.replyOnce(BOOK, 108, null, '请先支付服务费用')
+    await h.tap(() => vm.commit())
+    h.bus.emit('PAYSTAT')
+    await h.nav.pop()
+    await h.advance(100)
+    await h.nav.backPress()
+    await h.advance(1000)
+    expect([h.paths(), h.sent(BOOK).length]).toEqual([[CATALOGUE], 1])
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { PagePath } from '@/config/routes'
 import { boot, type Harness } from '@/testing/harness'
 import { record, route } from '@/common/route'
 import { decodeRecord } from '@/common/route-record'
@@ -11,6 +12,7 @@ import type TeSeDetailPage from './TeSeDetail'
 import type ServiceFaqiLvTongPage from './jiankangfuwu/ServiceFaqiLvTong'
 import type ServiceFaQiTwoPage from './ServiceFaQi/ServiceFaQiTwo'
 import type ServiceFaQiThreePage from './ServiceFaQi/ServiceFaQiThree'
+import type ServiceFaQiThreeaPage from './ServiceFaQi/ServiceFaQiThreea'
 import type TiJiaoSuccessPage from './ServiceFaQi/TiJiaoSuccess'
 
 afterEach(() => vi.useRealTimers())
@@ -87,10 +89,14 @@ describe('catalogue and detail', () => {
   })
 })
 
-/** From the detail page through the three steps to the result, with the texts a member could type. */
-async function throughSteps(h: Harness) {
+/**
+ * From the detail page through the three steps to the result, with the texts a member
+ * could type; `twice`: each control of the way gets a double tap (two taps in one turn).
+ */
+async function throughSteps(h: Harness, twice = false) {
+  const press = (action: () => unknown) => h.tap(() => (twice ? Promise.all([action(), action()]) : action()))
   h.reply('/umsmember/getltsy', 200, { fq: 0 })
-  await h.tap(() => h.vm<TeSeDetailPage>().apply())
+  await press(() => h.vm<TeSeDetailPage>().apply())
   const s1 = h.vm<ServiceFaqiLvTongPage>()
   // The region tree loads in its own chunk.
   await vi.waitFor(() => expect(s1.form.region.columns[0]?.length).toBeGreaterThan(0))
@@ -99,11 +105,11 @@ async function throughSteps(h: Harness) {
   s1.form.setText('sg', '0175.5')
   s1.form.setText('mail', HARD)
   s1.form.takeBlood(['AB'])
-  await h.tap(() => s1.next())
+  await press(() => s1.next())
   const s2 = h.vm<ServiceFaQiTwoPage>()
   for (const f of ['zs', 'jyjl', 'xds', 'jws', 'shs'] as const) s2.form.setText(f, HARD)
   s2.form.complete({ status: 1, imgArr: [PICTURE, 'http://img.test/b2.png'] })
-  await h.tap(() => s2.next())
+  await press(() => s2.next())
   return { s1, s2, s3: h.vm<ServiceFaQiThreePage>() }
 }
 
@@ -345,5 +351,40 @@ describe('leaving the steps after a submission', () => {
     await h.nav.pop()
     await h.flush()
     expect(h.paths()).toEqual([CATALOGUE, DETAIL])
+  })
+})
+
+describe('one tap, one page; an answer after the member left', () => {
+  it('a double tap on the tile, "申请" and each "下一步" opens each page once; the result then leads back to the detail', async () => {
+    const h = await boot({ storage: MEMBER })
+    const catalogue = await h.open<JiankangfuwuPage>('/' + CATALOGUE)
+    await h.tap(() => Promise.all([catalogue.open(catalogue.list[3]), catalogue.open(catalogue.list[3])]))
+    const { s3 } = await throughSteps(h, true)
+    expect(h.paths()).toEqual([CATALOGUE, DETAIL, STEP1, STEP2, STEP3])
+    NOTICES.forEach((_, i) => s3.form.toggle(i))
+    h.reply(ADD, 200, 8124)
+    await h.tap(() => Promise.all([s3.submit(), s3.submit()]))
+    await h.tap(() => h.vm<TiJiaoSuccessPage>().back())
+    expect([h.paths(), h.sent(ADD).length]).toEqual([[CATALOGUE, DETAIL], 1])
+  })
+
+  it.each<{ step: string; page: PagePath; post: string }>([
+    { step: 'step 3', page: STEP3, post: ADD },
+    {
+      step: 'the step-3 edit',
+      page: 'pages/jiankangfuwu/ServiceFaQi/ServiceFaQiThreea',
+      post: '/umsmemberappointmentrecord/updateUmsMemberAppointmentRecord01',
+    },
+  ])('$step left while its post is out: the answer replaces no page', async ({ page, post }) => {
+    const h = await boot({ storage: MEMBER })
+    await h.open(route(STEP2, { request: record({ type: 4 }) }))
+    const vm = await h.open<ServiceFaQiThreePage | ServiceFaQiThreeaPage>(route(page, { request: record({ type: 4 }) }))
+    NOTICES.forEach((_, i) => vm.form.toggle(i))
+    const answer = h.hold(post)
+    void vm.submit()
+    await h.flush()
+    await h.tap(() => vm.back())
+    await answer(200, 8125)
+    expect(h.paths()).toEqual([STEP2])
   })
 })

@@ -174,6 +174,22 @@ describe('expert video order: "开始视频" and "重新预约"', () => {
     expect(h.fields()).toEqual({ roomID: 'zjvideo06300001', type: '1' })
   })
 
+  it.each([
+    {
+      case: '"重新预约" tapped meanwhile: the room takes the order page\'s place, over nothing it opened',
+      meanwhile: (vm: ZhuanjiadingdanPage) => vm.chongxinyuyue(),
+      paths: ['pages/liveroom/liveroom'],
+    },
+    { case: 'the page left: no room', meanwhile: (vm: ZhuanjiadingdanPage) => vm.back(), paths: ['pages/index/index'] },
+  ])('a start answered late, $case', async ({ meanwhile, paths }) => {
+    const { h, vm } = await expert({ id: '6001' }, { ...ORDER, stat: 2 })
+    const answer = h.hold('/ring/addSpOneRing06')
+    void vm.kaishishipin()
+    await h.tap(() => meanwhile(vm))
+    await answer(200, { roomid: 'zjvideo06300002' })
+    expect(h.paths()).toEqual(paths)
+  })
+
   it("a refused start shows the back end's message and the page stays; a later tap tries again", async () => {
     const { h, vm } = await expert({ id: '6001' })
     h.replyOnce('/ring/addSpOneRing06', 500, null, '不在预约时间内')

@@ -199,6 +199,21 @@ describe('drug order detail', () => {
     expect(h.paths().filter((p) => p === 'pages/web-view/web-view')).toHaveLength(1)
   })
 
+  it('a double tap on "立即支付" opens one sheet: once paid in it, no sheet is left over the paid order', async () => {
+    const { h, vm } = await open()
+    await h.tap(() => Promise.all([vm.zhifu(), vm.zhifu()]))
+    expect(h.paths()).toEqual([DETAIL, 'pages/modal/paymodal'])
+    const sheet = h.vm<PayModalPage>()
+    sheet.spaytype(2)
+    h.reply('/yepay/appyepay', 200, null)
+    await h.tap(() => sheet.pay())
+    expect({ paths: h.paths(), status: vm.zhuangtai, payments: h.sent('/yepay/appyepay').length }).toEqual({
+      paths: [DETAIL],
+      status: '已支付',
+      payments: 1,
+    })
+  })
+
   it.each([
     { case: 'the order has no web page', order: { ...ORDER, htmlUrl: '' }, leave: false },
     { case: 'the member has left the detail', order: ORDER, leave: true },
