@@ -73,7 +73,8 @@ export class StepThreeForm {
       // A failed upload ends the indicator too, and leaves the slot as it was.
       slot.onFailed = () => ui.hideLoading()
     }
-    // Each upload belongs to the slot it was chosen for; the last answer to arrive wins.
+    // Each upload belongs to the slot it was chosen for, and a slot keeps its last chosen
+    // picture: the answer for a picture chosen before it is dropped, however late it comes.
     this.front.onUploaded = (address) => {
       this.sidzpzm = address
     }
