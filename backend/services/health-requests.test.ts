@@ -58,6 +58,27 @@ describe('critical-illness requests on the development back end', () => {
     expect(b.table('appointmentRecords').find((r) => r.id === id)?.zs).toBe('y')
   })
 
+  it.each([
+    { case: 'a new request', seed: false },
+    { case: 'a seed request', seed: true },
+  ])('$case read back from the records list goes out again as an update', async ({ seed }) => {
+    const id = seed
+      ? '8001'
+      : String(
+          (await call(b, '/umsmemberappointmentrecord/addUmsMemberAppointmentRecord01', { fmemberId: '1001' })).data,
+        )
+    const list = await call(b, '/umsmemberappointmentrecord/find02List', { sid: '11010519491231002X', pageNum: '1' })
+    const row = (list.data as { dataList: Record<string, unknown>[] }).dataList.find((r) => r.id === id)
+    expect(row).toBeDefined()
+    // The edit sends the whole record as received, form-encoded.
+    const sent = Object.fromEntries(Object.entries({ ...row, zs: 'edited' }).map(([k, v]) => [k, String(v)]))
+    expect(await call(b, '/umsmemberappointmentrecord/updateUmsMemberAppointmentRecord01', sent)).toMatchObject({
+      code: 200,
+      data: Number(id),
+    })
+    expect(b.table('appointmentRecords').find((r) => r.id === id)?.zs).toBe('edited')
+  })
+
   it('lists the hospitals and doctors a request may name', async () => {
     expect((await call(b, '/umsmemberappointmentrecord/find09List', {})).data).toContainEqual({
       id: 31,

@@ -78,6 +78,8 @@ export default function register(b: Backend): void {
       ...fieldsOf(f),
       id,
       memberId: member.id,
+      // Kept as the record the app sent, so a record read back can be sent again as an update.
+      fmemberId: member.id,
       sid: String(member.sid ?? ''),
       lvname: String(f.ltname ?? ''),
       createTime: now(),

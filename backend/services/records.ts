@@ -8,6 +8,8 @@ import { doctorOf, openRoom } from './consult-socket'
 export interface AppointmentRecord extends Record<string, unknown> {
   id: string
   memberId: string
+  /** The account that made the request, as the app sends it (an update names it again). */
+  fmemberId: string
   /** The member's identity-card number, by which the list is asked. */
   sid: string
   lvname: string
@@ -67,6 +69,7 @@ const sameSid = (a: unknown, b: unknown) =>
 
 export default function register(b: Backend): void {
   b.reference('appointmentRecords', 'memberId', 'members')
+  b.reference('appointmentRecords', 'fmemberId', 'members')
   b.reference('visits', 'memberId', 'members')
   b.reference('videoVisits', 'memberId', 'members')
   b.reference('videoVisits', 'doctorId', 'doctors')
