@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend, type Backend, type Fields } from '../core/backend'
+import { startWindowOpen } from '@/common/orders/start-window'
 import { inStartWindow } from './expert-orders'
 
 const ctx = { headers: {}, origin: 'http://app.test' }
@@ -59,21 +60,32 @@ describe('expert video orders and their start', () => {
 })
 
 describe('the start window on the back end', () => {
-  afterEachReset()
+  // 1 January 2027, 10:00:00 local time.
+  const NOW = new Date(2027, 0, 1, 10, 0, 0).getTime()
   it.each([
     { start: '2027-01-01 10:15:00', end: '2027-01-01 11:00:00', open: false },
     { start: '2027-01-01 10:14:59', end: '2027-01-01 11:00:00', open: true },
+    { start: '2027-01-01 10:14:59', end: '', open: true },
+    { start: '2027-01-01 10:10', end: '2027-01-01 09:00', open: true },
+    { start: '2027-01-01 10:00:00', end: '2027-01-01 10:30:00', open: true },
     { start: '2027-01-01 09:00:00', end: '2027-01-01 10:00:00', open: false },
     { start: '2027-01-01 09:00:00', end: '', open: false },
-  ])('$start – $end: $open', ({ start, end, open }) => {
-    vi.useFakeTimers({ now: new Date(2027, 0, 1, 10, 0, 0) })
-    expect(inStartWindow({ appointmentStime: start, appointmentEtime: end }, Date.now())).toBe(open)
+    { start: '2027-01-01 09:00:00', end: '明天', open: false },
+    { start: '', end: '2027-01-01 10:30', open: true },
+    { start: '2027/1/1 10:10', end: '2027/01/01 10:40', open: true },
+    { start: '2027-02-30 10:00', end: '2027-01-01 10:30', open: true },
+  ])('$start – $end: $open, as the order page offers it', ({ start, end, open }) => {
+    expect(inStartWindow({ appointmentStime: start, appointmentEtime: end }, NOW)).toBe(open)
+    expect(startWindowOpen(start, end, NOW)).toBe(open)
+  })
+
+  it('starts an order before its start whose end is not set', async () => {
+    const b = await createBackend()
+    const order = b.table('expertOrders').find((o) => o.id === '6001')!
+    order.appointmentEtime = ''
+    expect((await call(b, '/ring/addSpOneRing06', { id: '6001', memberId: '1001' }, 'a02')).code).toBe(200)
   })
 })
-
-function afterEachReset() {
-  beforeEach(() => vi.useRealTimers())
-}
 
 describe('balance records', () => {
   it('a settled top-up adds a record, listed first and paged by 16', async () => {

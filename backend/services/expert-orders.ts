@@ -40,18 +40,29 @@ const EARLY_START_SECONDS = 900
 /** The app strips these nine characters from a room id to get the room number. */
 const ROOM_PREFIX = 'zjvideo06'
 
+/** A local time written with "-" or "/" between its date parts; NaN for no text, another form or a day that does not exist. */
 function parseLocal(text: unknown): number {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(String(text ?? '').trim())
+  if (typeof text !== 'string' && typeof text !== 'number') return NaN
+  const m = /^\s*(\d{4})\/(\d{1,2})\/(\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?\s*$/.exec(
+    String(text).replace(/-/g, '/'),
+  )
   if (!m) return NaN
   const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0))
-  return new Date(y, mo - 1, d, h, mi, s).getTime()
+  const at = new Date(y, mo - 1, d, h, mi, s)
+  if (at.getFullYear() !== y || at.getMonth() !== mo - 1 || at.getDate() !== d || h > 23 || mi > 59 || s > 59)
+    return NaN
+  return at.getTime()
 }
 
-/** Whether a booked call may be started now: from 900 s before its start until its end. */
+/**
+ * Whether a booked call may be started now, by the rule the order page offers "开始视频"
+ * with: before its start, from 900 s ahead (whatever the end says); once the start has
+ * come (or cannot be read), while the end is ahead.
+ */
 export function inStartWindow(order: Pick<ExpertOrder, 'appointmentStime' | 'appointmentEtime'>, now: number): boolean {
-  const start = parseLocal(order.appointmentStime)
-  const end = parseLocal(order.appointmentEtime)
-  return Number.isFinite(start) && Number.isFinite(end) && start - EARLY_START_SECONDS * 1000 < now && now < end
+  const toStart = (parseLocal(order.appointmentStime) - now) / 1000
+  if (toStart > 0) return toStart < EARLY_START_SECONDS
+  return parseLocal(order.appointmentEtime) > now
 }
 
 function doctorFields(b: Backend, doctorId: unknown, ctx: RequestContext) {
