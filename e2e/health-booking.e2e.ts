@@ -58,5 +58,11 @@ describe('a health-service booking', () => {
       zhenid: 'LT' + String(booked.id),
       title: '健康顾问咨询',
     })
+
+    // The adviser chat is open for messages: the member's text comes back on the socket.
+    const chat = a.layer(CHAT)
+    await chat.getByTestId('chat-input').fill('想预约下周的复查')
+    await chat.getByRole('button', { name: '发送', exact: true }).tap()
+    await expect.poll(() => chat.locator('[data-msgtype="1"]').first().textContent()).toContain('想预约下周的复查')
   })
 })

@@ -28,7 +28,9 @@ describe("the chat's calls on the development back end", () => {
     ['Z1', { code: 200, data: 1 }],
     ['Z2', { code: 200, data: 0 }],
     ['Z9', { code: 500 }],
-  ])('the state of consultation %s', async (id, want) => {
+    ['LT6101', { code: 200, data: 1 }],
+    ['LT9999', { code: 500 }],
+  ])('the state of chat %s', async (id, want) => {
     expect(await call('/umsmemberdiagnosis/messagesSending', { id })).toMatchObject(want)
   })
 

@@ -2,7 +2,7 @@
 // messages, its history, the doctor card, and the service-package order its cards open.
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
-import { chatHistory, doctorOf, openForMessages, type ChatMessage, type Consultation } from './consult-socket'
+import { chatHistory, chatOf, doctorOf, openForMessages, type ChatMessage } from './consult-socket'
 import { served } from './records'
 
 function history(b: Backend, fields: Fields): ChatMessage[] {
@@ -12,10 +12,10 @@ function history(b: Backend, fields: Fields): ChatMessage[] {
 }
 
 export default function register(b: Backend): void {
-  // 1 while the consultation is open for messages; 0 once its 24 hours have run out
-  // (until a renewal is paid).
+  // 1 while the chat is open for messages; 0 once a consultation's 24 hours have run
+  // out (until a renewal is paid).
   b.post('a03', '/umsmemberdiagnosis/messagesSending', (fields) => {
-    const chat = b.table<Consultation>('consultations').find((c) => c.id === String(fields.id ?? ''))
+    const chat = chatOf(b, fields.id)
     if (!chat) refuse(500, '问诊不存在')
     return openForMessages(b, chat) ? 1 : 0
   })

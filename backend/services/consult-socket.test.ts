@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { boot } from '@/testing/harness'
+import { boot, type Harness } from '@/testing/harness'
 import { bridgeSockets } from '@/testing/socket-bridge'
 import type ChatPage from '@/pages/chat/chat'
 import {
@@ -13,6 +13,11 @@ import {
   type Consultation,
 } from './consult-socket'
 import { consultation as chat } from '../rows/consultations'
+import { grantCredit } from '../core/credits'
+import type { Backend } from '../core/backend'
+import { route } from '@/common/route'
+import type FuwucommitPage from '@/pages/jiankangfuwu/fuwucommit'
+import type JiuzhenjiluPage from '@/pages/gerenzhongxin/jiuzhenjilu/jiuzhenjilu'
 
 afterEach(() => vi.useRealTimers())
 
@@ -111,6 +116,72 @@ describe('the simulated doctor of a picture-and-text consultation', () => {
     expect(sendToMember(b, '1003', 'x')).toBe(0)
     await h.flush()
     expect(vm.chatmsgs.at(-1)).toMatchObject({ msgtype: 4, timer: 't' })
+  })
+})
+
+describe("the adviser chat of a member's health-service booking", () => {
+  const CHAT = 'pages/chat/chat'
+  const VISITS = 'pages/gerenzhongxin/jiuzhenjilu/jiuzhenjilu'
+  /** How each opener reaches the adviser chat: its booking id. */
+  const OPENERS = [
+    {
+      case: 'a booking just taken',
+      open: async (h: Harness, b: Backend) => {
+        grantCredit(b, '1001', 8, '7')
+        await h.open(route('pages/jiankangfuwu/jiankangfuwub'))
+        const form = await h.open<FuwucommitPage>(
+          route('pages/jiankangfuwu/fuwucommit', { title: '就医陪同预约', type: 7 }),
+        )
+        await h.flush()
+        await h.tap(() => form.commit())
+        return String(b.table('bookings')[0].id)
+      },
+    },
+    {
+      case: "a seed booking, by the visit records' adviser action",
+      open: async (h: Harness) => {
+        const visits = await h.open<JiuzhenjiluPage>(route(VISITS))
+        await h.flush()
+        const row = visits.list.rows.find((r) => String(r.id) === '6101')!
+        await h.tap(() => visits.zixunfuwu(row))
+        return '6101'
+      },
+    },
+  ]
+
+  it.each(OPENERS)("$case: open for messages, the member's text echoed and kept in its history", async ({ open }) => {
+    const { h, b } = await consultation()
+    const id = await open(h, b)
+    expect(h.top.path).toBe(CHAT)
+    expect(h.fields()).toMatchObject({ type: '100', zhenid: 'LT' + id })
+    const vm = h.vm<ChatPage>()
+    await h.flush()
+    expect(h.toasts()).toEqual([])
+    expect([vm.isshowinput, vm.isyisheng, h.ui.state.loading]).toEqual([true, false, null])
+
+    vm.inputText = '想预约下周的复查'
+    await h.tap(() => vm.fasong())
+    await h.flush()
+    expect(vm.chatmsgs.map((m) => [m.msgtype, m.content])).toEqual([[1, '想预约下周的复查']])
+    expect(b.table('chatMessages')).toMatchObject([{ zhenid: 'LT' + id, bid: 'm1001', content: '想预约下周的复查' }])
+    await h.nav.pop()
+    const again = await h.open<ChatPage>(route(CHAT, { type: 100, zhenid: 'LT' + id, title: '健康顾问咨询' }))
+    await h.flush()
+    expect(again.chatmsgs.map((m) => m.content)).toEqual(['想预约下周的复查'])
+  })
+
+  it.each([
+    { case: "another member's booking", zhenid: 'LT6107' },
+    { case: 'no booking', zhenid: 'LT9999' },
+  ])('a message to the adviser chat of $case is not kept or echoed', async ({ zhenid }) => {
+    const { h, b } = await consultation()
+    const vm = await h.open<ChatPage>(route(CHAT, { zhenid }))
+    await h.flush()
+    vm.inputText = '你好'
+    await h.tap(() => vm.fasong())
+    await h.flush()
+    expect(vm.chatmsgs).toEqual([])
+    expect(b.table('chatMessages')).toEqual([])
   })
 })
 

@@ -3,6 +3,7 @@
 // consultations (rows of `consultations` without a `roomid`). The video room's doctor
 // reuses the exported helpers.
 import type { Doctor } from './doctors'
+import type { Booking } from './records'
 import type { Backend } from '../core/backend'
 import { takeCredit } from '../core/credits'
 import { MAX_CHAT_MESSAGES, MAX_MEMBER_FRAME_CHARS, MAX_STORED_MESSAGES } from '../core/limits'
@@ -161,6 +162,22 @@ export function latestConsultation(b: Backend, memberId: string): Consultation |
     .table<Consultation>('consultations')
     .filter((c) => String(c.memberId) === String(memberId))
     .at(-1)
+}
+
+/** A health-service booking's adviser chat id: "LT" + the booking's id. */
+const ADVISER_CHAT = /^LT(.+)$/
+
+/**
+ * A chat by its id: a consultation, or else the member's conversation with a health
+ * adviser about one of their bookings, which every booking has from the moment it is taken.
+ */
+export function chatOf(b: Backend, id: unknown): Consultation | undefined {
+  const chatId = String(id ?? '')
+  const chat = b.table<Consultation>('consultations').find((c) => c.id === chatId)
+  if (chat) return chat
+  const bookingId = ADVISER_CHAT.exec(chatId)?.[1]
+  const booking = bookingId ? b.table<Booking>('bookings').find((r) => r.id === bookingId) : undefined
+  return booking ? { id: chatId, memberId: booking.fmemberId, kind: 'adviser' } : undefined
 }
 
 export function doctorOf(b: Backend, id: unknown): Doctor | undefined {
@@ -335,10 +352,8 @@ function simulateDoctor(b: Backend): void {
       }
 
       if (f.type !== '1' && f.type !== '2') return
-      const chat = b
-        .table<Consultation>('consultations')
-        .find((c) => c.id === f.chatId && String(c.memberId) === f.memberId)
-      if (!chat) return
+      const chat = chatOf(b, f.chatId)
+      if (!chat || String(chat.memberId) !== f.memberId) return
       const type = Number(f.type) as 1 | 2
       const row = recordMessage(b, {
         zhenid: chat.id,
