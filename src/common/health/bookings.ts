@@ -1,5 +1,7 @@
 // The health services that can be booked: the catalogue's nine tabs, the form each
-// opens with its booking code, and the booking record the form posts.
+// opens with its booking code, the booking record the form posts, and its adviser chat.
+import { route, type RouteUrl } from '../route'
+import { asText } from '../util'
 
 /** A picture of a tab's page, in layout units (750 across). */
 export interface BookingPicture {
@@ -146,5 +148,7 @@ export interface UmsMemberAppointmentRecordVO {
 export const BOOKING_PAYMENT_NEEDED = 108
 /** The payment sheet's answer once a booking is paid. */
 export const BOOKING_PAID = 'PAYSTAT'
-/** The adviser conversation of a booking. */
-export const adviserChatId = (id: unknown): string => 'LT' + String(id ?? '')
+/** The member's conversation with a health adviser about a booking: chat id "LT" + the booking's id. */
+export function adviserChatRoute(bookingId: unknown): RouteUrl {
+  return route('pages/chat/chat', { type: 100, zhenid: 'LT' + asText(bookingId), title: '健康顾问咨询' })
+}

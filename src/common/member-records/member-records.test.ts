@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { requestTag, requestTap } from './requests'
-import { adviserChatId, visitControl, visitTarget } from './visits'
+import { visitControl, visitTarget } from './visits'
 import { canCallDoctor, casePictures, lowerRows, progressOf, upperRows } from './booking'
 import { chartData, chartOptions, HEALTH_KINDS, kindOf, monthValues, tooltipFormat, viewOf } from './health'
 
@@ -54,10 +54,6 @@ describe('visit records', () => {
   ])('row %o shows %s and leads to %o', (row, control, target) => {
     expect(visitControl(row.type)).toBe(control)
     expect(visitTarget(row)).toEqual(target)
-  })
-
-  it('the adviser chat of a booking is "LT" and its id', () => {
-    expect(adviserChatId(6105)).toBe('LT6105')
   })
 })
 

@@ -28,8 +28,3 @@ export function visitTarget(row: UmsMemberDiagnosisVO): VisitTarget {
     return { kind: 'chat', id: asText(row.id), zhenid: asText(row.zhenid), doctorid: asText(row.doctorId) }
   return { kind: 'booking', id: asText(row.id) }
 }
-
-/** The health-adviser chat id of a booking. */
-export function adviserChatId(bookingId: unknown): string {
-  return 'LT' + asText(bookingId)
-}

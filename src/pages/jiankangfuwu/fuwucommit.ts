@@ -7,7 +7,7 @@ import { PATIENT_LIST_PATH, PATIENT_PICKED, patientLine, withSex } from '@/commo
 import type { PageResult, ResponseEnvelope } from '@/common/types'
 import type { PatientRow, UmsMemberPatientVO } from '@/common/records/patients'
 import {
-  adviserChatId,
+  adviserChatRoute,
   BOOKING_PAID,
   BOOKING_PAYMENT_NEEDED,
   type UmsMemberAppointmentRecordVO,
@@ -144,7 +144,7 @@ export default class FuwucommitPage extends Page {
       return
     }
     this.ui.hideLoading()
-    await this.nav.redirectTo(route('pages/chat/chat', { type: 100, zhenid: adviserChatId(id), title: '健康顾问咨询' }))
+    await this.nav.redirectTo(adviserChatRoute(id))
   }
 
   /** The payment sheet for this booking; once paid, the same booking goes again. */

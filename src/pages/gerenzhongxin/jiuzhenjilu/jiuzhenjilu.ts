@@ -4,7 +4,8 @@ import { MEMBER_KEYS } from '@/common/auth'
 import { route } from '@/common/route'
 import type { PageResult } from '@/common/types'
 import type { UmsMemberDiagnosisVO } from '@/common/records/member-records'
-import { adviserChatId, visitControl, visitTarget, type VisitControl } from '@/common/member-records/visits'
+import { adviserChatRoute } from '@/common/health/bookings'
+import { visitControl, visitTarget, type VisitControl } from '@/common/member-records/visits'
 
 const PAGE_SIZE = 16
 /** Reaching the end asks for more only past this many rows; the footer shows from the tenth row. */
@@ -75,9 +76,7 @@ export default class JiuzhenjiluPage extends Page {
 
   /** "咨询服务": the booking's adviser chat takes this page's place; the row's own tap is held off. */
   zixunfuwu(row: UmsMemberDiagnosisVO): void {
-    void this.nav.redirectTo(
-      route('pages/chat/chat', { type: 100, zhenid: adviserChatId(row.id), title: '健康顾问咨询' }),
-    )
+    void this.nav.redirectTo(adviserChatRoute(row.id))
     this.ischat = true
     clearTimeout(this.chatTimer)
     this.chatTimer = setTimeout(() => this.releaseChat(), CHAT_TAP_MS)

@@ -12,7 +12,7 @@ import {
   upperRows,
   type LabelRow,
 } from '@/common/member-records/booking'
-import { adviserChatId } from '@/common/member-records/visits'
+import { adviserChatRoute } from '@/common/health/bookings'
 
 /** The progress bar takes its value no sooner than this after load. */
 const BAR_DELAY_MS = 500
@@ -60,9 +60,7 @@ export default class LvtongdetailPage extends Page {
 
   /** The health adviser's chat about this booking takes this page's place. */
   zixun(): void {
-    void this.nav.redirectTo(
-      route('pages/chat/chat', { type: 100, zhenid: adviserChatId(this.id), title: '健康顾问咨询' }),
-    )
+    void this.nav.redirectTo(adviserChatRoute(this.id))
   }
 
   /** Calls the doctor once the doctor has confirmed; taps while a call starts do nothing. */
