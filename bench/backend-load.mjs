@@ -4,16 +4,23 @@
 //  2. socket echo (a member's text coming back) at 50 and 500 clients;
 //  3. one member flooding: 1000 connections and frames as fast as they go, while a
 //     probe measures how long other requests wait;
-//  4. memory of the server over repeated picture uploads, and under many large bodies at once.
+//  4. memory of the server over repeated picture uploads, and under many large bodies at once;
+//  5. one member storing as much as each write lets it (large texts, many rows), and the server's memory after;
+//  6. call sockets joining rooms five times a second, from one address and from many, while a probe waits;
+//  7. uploads sent almost whole and then held, while another member uploads.
+// Clients speak from several loopback addresses (127.0.0.x) where the back end bounds what one address may hold.
 import { spawn } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { request, Agent } from 'node:http'
 import { deflateSync } from 'node:zlib'
 import WebSocket from 'ws'
 
+const dataDir = mkdtempSync(join(tmpdir(), 'qv-bench-'))
 const child = spawn(process.execPath, ['--import', 'tsx', 'bench/serve.mjs'], {
   stdio: ['pipe', 'pipe', 'inherit'],
-  env: { ...process.env, BENCH_MEMBERS: '600' },
+  env: { ...process.env, BENCH_MEMBERS: '600', QV_DATA_DIR: dataDir },
 })
 const base = await new Promise((ok, no) => {
   let out = ''
@@ -30,7 +37,7 @@ const hardStop = setTimeout(() => {
   console.error('benchmark took too long; stopping')
   child.kill()
   process.exit(1)
-}, 110_000)
+}, 230_000)
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
 const pct = (xs, p) => {
@@ -44,17 +51,48 @@ const rssMiB = () => {
   return Number(/(\d+)/.exec(line)[1]) / 1024
 }
 
-function post(path, body, headers, agent) {
+/** MiB of files under a folder. */
+function diskMiB(dir) {
+  let bytes = 0
+  const walk = (d) => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      if (e.isDirectory()) walk(join(d, e.name))
+      else bytes += statSync(join(d, e.name)).size
+    }
+  }
+  try {
+    walk(dir)
+  } catch {
+    // not made yet
+  }
+  return bytes / 1048576
+}
+
+/** A loopback address of its own for client `i` of `n` (127.0.0.2 up). */
+const addressOf = (i) => `127.0.${1 + Math.floor(i / 250)}.${2 + (i % 250)}`
+
+function post(path, body, headers, agent, opts = {}) {
   return new Promise((ok) => {
     const t0 = performance.now()
     const req = request(
-      { host: '127.0.0.1', port, path, method: 'POST', agent, headers: { 'content-length': body.length, ...headers } },
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method: 'POST',
+        agent,
+        localAddress: opts.from,
+        headers: { 'content-length': body.length, ...headers },
+      },
       (res) => {
-        res.resume()
-        res.on('end', () => ok({ status: res.statusCode, ms: performance.now() - t0 }))
+        const chunks = []
+        res.on('data', (c) => opts.read && chunks.push(c))
+        res.on('end', () =>
+          ok({ status: res.statusCode, ms: performance.now() - t0, body: Buffer.concat(chunks).toString('utf8') }),
+        )
       },
     )
-    req.on('error', () => ok({ status: 0, ms: performance.now() - t0 }))
+    req.on('error', () => ok({ status: 0, ms: performance.now() - t0, body: '' }))
     req.end(body)
   })
 }
@@ -83,19 +121,22 @@ async function restThroughput(clients, seconds) {
   return { clients, perSecond: Math.round(lat.length / seconds), p50: pct(lat, 50), p99: pct(lat, 99), errors }
 }
 
-function openSocket(path = '/wss/websocket') {
+function openSocket(path = '/wss/websocket', from = undefined) {
   return new Promise((ok, no) => {
-    const s = new WebSocket(wsBase + path)
+    const s = new WebSocket(wsBase + path, { localAddress: from })
     s.on('open', () => ok(s))
     s.on('error', no)
   })
 }
 
+/** Like openSocket, but answers undefined for a socket the back end refused or closed at once. */
+const trySocket = (path, from) => openSocket(path, from).catch(() => undefined)
+
 const textFrame = (member, chat, text) =>
   `#ms12#d2001#ms12#m${member}#ms12#bench#ms12##ms12#${text}#ms12#1#ms12#${chat}#ms12#`
 
 async function socketEcho(clients, seconds) {
-  const socks = await Promise.all(Array.from({ length: clients }, () => openSocket()))
+  const socks = await Promise.all(Array.from({ length: clients }, (_, i) => openSocket(undefined, addressOf(i % 50))))
   const lat = []
   let lost = 0
   const until = performance.now() + seconds * 1000
@@ -241,12 +282,174 @@ async function bigBodiesAtOnce(count) {
   let peak = rssMiB()
   const watch = setInterval(() => (peak = Math.max(peak, rssMiB())), 20)
   const answers = await Promise.all(
-    Array.from({ length: count }, () => post('/a03/umsmember/uploadImage', body, UPLOAD, new Agent())),
+    Array.from({ length: count }, (_, i) =>
+      post('/a03/umsmember/uploadImage', body, UPLOAD, new Agent(), { from: addressOf(i % 20) }),
+    ),
   )
   clearInterval(watch)
   const byStatus = {}
   for (const a of answers) byStatus[a.status] = (byStatus[a.status] ?? 0) + 1
   return { bodies: count, byStatus, peakRssMiB: Math.round(peak) }
+}
+
+/** The writes a member can make, each with the largest texts and the most rows a client might send. */
+const big = (n) => 'x'.repeat(n)
+const TEXT = 250_000
+const sidOf = (n) => `1101051990${String(n).padStart(7, '0')}X`.slice(0, 17) + 'X'
+const WRITES = [
+  [
+    'critical-illness requests',
+    '/a03/umsmemberappointmentrecord/addUmsMemberAppointmentRecord01',
+    1500,
+    () => ({ fmemberId: 1001, zs: big(TEXT), ltname: 'x' }),
+  ],
+  ['trades', '/a03/alipay/appzfbpay', 1000, () => ({ type: 5, memberId: 1001, appointmentId: big(TEXT) })],
+  [
+    'patients',
+    '/a03/umsmemberpatient/addUmsMemberPatient',
+    400,
+    (n) => ({ memberId: 1001, name: big(TEXT), sid: sidOf(n), age: 30, phone: '13800000000', tag: '其他' }),
+  ],
+  [
+    'sign-ups',
+    '/a03/umsmember/addUmsMember01',
+    400,
+    (n) => ({ name: big(TEXT), sid: sidOf(500000 + n), phone: `139${String(n).padStart(8, '0')}` }),
+  ],
+  [
+    'private video consultations',
+    '/a02/ring/addSpOneRing01',
+    400,
+    () => ({ fmemberId: 1001, doctorid: 2001, conditionDescription: big(TEXT) }),
+  ],
+  ['feedback', '/a03/propose/addUmsMemberPropose', 1500, () => ({ memberId: 1001, content: big(2000) })],
+  [
+    'video comments',
+    '/a02/sysdoctorvideo/addSysDoctorVideoComment',
+    1500,
+    () => ({ memberId: 1001, videoId: 4001, content: big(300) }),
+  ],
+  ['health readings', '/a03/umsmember/addUmsMemberHeartRate', 3000, () => ({ memberId: 1001, pressurevalue: 70 })],
+  [
+    'addresses',
+    '/a03/umsMemberreceiveaddress/addUmsMemberReceiveAddress',
+    1000,
+    () => ({
+      memberId: 1001,
+      name: big(100),
+      phoneNumber: '13800138000',
+      province: big(100),
+      city: big(100),
+      region: big(100),
+      detailAddress: big(100),
+    }),
+  ],
+]
+const form = (fields) =>
+  Buffer.from(new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString())
+
+async function storedRows() {
+  const agent = new Agent({ keepAlive: true, maxSockets: 8 })
+  const before = rssMiB()
+  const t0 = performance.now()
+  const kinds = {}
+  for (const [name, path, count, fields] of WRITES) {
+    let stored = 0
+    let next = 0
+    await Promise.all(
+      Array.from({ length: 8 }, async () => {
+        while (next < count) {
+          const r = await post(path, form(fields(next++)), FORM, agent, { read: true })
+          if (r.status === 200 && JSON.parse(r.body).code === 200) stored++
+        }
+      }),
+    )
+    kinds[name] = `${stored}/${count}`
+  }
+  const seconds = (performance.now() - t0) / 1000
+  const list = await post(
+    '/a03/umsmemberappointmentrecord/find02List',
+    form({ sid: '11010519491231002X', pageSize: 1000 }),
+    FORM,
+    agent,
+    { read: true },
+  )
+  agent.destroy()
+  return {
+    stored: kinds,
+    seconds,
+    rssBeforeMiB: Math.round(before),
+    rssAfterMiB: Math.round(rssMiB()),
+    recordsListKiB: Math.round(list.body.length / 1024),
+  }
+}
+
+/** `count` call sockets from `addresses` addresses, each joining a room of its own five times a second. */
+const roomJoins = (count, addresses, seconds) =>
+  probed(async () => {
+    const socks = []
+    for (let i = 0; i < count; i += 100)
+      socks.push(
+        ...(await Promise.all(
+          Array.from({ length: Math.min(100, count - i) }, (_, k) =>
+            trySocket('/wss/websocket/call', addressOf((i + k) % addresses)),
+          ),
+        )),
+      )
+    const open = socks.filter((s) => s && s.readyState === WebSocket.OPEN)
+    let joins = 0
+    const timers = open.map((s, i) =>
+      setInterval(() => {
+        if (s.readyState !== WebSocket.OPEN) return
+        s.send(JSON.stringify({ op: 'join', roomId: `room${i}` }))
+        joins++
+      }, 200),
+    )
+    await sleep(seconds * 1000)
+    for (const t of timers) clearInterval(t)
+    const stillOpen = open.filter((s) => s.readyState === WebSocket.OPEN).length
+    for (const s of open) s.terminate()
+    return { sockets: count, addresses, opened: open.length, stillOpen, joins }
+  })
+
+/** `count` uploads from one address each send all but 100 KB of a declared 5 MB body and then hold it. */
+async function halfSentUploads(count) {
+  const file = pngOf(3 * 1024 * 1024)
+  const innocent = multipart(file)
+  const held = []
+  for (let i = 0; i < count; i++) {
+    const req = request({
+      host: '127.0.0.1',
+      port,
+      path: '/a03/umsmember/uploadImage',
+      method: 'POST',
+      agent: new Agent(),
+      localAddress: '127.0.0.250',
+      headers: { ...UPLOAD, 'content-length': 5 * 1024 * 1024 },
+    })
+    const h = { req, status: 0, closedAfterMs: NaN }
+    const t0 = performance.now()
+    req.on('response', (res) => ((h.status = res.statusCode), res.resume()))
+    req.on('error', () => {})
+    req.on('close', () => (h.closedAfterMs = performance.now() - t0))
+    req.write(Buffer.alloc(5 * 1024 * 1024 - 100 * 1024, 1))
+    held.push(h)
+  }
+  await sleep(1000)
+  const meanwhile = await post('/a03/umsmember/uploadImage', innocent, UPLOAD, new Agent(), { from: '127.0.0.1' })
+  const sameAddress = await post('/a03/umsmember/uploadImage', innocent, UPLOAD, new Agent(), { from: '127.0.0.250' })
+  await sleep(11_000)
+  const later = await post('/a03/umsmember/uploadImage', innocent, UPLOAD, new Agent(), { from: '127.0.0.250' })
+  const dropped = held.filter((h) => !Number.isNaN(h.closedAfterMs))
+  for (const h of held) h.req.destroy()
+  return {
+    held: count,
+    otherAddress: { status: meanwhile.status, ms: meanwhile.ms },
+    sameAddress: sameAddress.status,
+    droppedWithin12s: dropped.length,
+    droppedAfterS: dropped.length ? Math.max(...dropped.map((h) => h.closedAfterMs)) / 1000 : null,
+    sameAddressAfter11s: later.status,
+  }
 }
 
 const out = (name, v) =>
@@ -267,10 +470,16 @@ try {
   out('fan-out to its connections, 3 s', await fanOut(socks, 3))
   out('2000 texts at once from them', await flood(socks))
   out('uploads of 4 MiB, 4 at a time', await uploads(40))
+  console.log(`uploaded pictures on disk ${Math.round(diskMiB(dataDir))} MiB`)
   out('60 bodies of 4.9 MiB at once', await bigBodiesAtOnce(60))
+  out('14 uploads held at 4.9 of 5 MiB', await halfSentUploads(14))
+  out('3000 call sockets, one address', await roomJoins(3000, 1, 5))
+  out('3000 call sockets, 60 addresses', await roomJoins(3000, 60, 5))
+  out('one member storing rows', await storedRows())
   console.log(`rss at the end ${Math.round(rssMiB())} MiB`)
 } finally {
   clearTimeout(hardStop)
   child.stdin.end()
   await new Promise((r) => child.on('exit', r))
+  rmSync(dataDir, { recursive: true, force: true })
 }
