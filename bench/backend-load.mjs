@@ -303,7 +303,7 @@ const WRITES = [
     1500,
     () => ({ fmemberId: 1001, zs: big(TEXT), ltname: 'x' }),
   ],
-  ['trades', '/a03/alipay/appzfbpay', 1000, () => ({ type: 5, memberId: 1001, appointmentId: big(TEXT) })],
+  ['trades', '/a03/alipay/appzfbpay', 1000, () => ({ type: 3, memberId: 1001, je: 5, dstype: 1, doctorId: big(TEXT) })],
   [
     'patients',
     '/a03/umsmemberpatient/addUmsMemberPatient',

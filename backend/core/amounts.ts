@@ -2,6 +2,8 @@
 
 /** The largest amount a single payment or top-up may have, in yuan. */
 export const MAX_AMOUNT = 100000
+/** The most a member's balance may hold, in yuan: a top-up beyond it is refused. */
+export const MAX_BALANCE = 200000
 
 const DECIMAL = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
 

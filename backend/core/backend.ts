@@ -1,8 +1,9 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join } from 'node:path'
-import { EnvelopeError, isEnvelope, ok, type Envelope } from './envelope'
+import { EnvelopeError, fail, isEnvelope, ok, type Envelope } from './envelope'
 import { buildWorld, checkFixture, type Reference, type SeedRow, type State, type World } from './fixtures'
+import { MAX_FIELD_UNITS } from './limits'
 import { PictureStore } from './pictures'
 import { SocketHub } from './sockets'
 
@@ -152,6 +153,8 @@ export class Backend {
     }
     const handler = this.routes.get(`${service}${path}`)
     if (!handler) return json(404, { code: 404, msg: '接口不存在', data: null })
+    // Every write bounds its own texts; this bounds what a write forgot.
+    if (Object.values(fields).some((v) => v.length > MAX_FIELD_UNITS)) return json(200, fail(500, '内容过长'))
     try {
       const out = await handler(fields, ctx)
       return json(200, isEnvelope(out) ? out : ok(out))

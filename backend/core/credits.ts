@@ -1,4 +1,6 @@
 import type { Backend } from './backend'
+import { MAX_PAYMENT_RECORDS } from './limits'
+import { keepNewest, nextLogId } from './stored'
 
 /**
  * What a settled payment gives the member: one credit per payment, taken by the
@@ -17,8 +19,9 @@ export interface Credit extends Record<string, unknown> {
 
 export function grantCredit(b: Backend, memberId: string, payType: number, ref?: string): Credit {
   const credits = b.table<Credit>('credits')
-  const credit: Credit = { id: `c${credits.length + 1}`, memberId: String(memberId), payType, ref, used: false }
+  const credit: Credit = { id: nextLogId(credits, 'c'), memberId: String(memberId), payType, ref, used: false }
   credits.push(credit)
+  keepNewest(credits, MAX_PAYMENT_RECORDS)
   return credit
 }
 

@@ -3,8 +3,12 @@
 
 /** Largest socket frame, in bytes (the app's frames are well under 1 KB). */
 export const MAX_FRAME_BYTES = 64 * 1024
-/** Largest member frame the consultation services read, in characters (the chat's input takes 300). */
-export const MAX_MEMBER_FRAME_CHARS = 4096
+/**
+ * Largest member frame the consultation services read, in characters: a message with
+ * the chat's 300 typed characters, the member's name and avatar address fits twice
+ * over, and a chat's kept history stays small.
+ */
+export const MAX_MEMBER_FRAME_CHARS = 1024
 /** Largest picture an upload may carry, in bytes. */
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 /** Largest multipart body: one picture and its part headers. */
@@ -32,3 +36,43 @@ export const SIGNIN_FREE_FAILURES = 5
 /** First wait after those, doubled per further failure, and its ceiling (ms). */
 export const SIGNIN_BACKOFF_MS = 1000
 export const SIGNIN_MAX_BACKOFF_MS = 30000
+
+// Stored texts, in characters (code points, as the app's inputs count them), each well
+// above what the app lets a member type or sends on its own.
+/** A person's name. */
+export const MAX_NAME_CHARS = 30
+/** An id, a code, a number or a time as the app sends it. */
+export const MAX_ID_CHARS = 64
+/** A short text: a region, an e-mail address, a disease or service name, a line of an address. */
+export const MAX_SHORT_TEXT = 100
+/** One address of a picture (an avatar, an identity photo). */
+export const MAX_URL_CHARS = 300
+/** A medical text (a complaint, a history, a course of care). */
+export const MAX_MEDICAL_TEXT = 2000
+/** A list of picture addresses, each followed by ",". */
+export const MAX_PICTURE_LIST = 3000
+/** Any one form field, in UTF-16 units: the bound of fields no write names. */
+export const MAX_FIELD_UNITS = 10000
+
+/** Rows of a kind one member may hold, and all members together. */
+export interface RowCap {
+  perMember: number
+  total: number
+}
+export const CAPS = {
+  /** Critical-illness requests. */
+  requests: { perMember: 50, total: 1000 },
+  /** Health-service bookings. */
+  bookings: { perMember: 50, total: 1000 },
+  consultations: { perMember: 500, total: 3000 },
+  patients: { perMember: 50, total: 5000 },
+  addresses: { perMember: 50, total: 5000 },
+  feedback: { perMember: 100, total: 2000 },
+  comments: { perMember: 200, total: 10000 },
+  /** Health readings, of each kind. */
+  readings: { perMember: 5000, total: 50000 },
+} satisfies Record<string, RowCap>
+/** Members an account sign-up may make in all. */
+export const MAX_MEMBERS = 10000
+/** Records that payments write (credits, tips, top-up records): beyond these the oldest go. */
+export const MAX_PAYMENT_RECORDS = 20000

@@ -2,6 +2,8 @@
 // changing, deleting, and choosing the default.
 import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
+import { CAPS } from '../core/limits'
+import { checkRoom } from '../core/stored'
 import type { Address } from './member-files'
 import { NO_SUCH_MEMBER, type Member } from './members'
 
@@ -71,6 +73,7 @@ export default function register(b: Backend): void {
     if (!member(f.memberId)) refuse(500, NO_SUCH_MEMBER)
     const fields = written(f)
     const list = addresses()
+    checkRoom(list, (a) => a.memberId === f.memberId, CAPS.addresses, '收货地址')
     let n = list.length + 1
     while (list.some((a) => a.id === `a${n}`)) n++
     // A new address is never the default: that changes only by choosing it in the list.

@@ -1,6 +1,8 @@
 // The member's balance records: one row for each top-up paid into the balance.
 import type { Backend, Fields } from '../core/backend'
 import { pageOf } from '../core/envelope'
+import { MAX_PAYMENT_RECORDS } from '../core/limits'
+import { keepNewest, nextLogId } from '../core/stored'
 
 /** A record of money paid into the balance. */
 export interface Recharge extends Record<string, unknown> {
@@ -28,9 +30,8 @@ export default function register(b: Backend): void {
 /** Writes the record of a settled top-up. */
 export function recordRecharge(b: Backend, memberId: string, amount: number, createTime: string): Recharge {
   const rows = b.table<Recharge>('recharges')
-  let n = rows.length + 1
-  while (rows.some((r) => r.id === String(n))) n++
-  const row: Recharge = { id: String(n), memberId, bt: '余额充值', createTime, money: amount.toFixed(2) }
+  const row: Recharge = { id: nextLogId(rows), memberId, bt: '余额充值', createTime, money: amount.toFixed(2) }
   rows.push(row)
+  keepNewest(rows, MAX_PAYMENT_RECORDS)
   return row
 }

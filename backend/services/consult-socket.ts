@@ -6,7 +6,8 @@ import type { Doctor } from './doctors'
 import type { Booking } from './records'
 import type { Backend } from '../core/backend'
 import { takeCredit } from '../core/credits'
-import { MAX_CHAT_MESSAGES, MAX_MEMBER_FRAME_CHARS, MAX_STORED_MESSAGES } from '../core/limits'
+import { CAPS, MAX_CHAT_MESSAGES, MAX_MEMBER_FRAME_CHARS, MAX_STORED_MESSAGES } from '../core/limits'
+import { checkRoom } from '../core/stored'
 import type { Conn } from '../core/sockets'
 
 export const PRESENCE_MARK = '#ms11#'
@@ -393,6 +394,12 @@ function simulateDoctor(b: Backend): void {
   })
 }
 
+/** Refuses a new consultation once the member holds its cap of them, or all members together do. */
+export function checkConsultationRoom(b: Backend, memberId: string): void {
+  const rows = b.table<Consultation>('consultations')
+  checkRoom(rows, (c) => String(c.memberId) === String(memberId), CAPS.consultations, '问诊')
+}
+
 /**
  * Opens a video consultation: a new row of `consultations` with a room the call
  * service and the simulated doctor join. `roomPrefix` is the nine characters the
@@ -407,6 +414,7 @@ export function openRoom(
 ): Consultation {
   const { roomPrefix, idPrefix, base, ...fields } = o
   if (roomPrefix.length !== 9) throw new Error(`room prefix "${roomPrefix}" is not nine characters`)
+  checkConsultationRoom(b, o.memberId)
   const consultations = b.table<Consultation>('consultations')
   let n = consultations.length + 1
   while (consultations.some((c) => c.id === `${idPrefix}${n}` || c.roomid === `${roomPrefix}${base + n}`)) n++

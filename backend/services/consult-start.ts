@@ -6,7 +6,9 @@
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
 import { takeCredit } from '../core/credits'
-import { openRoom, type Consultation } from './consult-socket'
+import { MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_PICTURE_LIST, MAX_SHORT_TEXT } from '../core/limits'
+import { checkTexts, type TextBounds } from '../core/stored'
+import { checkConsultationRoom, openRoom, type Consultation } from './consult-socket'
 import { dayText, scheduleOf, type Doctor, type SlotBooking } from './doctors'
 import type { Department, MemberDoctor, Patient } from './member-files'
 
@@ -26,18 +28,26 @@ export function checkStarter(b: Backend, f: Fields): void {
   if (!mine) refuse(500, '请选择就诊人')
 }
 
-/** What the consultation keeps of the form: the patient, the description and the pictures. */
+/** What the consultation keeps of the form (the place, the description and the pictures), each with its bound. */
+const FORM_FIELDS: TextBounds = {
+  address: [MAX_SHORT_TEXT * 3, '地址'],
+  pharmacyId: [MAX_ID_CHARS, '药房'],
+  conditionDescription: [MAX_MEDICAL_TEXT, '病情描述'],
+  symptomDuration: [MAX_SHORT_TEXT, '患病时长'],
+  visitRecords: [MAX_SHORT_TEXT, '就诊记录'],
+  diagnosis: [MAX_SHORT_TEXT, '疾病名称'],
+  caseData: [MAX_PICTURE_LIST, '病例资料'],
+}
+
 function formOf(f: Fields): Record<string, string> {
-  const keep = [
-    'address',
-    'pharmacyId',
-    'conditionDescription',
-    'symptomDuration',
-    'visitRecords',
-    'diagnosis',
-    'caseData',
-  ]
-  return Object.fromEntries(keep.filter((k) => f[k] !== undefined).map((k) => [k, f[k]]))
+  return Object.fromEntries(Object.keys(FORM_FIELDS).flatMap((k) => (f[k] !== undefined ? [[k, f[k]]] : [])))
+}
+
+/** The checks of a start, before it takes a credit or keeps anything: the starter, the form's texts, the member's cap. */
+export function checkStart(b: Backend, f: Fields): void {
+  checkStarter(b, f)
+  checkTexts(f, FORM_FIELDS)
+  checkConsultationRoom(b, String(f.fmemberId))
 }
 
 /** Minutes of a "HH:MM" text, NaN when it is none. */
@@ -85,7 +95,7 @@ export default function register(b: Backend): void {
 
   // An instant video call with a doctor who offers one, paid beforehand.
   b.post('a02', '/ring/addOneRing01', (f: Fields) => {
-    checkStarter(b, f)
+    checkStart(b, f)
     const d = doctorOf(f.doctorid)
     if (d.label !== '1') refuse(500, '该医生暂不提供视频问诊')
     if (!takeCredit(b, f.fmemberId, PAY.videoWithDoctor, d.id)) refuse(PAYMENT_NEEDED, '请先支付视频问诊费用')
@@ -94,7 +104,7 @@ export default function register(b: Backend): void {
 
   // A video call with one of the member's private doctors.
   b.post('a02', '/ring/addSpOneRing01', (f: Fields) => {
-    checkStarter(b, f)
+    checkStart(b, f)
     const d = doctorOf(f.doctorid)
     const mine = b.table<MemberDoctor>('memberDoctors').some((m) => m.memberId === f.fmemberId && m.doctorId === d.id)
     if (!mine) refuse(500, '该医生不是您的私人医生')
@@ -103,7 +113,7 @@ export default function register(b: Backend): void {
 
   // A video consultation in a free slot of the doctor's schedule that has not ended.
   b.post('a02', '/ring/addSpOneRing03', (f: Fields) => {
-    checkStarter(b, f)
+    checkStart(b, f)
     const d = doctorOf(f.doctorId)
     const day = scheduleOf(b, d).find((x) => x.createTime === f.yyTime)
     const slot = day?.sourceNumberDoctorTime.find((s) => s.startTime === f.ksTime && s.endTime === f.jsTime)
@@ -111,6 +121,7 @@ export default function register(b: Backend): void {
     const ended =
       f.yyTime === dayText(now.getTime()) && minutes(slot?.endTime ?? '') <= now.getHours() * 60 + now.getMinutes()
     if (!slot || Number(slot.xz) !== 1 || ended) refuse(500, '该时段不可预约')
+    const { roomid } = room(f, d, 'booked')
     const bookings = b.table<SlotBooking>('slotBookings')
     bookings.push({
       id: `sb${bookings.length + 1}`,
@@ -120,12 +131,12 @@ export default function register(b: Backend): void {
       endTime: slot.endTime,
       memberId: String(f.fmemberId),
     })
-    return { roomid: room(f, d, 'booked').roomid }
+    return { roomid }
   })
 
   // Picture-and-text by department: the simulated doctor of that department takes it.
   b.post('a02', '/ring/addImageText01', (f: Fields) => {
-    checkStarter(b, f)
+    checkStart(b, f)
     const dept = b.table<Department>('departments').find((x) => x.id === String(f.deptId ?? ''))
     if (!dept) refuse(500, '请选择就诊科室')
     if (!takeCredit(b, f.fmemberId, PAY.textByDepartment)) refuse(PAYMENT_NEEDED_DEPT, '请先支付图文问诊费用')
@@ -134,7 +145,7 @@ export default function register(b: Backend): void {
   })
 
   b.post('a02', '/ring/addImageText02', (f: Fields) => {
-    checkStarter(b, f)
+    checkStart(b, f)
     const d = doctorOf(f.doctorid)
     if (!takeCredit(b, f.fmemberId, PAY.textWithDoctor, d.id)) refuse(PAYMENT_NEEDED, '请先支付图文问诊费用')
     return chat(f, d.id, PAY.textWithDoctor)

@@ -1,6 +1,8 @@
 // The member's feedback with pictures, and the replies to it.
 import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
+import { CAPS, MAX_URL_CHARS } from '../core/limits'
+import { checkRoom } from '../core/stored'
 
 export interface Proposal extends Record<string, unknown> {
   id: string
@@ -31,7 +33,7 @@ function now(): string {
 function pictures(pic: string): string[] {
   const list = pic.split(',').filter((p) => p !== '')
   if (list.length > MAX_PICTURES) refuse(500, `最多上传${MAX_PICTURES}张图片`)
-  for (const p of list) if (!/^https?:\/\/[^\s,]+$/.test(p)) refuse(500, '图片地址有误')
+  for (const p of list) if (p.length > MAX_URL_CHARS || !/^https?:\/\/[^\s,]+$/.test(p)) refuse(500, '图片地址有误')
   return list
 }
 
@@ -46,6 +48,7 @@ export default function register(b: Backend): void {
     if (content.trim() === '') refuse(500, '请输入问题和建议')
     if (content.length > MAX_CONTENT) refuse(500, `问题和建议不能超过${MAX_CONTENT}字`)
     const list = pictures(String(f.pic ?? ''))
+    checkRoom(proposals(), (p) => p.memberId === String(member.id), CAPS.feedback, '问题和建议')
     let n = proposals().length + 1
     while (proposals().some((p) => p.id === `fb${n}`)) n++
     proposals().push({

@@ -2,6 +2,8 @@
 // update, and the hospital and doctor lists a request may name.
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
+import { CAPS, MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_PICTURE_LIST, MAX_SHORT_TEXT, MAX_URL_CHARS } from '../core/limits'
+import { checkRoom, checkTexts, type TextBounds } from '../core/stored'
 import { now } from './consult-socket'
 import type { AppointmentRecord } from './records'
 
@@ -15,38 +17,38 @@ export interface Ineligible extends Record<string, unknown> {
 /** A submitted request keeps every field the steps sent. */
 type StoredRequest = AppointmentRecord & Record<string, unknown>
 
-/** The fields a request may carry (anything else in a body is not kept). */
-const REQUEST_FIELDS = [
-  'region',
-  'source',
-  'sg',
-  'tz',
-  'mz',
-  'xx',
-  'mail',
-  'type',
-  'ltname',
-  'zs',
-  'jyjl',
-  'xds',
-  'jws',
-  'gms',
-  'shs',
-  'hyjsys',
-  'jzs',
-  'sss',
-  'blzl',
-  'qwtimea',
-  'qwtimeb',
-  'qwtimec',
-  'qwxs',
-  'scsidzpzm',
-  'scsidzpfm',
-  'sidzpfm',
-  'sidzpzm',
-  'qwys',
-  'qwyy',
-]
+/** The fields a request may carry, each with its bound (anything else in a body is not kept). */
+const REQUEST_FIELDS: TextBounds = {
+  region: [MAX_SHORT_TEXT, '地区'],
+  source: [MAX_ID_CHARS, '来源'],
+  sg: [MAX_ID_CHARS, '身高'],
+  tz: [MAX_ID_CHARS, '体重'],
+  mz: [MAX_SHORT_TEXT, '民族'],
+  xx: [MAX_ID_CHARS, '血型'],
+  mail: [MAX_SHORT_TEXT, '邮箱'],
+  type: [MAX_ID_CHARS, '类型'],
+  ltname: [MAX_SHORT_TEXT, '服务名称'],
+  zs: [MAX_MEDICAL_TEXT, '病情主诉'],
+  jyjl: [MAX_MEDICAL_TEXT, '就医经历'],
+  xds: [MAX_MEDICAL_TEXT, '现病史'],
+  jws: [MAX_MEDICAL_TEXT, '既往史'],
+  gms: [MAX_MEDICAL_TEXT, '免疫/过敏史'],
+  shs: [MAX_MEDICAL_TEXT, '手术史'],
+  hyjsys: [MAX_MEDICAL_TEXT, '社会史'],
+  jzs: [MAX_MEDICAL_TEXT, '婚姻及生育史'],
+  sss: [MAX_MEDICAL_TEXT, '家族史'],
+  blzl: [MAX_PICTURE_LIST, '病历资料'],
+  qwtimea: [MAX_ID_CHARS, '期望时间'],
+  qwtimeb: [MAX_ID_CHARS, '期望时间'],
+  qwtimec: [MAX_ID_CHARS, '期望时间'],
+  qwxs: [MAX_ID_CHARS, '期望形式'],
+  scsidzpzm: [MAX_URL_CHARS, '身份证照片'],
+  scsidzpfm: [MAX_URL_CHARS, '身份证照片'],
+  sidzpfm: [MAX_URL_CHARS, '身份证照片'],
+  sidzpzm: [MAX_URL_CHARS, '身份证照片'],
+  qwys: [MAX_ID_CHARS, '期望医生'],
+  qwyy: [MAX_ID_CHARS, '期望医院'],
+}
 /** A new request waits for the service's advisers. */
 const NEW_STATE = 1
 /** Requests of this kind lead to an arranged visit. */
@@ -63,19 +65,22 @@ export default function register(b: Backend): void {
   })
 
   function fieldsOf(f: Fields): Record<string, string> {
-    return Object.fromEntries(REQUEST_FIELDS.filter((k) => k in f).map((k) => [k, f[k]]))
+    checkTexts(f, REQUEST_FIELDS)
+    return Object.fromEntries(Object.keys(REQUEST_FIELDS).flatMap((k) => (k in f ? [[k, f[k]]] : [])))
   }
 
   b.post('a03', '/umsmemberappointmentrecord/addUmsMemberAppointmentRecord01', (f: Fields) => {
     const member = members().find((m) => m.id === String(f.fmemberId ?? ''))
     if (!member) refuse(500, '用户不存在!')
+    const fields = fieldsOf(f)
     const rows = records()
+    checkRoom(rows, (r) => r.memberId === member.id, CAPS.requests, '服务申请')
     let n = rows.length + 1
     while (rows.some((r) => r.id === String(8000 + n))) n++
     const id = String(8000 + n)
     // Newest first, as the records list shows them.
     rows.unshift({
-      ...fieldsOf(f),
+      ...fields,
       id,
       memberId: member.id,
       // Kept as the record the app sent, so a record read back can be sent again as an update.

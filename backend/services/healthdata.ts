@@ -1,6 +1,8 @@
 // The member's five health measurements: saves, and the month and year series of each.
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
+import { CAPS } from '../core/limits'
+import { checkRoom } from '../core/stored'
 
 /** xt blood sugar, xy blood pressure, tz body fat, xl heart rate, tzz weight. */
 export type HealthKind = 'xt' | 'xy' | 'tz' | 'xl' | 'tzz'
@@ -107,6 +109,7 @@ export default function register(b: Backend): void {
   }
 
   const save = (memberId: string, kind: HealthKind, value: number, value2?: number) => {
+    checkRoom(readings(), (r) => r.memberId === memberId && r.kind === kind, CAPS.readings, '记录')
     let n = readings().length + 1
     while (readings().some((r) => r.id === `hm${n}`)) n++
     readings().push({

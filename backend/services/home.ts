@@ -2,7 +2,7 @@ import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { takeCredit } from '../core/credits'
 import { openRoom } from './consult-socket'
-import { checkStarter } from './consult-start'
+import { checkStart } from './consult-start'
 
 /** A health news article; `picList` holds picture names under /img/articles/. */
 export interface Article extends Record<string, unknown> {
@@ -73,7 +73,7 @@ export default function register(b: Backend): void {
 
   b.post('a02', '/ring/addOneRing02', (f: Fields) => {
     // The home tab sends no patient; the request form's video by department names one and its department.
-    checkStarter(b, f)
+    checkStart(b, f)
     if (!takeCredit(b, f.fmemberId, FAST_VIDEO)) refuse(2453, '请先支付极速视频问诊费用')
     const dept = f.deptId && b.table('departments').find((d) => d.id === f.deptId)
     const doctor = (dept && b.table('doctors').find((d) => d.deptName === dept.name)) || b.table('doctors')[0]

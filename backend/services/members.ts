@@ -2,6 +2,8 @@ import { randomBytes, scryptSync } from 'node:crypto'
 import type { Backend, Fields } from '../core/backend'
 import { Backoff } from '../core/backoff'
 import { refuse } from '../core/envelope'
+import { MAX_ID_CHARS, MAX_MEMBERS, MAX_NAME_CHARS, MAX_SHORT_TEXT, MAX_URL_CHARS } from '../core/limits'
+import { checkTexts, type TextBounds } from '../core/stored'
 
 /** A member (account holder) as the back end keeps it. */
 export interface Member extends Record<string, unknown> {
@@ -52,6 +54,14 @@ export interface ActivationCode extends Record<string, unknown> {
 
 const MAX_NAME = 11
 const MAX_HISTORY = 500
+/** What profile completion and sign-up keep as typed, each with its bound. */
+const PROFILE_TEXTS: TextBounds = {
+  name: [MAX_NAME_CHARS, '姓名'],
+  age: [MAX_ID_CHARS, '年龄'],
+  password: [MAX_ID_CHARS, '密码'],
+  historyDugAllergy: [MAX_SHORT_TEXT, '过敏备注'],
+  pastMedicalHistory: [MAX_HISTORY, '病史'],
+}
 
 /** The member no longer with a record of this id (or with this message). */
 export const NO_SUCH_MEMBER = '用户不存在!'
@@ -121,6 +131,7 @@ export default function register(b: Backend): void {
     if (!MOBILE.test(f.phone ?? '')) refuse(500, '手机号码格式不正确')
     if (!f.name) refuse(500, '请输入姓名')
     if ((f.password ?? '').length < 6) refuse(500, '密码至少六位')
+    checkTexts(f, PROFILE_TEXTS)
     if (takenBy('sid', sid, member.id)) refuse(500, '该身份证号已被使用')
     if (takenBy('phone', f.phone, member.id)) refuse(500, '该手机号已被使用')
     Object.assign(member, {
@@ -143,8 +154,10 @@ export default function register(b: Backend): void {
     if (!f.name) refuse(500, '请输入姓名')
     if (!ID_NUMBER.test(sid)) refuse(500, '证件号码格式不正确')
     if (!MOBILE.test(f.phone ?? '')) refuse(500, '手机号码格式不正确')
+    checkTexts(f, PROFILE_TEXTS)
     if (takenBy('phone', f.phone)) refuse(500, '该手机号已注册')
     if (takenBy('sid', sid)) refuse(500, '该证件号已注册')
+    if (members().length >= MAX_MEMBERS) refuse(500, '注册人数已达上限')
     const next = Math.max(1000, ...members().map((m) => Number(m.id) || 0)) + 1
     members().push({
       id: String(next),
@@ -192,7 +205,7 @@ export default function register(b: Backend): void {
       change.name = name
     }
     if (f.avatarUrl !== undefined) {
-      if (!/^https?:\/\/\S+$/.test(f.avatarUrl)) refuse(500, '头像地址不正确')
+      if (f.avatarUrl.length > MAX_URL_CHARS || !/^https?:\/\/\S+$/.test(f.avatarUrl)) refuse(500, '头像地址不正确')
       change.icon = f.avatarUrl
     }
     for (const key of ['historySurgeryTrauma', 'pastMedicalHistory', 'historyDrugAllergy'] as const) {

@@ -3,6 +3,8 @@
 // ID number, the saved pharmacies (default first) and the department list.
 import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
+import { CAPS } from '../core/limits'
+import { checkRoom } from '../core/stored'
 import type { Department, MemberPharmacy, Patient, Pharmacy } from './member-files'
 import { NO_SUCH_MEMBER, type Member } from './members'
 
@@ -34,6 +36,7 @@ export default function register(b: Backend): void {
     if (!RELATIONS.includes(f.tag ?? '')) refuse(500, '请选择患者与您的关系')
     const patients = b.table<Patient>('patients')
     if (patients.some((p) => p.memberId === f.memberId && p.sid.toUpperCase() === sid)) refuse(500, '该就诊人已添加')
+    checkRoom(patients, (p) => p.memberId === f.memberId, CAPS.patients, '就诊人')
     const isDefault = f.defaultStatus === '1'
     if (isDefault) for (const p of patients) if (p.memberId === f.memberId) p.defaultStatus = 0
     let n = patients.length + 1

@@ -174,7 +174,7 @@ describe('trades stay bounded', () => {
     const paid = await call(b, '/yepay/appyepay', { type: '12', memberId: '1001' })
     expect(paid.code).toBe(200)
     const open = async () =>
-      call(b, '/alipay/appzfbpay', { type: '9', memberId: '1001', je: '1', padding: 'x'.repeat(100_000) })
+      call(b, '/alipay/appzfbpay', { type: '9', memberId: '1001', je: '1', padding: 'x'.repeat(5_000) })
     const first = orderOf((await open()).data)
     for (let i = 0; i < MAX_TRADES; i++) await open()
     const trades = b.table<Trade>('trades')

@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto'
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { refuse } from '../core/envelope'
 import { grantCredit, hasCredit } from '../core/credits'
-import { amountOf, cents } from '../core/amounts'
+import { amountOf, cents, MAX_BALANCE } from '../core/amounts'
+import { MAX_ID_CHARS, MAX_PAYMENT_RECORDS } from '../core/limits'
+import { checkTexts, keepNewest, nextLogId, type TextBounds } from '../core/stored'
 import { recordRecharge } from './balance'
 import { now, type Consultation } from './consult-socket'
 import { DELIVERY_KIND, ownAddress, settleDrugOrder } from './orders'
@@ -42,11 +44,21 @@ const PAY_FIELDS = [
   'zhenid',
 ] as const
 
+/** Every kept field is an id, a code or an amount. */
+const PAY_BOUNDS: TextBounds = Object.fromEntries(PAY_FIELDS.map((k) => [k, [MAX_ID_CHARS, '支付参数']]))
+
 function payFields(f: Fields): Fields {
+  checkTexts(f, PAY_BOUNDS)
   const kept: Fields = {}
   for (const k of PAY_FIELDS) if (f[k] !== undefined) kept[k] = f[k]
   return kept
 }
+
+/** The refusal of a top-up that would take the balance over its ceiling. */
+export const BALANCE_CEILING = `余额不能超过${MAX_BALANCE}元`
+
+const overCeiling = (m: MemberRow | undefined, amount: number) =>
+  m !== undefined && cents(Number(m.balance) + amount) > MAX_BALANCE
 
 export type Provider = 'alipay' | 'wxpay' | 'balance'
 
@@ -198,8 +210,11 @@ export default function register(b: Backend): void {
         const pack = record as PriceSource & { money?: number; name?: string }
         return priced(pack.money, pack.name ?? '服务包', String(pack.id))
       }
-      case 9:
-        return priced(f.je, '余额充值')
+      case 9: {
+        const topUp = priced(f.je, '余额充值')
+        if (overCeiling(member, topUp.amount)) refuse(500, BALANCE_CEILING)
+        return topUp
+      }
       case 5: {
         const appointment = record as ExpertAppointment
         return priced(appointment.money, '专家预约', appointment.id)
@@ -246,8 +261,9 @@ export default function register(b: Backend): void {
         return
       }
       case 3:
-        b.table('tips').push({
-          id: `tip${b.table('tips').length + 1}`,
+        const tips = b.table('tips')
+        tips.push({
+          id: nextLogId(tips, 'tip'),
           memberId: t.memberId,
           amount: t.amount,
           dstype: Number(t.fields.dstype),
@@ -260,6 +276,7 @@ export default function register(b: Backend): void {
               : ''),
           tradeId: t.id,
         })
+        keepNewest(tips, MAX_PAYMENT_RECORDS)
         return
       case 4: {
         const pack = find<PriceSource>('packageOrders', t.ref)
@@ -325,6 +342,8 @@ export default function register(b: Backend): void {
     if (!t || t.provider === 'balance' || t.provider !== f.provider) throw new Error('fail')
     if (t.state === 'paid') return 'success'
     PAYABLE[t.payType]?.check(t.memberId, t.ref)
+    // A top-up opened while it fitted may not fit once others have settled.
+    if (t.payType === 9 && overCeiling(find<MemberRow>('members', t.memberId), t.amount)) throw new Error('fail')
     settle(t)
     return 'success'
   })

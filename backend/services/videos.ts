@@ -1,6 +1,8 @@
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import type { Doctor } from './doctors'
+import { CAPS } from '../core/limits'
+import { checkRoom } from '../core/stored'
 
 /** A doctor's short video; `file` names its cover (/img/videos/) and clip (/media/videos/). */
 export interface Video extends Record<string, unknown> {
@@ -151,6 +153,7 @@ export default function register(b: Backend): void {
     if (!content.trim()) refuse(500, '评论内容不能为空')
     if (content.length > MAX_COMMENT) refuse(500, `评论不能超过${MAX_COMMENT}字`)
     if (f.doctorId !== undefined && f.doctorId !== '' && String(f.doctorId) !== v.doctorId) refuse(500, '视频不存在')
+    checkRoom(comments(), (c) => c.memberId === m.id, CAPS.comments, '评论')
     let n = comments().length + 1
     while (comments().some((c) => c.id === `c${n}`)) n++
     comments().push({ id: `c${n}`, videoId: v.id, memberId: m.id, content, createTime: stamp() })
