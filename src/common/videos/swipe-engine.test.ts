@@ -72,6 +72,70 @@ describe('the swipe engine: where a drag brings the column', () => {
     expect(vm.touchType).toBe('none')
   })
 
+  it.each([
+    // what, videos, start index, touch moves the browser let through, lift px (negative: up), ms → index in front
+    {
+      what: 'a quick 10 px flick with no move let through: next',
+      count: 3,
+      at: 0,
+      moves: 0,
+      dy: -10,
+      ms: 100,
+      index: 1,
+    },
+    {
+      what: 'a quick 18 px flick with one move let through: next',
+      count: 3,
+      at: 0,
+      moves: 1,
+      dy: -18,
+      ms: 150,
+      index: 1,
+    },
+    { what: 'a quick 12 px flick down: previous', count: 3, at: 2, moves: 0, dy: 12, ms: 100, index: 1 },
+    { what: 'the same 10 px over 1 s: same', count: 3, at: 0, moves: 0, dy: -10, ms: 1000, index: 0 },
+    { what: 'a quick 5 px: nothing', count: 3, at: 0, moves: 0, dy: -5, ms: 50, index: 0 },
+    { what: 'a flick down on the first video: nothing', count: 3, at: 0, moves: 1, dy: 14, ms: 100, index: 0 },
+    { what: 'a flick on the only video: nothing', count: 1, at: 0, moves: 0, dy: -10, ms: 100, index: 0 },
+  ])(
+    'a touch that lifts before it bound a pan reads its whole path: $what',
+    async ({ count, at, moves, dy, ms, index }) => {
+      const { h, vm } = await player(count, at)
+      const touch = (y: number) => ({ changedTouches: [{ pageX: 180, pageY: y }] })
+      vm.ListTouchStart(touch(400))
+      if (moves) vm.ListTouchMove(touch(400 + dy))
+      await h.advance(ms)
+      vm.ListTouchEnd(touch(400 + dy))
+      await h.advance(REST_MS + 40)
+      expect(vm.index).toBe(index)
+      expect(swiperY(h)).toBe(0 - index * H)
+      expect(vm.videoList.map((v) => v.flag)).toEqual(vm.videoList.map((_, i) => i === index))
+      expect([vm.touchType, vm.scroll]).toEqual(['none', false])
+    },
+  )
+
+  it('a lift settles nothing that a pan or a running rest has in hand', async () => {
+    const { h, vm } = await player(16, 1)
+    const touch = (y: number) => ({ changedTouches: [{ pageX: 180, pageY: y }] })
+    // The pan saw a 3 px move and left the column: the lift does not settle it again.
+    vm.ListTouchStart(touch(400))
+    vm.ListTouchMove(touch(399))
+    vm.ListTouchMove(touch(398))
+    h.platform.gesture.fingerMove(0, -3)
+    h.platform.gesture.fingerUp()
+    vm.ListTouchEnd(touch(150))
+    await h.advance(REST_MS + 40)
+    expect(vm.index).toBe(1)
+    // A flick back down while the first one's column comes to rest moves nothing.
+    for (const lift of [380, 420]) {
+      vm.ListTouchStart(touch(400))
+      vm.ListTouchEnd(touch(lift))
+      await h.advance(REST_MS / 3)
+    }
+    await h.advance(REST_MS + 40)
+    expect([vm.index, swiperY(h)]).toEqual([2, -2 * H])
+  })
+
   it('the column follows the finger within its boxes and stands still beyond them', async () => {
     const { h, vm } = await player(3, 0)
     const g = h.platform.gesture

@@ -29,6 +29,14 @@ function point(e: TouchLike): { pageX: number; pageY: number } | undefined {
   return { pageX: t.pageX, pageY: t.pageY }
 }
 
+/** The column a move ends over: its rest offset, box height and box count, and whether the move was vertical. */
+interface Column {
+  D: number
+  H: number
+  N: number
+  vertical: boolean
+}
+
 export abstract class SwipeEngine extends Page {
   abstract videoList: VideoItem[]
 
@@ -49,6 +57,8 @@ export abstract class SwipeEngine extends Page {
   distance = 0
   distanceX = 0
   scroll = false
+  /** Whether the touch under way has bound a pan: its end is then the pan's to report. */
+  private panned = false
 
   /** Loads and appends the next page of videos; a player without one never loads more. */
   pushVideoList?(): Promise<void>
@@ -90,6 +100,7 @@ export abstract class SwipeEngine extends Page {
   ListTouchStart(e: TouchLike): void {
     this.oldTime = Date.now()
     this.oldTouces = point(e)
+    this.panned = false
   }
 
   ListTouchMove(e: TouchLike): void {
@@ -106,8 +117,24 @@ export abstract class SwipeEngine extends Page {
     this.bindPan()
   }
 
-  ListTouchEnd(_e?: TouchLike): void {
+  /**
+   * The browser holds back the moves of a short flick (all of them, or all but one), so
+   * a touch may lift before it has bound a pan: then the finger's whole path, from its
+   * start to the lift, ends the gesture as a pan's end would.
+   */
+  ListTouchEnd(e?: TouchLike): void {
     this.log('end')
+    if (this.panned || this.scroll) return
+    const at = e && point(e)
+    if (!at || !this.oldTouces) return
+    const vertical = this.distanceX === 0 && this.touchType !== 'moveXL' && this.touchType !== 'moveXR'
+    this.touchType = 'none'
+    this.settle(at.pageY - this.oldTouces.pageY, {
+      D: this.distance,
+      H: this.sysheight,
+      N: this.videoList.length,
+      vertical,
+    })
   }
 
   private bindPan(): void {
@@ -118,6 +145,7 @@ export abstract class SwipeEngine extends Page {
     }
     const sign = this.touchType === 'moveXL' ? -1 : this.touchType === 'moveXR' ? 1 : 0
     this.touchType = 'stop'
+    this.panned = true
     const D = this.distance
     const H = this.sysheight
     const N = this.videoList.length
@@ -147,14 +175,19 @@ export abstract class SwipeEngine extends Page {
     this.gesToken = token
   }
 
-  private panEnded(e: BindingEvent, at: { D: number; H: number; N: number; vertical: boolean }): void {
+  private panEnded(e: BindingEvent, at: Column): void {
     if (e.state !== 'end') return
     this.touchType = 'none'
-    if (!at.vertical || Math.abs(e.deltaY) <= this.startDistance) return
+    this.settle(e.deltaY, at)
+  }
+
+  /** A vertical move of `move` px has ended over the column as it stood when the move began. */
+  private settle(move: number, at: Column): void {
+    if (!at.vertical || Math.abs(move) <= this.startDistance) return
     const quick = Date.now() - this.oldTime <= this.minTime
-    const position = at.D + e.deltaY
+    const position = at.D + move
     if (position > 0 || position - at.H < -at.H * at.N) return
-    this.bindTiming(position, e.deltaY, quick)
+    this.bindTiming(position, move, quick)
   }
 
   /** Animates the column from `position` to rest after a move of `move` px. */
