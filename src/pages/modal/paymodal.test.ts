@@ -270,22 +270,27 @@ describe('payment sheet: one tap, one charge', () => {
   it.each([
     ['balance, answer under way', 2, (h: Harness) => h.http.once('/yepay/appyepay', () => 'hang')],
     ['WeChat Pay, its screens open', 1, (h: Harness) => h.platform.payment.willAnswer('hang')],
-  ] as const)('%s: further taps on "支付", the close icon and the back key do nothing', async (_what, method, hold) => {
-    const { h, vm } = await openSheet({ type: 6 }, hold)
-    vm.spaytype(method)
-    void vm.pay()
-    await h.flush()
-    await vm.pay()
-    vm.spaytype(0)
-    vm.back()
-    await h.nav.backPress()
-    await h.flush()
-    expect(vm.phase).toBe('paying')
-    expect(vm.paytype).toBe(method)
-    expect(h.sent('/appyepay').length + h.sent('/appwxpay').length).toBe(1)
-    expect(h.platform.payment.calls.length).toBeLessThanOrEqual(1)
-    expect(h.paths()).toEqual([OPENER, SHEET])
-  })
+  ] as const)(
+    '%s: further taps on "支付", a chip, a method, the close icon and the back key do nothing',
+    async (_what, method, hold) => {
+      const { h, vm } = await openSheet({ type: 3, dstype: 2, diagnosisVideoId: 55 }, hold)
+      vm.selecype(2)
+      vm.spaytype(method)
+      void vm.pay()
+      await h.flush()
+      await vm.pay()
+      vm.selecype(4)
+      vm.spaytype(0)
+      vm.back()
+      await h.nav.backPress()
+      await h.flush()
+      expect(vm.phase).toBe('paying')
+      expect([vm.selecttype, vm.paytype]).toEqual([2, method])
+      expect(h.sent('/appyepay').length + h.sent('/appwxpay').length).toBe(1)
+      expect(h.platform.payment.calls.length).toBeLessThanOrEqual(1)
+      expect(h.paths()).toEqual([OPENER, SHEET])
+    },
+  )
 })
 
 describe('payment sheet: answers after it has gone', () => {
@@ -330,6 +335,9 @@ describe('payment sheet: the request', () => {
       doctorId: '2001',
     })
     vm.selecype(3)
+    // An index outside the chips keeps the chosen one.
+    vm.selecype(5)
+    vm.selecype(-1)
     await h.tap(() => vm.pay())
     expect(h.lastFields('/alipay/appzfbpay')?.je).toBe('50')
     expect(h.emitted('DASHANGCHENGGONG')).toEqual(['50'])
