@@ -239,6 +239,12 @@ describe('"提交" starts the kind of the route', () => {
   it.each([
     { case: 'a kind outside 0-5', query: '?type=9', spoil: () => {}, toasts: [] },
     {
+      case: 'no type (video by department) without a department',
+      query: '',
+      spoil: (_h: Harness, vm: ConsultForm) => (vm.departmentsname = '请选择就诊科室'),
+      toasts: ['请选择就诊科室'],
+    },
+    {
       case: 'kind 2 without a department',
       query: '?type=2',
       spoil: (_h: Harness, vm: ConsultForm) => (vm.departmentsname = '请选择就诊科室'),
