@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createSSRApp, h as render } from 'vue'
+import { renderToString } from 'vue/server-renderer'
+import { APP_KEY } from '@/common/app'
 import { boot, type Harness } from '@/testing/harness'
 import { route } from '@/common/route'
 import { decodeRecord } from '@/common/route-record'
@@ -6,6 +9,7 @@ import { BOOKING_TABS } from '@/common/health/bookings'
 import { jsonResponse, type HttpResponse } from '@/platform/http'
 import type JiankangfuwubPage from './jiankangfuwub'
 import type FuwucommitPage from './fuwucommit'
+import FuwucommitView from './fuwucommit.vue'
 
 afterEach(() => vi.useRealTimers())
 
@@ -128,6 +132,24 @@ describe('booking form', () => {
     expect(h.ui.state.loading).toBeNull()
   })
 
+  it('shows four labelled boxes, each holding its own field of the booking', async () => {
+    const { h, vm } = await form()
+    vm.setText('medicalExperience', '社区医院就诊')
+    vm.setText('confirmedDisease', '高血压')
+    vm.setText('medicalRecords', '头晕乏力')
+    vm.setText('expectationOfospitalization', '尽快手术')
+    const app = createSSRApp({ render: () => render(FuwucommitView, { vm }) }).provide(APP_KEY, h.app)
+    app.component('VanIcon', { render: () => null })
+    const html = await renderToString(app)
+    const boxes = [...html.matchAll(/fc-label[^>]*>([^<]*)<\/span><textarea[^>]*placeholder="([^"]*)"[^>]*>([^<]*)</g)]
+    expect(boxes.map(([, label, placeholder, text]) => ({ label, placeholder, text }))).toEqual([
+      { label: '就医经历', placeholder: '请输入就医经历', text: '社区医院就诊' },
+      { label: '确诊疾病', placeholder: '请输入确诊疾病', text: '高血压' },
+      { label: '病情描述', placeholder: '请输入病情描述', text: '头晕乏力' },
+      { label: '就医期望', placeholder: '请输入就医期望', text: '尽快手术' },
+    ])
+  })
+
   it('a picked patient replaces the default, and a default arriving after the pick is dropped', async () => {
     vi.useFakeTimers()
     const h = await boot({ storage: MEMBER })
@@ -198,17 +220,25 @@ describe('booking form', () => {
     expect(h.paths().filter((p) => p === SHEET)).toHaveLength(1)
   })
 
-  it('another failure keeps the form as it was, and "提交" sends again', async () => {
-    const { h, vm } = await form()
-    vm.setText('medicalExperience', '社区医院就诊')
-    h.replyOnce(BOOK, 500, null, '服务繁忙')
-    await h.tap(() => vm.commit())
-    expect([h.top.path, vm.medicalExperience, h.ui.state.loading]).toEqual([FORM, '社区医院就诊', null])
-    h.reply(BOOK, 200, 3)
-    await h.tap(() => vm.commit())
-    expect(h.sent(BOOK)).toHaveLength(2)
-    expect(h.top.path).toBe('pages/chat/chat')
-  })
+  it.each(['服务繁忙', '用户不存在!'])(
+    'a refusal "%s" keeps the form as it was, and "提交" sends again',
+    async (msg) => {
+      const { h, vm } = await form()
+      vm.setText('medicalExperience', '社区医院就诊')
+      h.replyOnce(BOOK, 500, null, msg)
+      await h.tap(() => vm.commit())
+      expect([h.top.path, vm.medicalExperience, h.ui.state.loading, h.lastToast()]).toEqual([
+        FORM,
+        '社区医院就诊',
+        null,
+        msg,
+      ])
+      h.reply(BOOK, 200, 3)
+      await h.tap(() => vm.commit())
+      expect(h.sent(BOOK)).toHaveLength(2)
+      expect(h.top.path).toBe('pages/chat/chat')
+    },
+  )
 
   it.each([
     { case: 'answered 108: no sheet, and a payment later posts nothing', code: 108, data: null },
