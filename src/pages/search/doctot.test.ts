@@ -78,6 +78,11 @@ describe('the doctor’s page', () => {
       'no slot qualifies',
       [{ createTime: '2027-01-01', sourceNumberDoctorTime: slots(['09:00', '09:30', 1], ['11:00', '11:30', 2]) }],
     ],
+    // Neither ended nor ahead at 10:30, so it is not chosen, though it is still marked free.
+    [
+      'the only free slot ends this minute',
+      [{ createTime: '2027-01-01', sourceNumberDoctorTime: slots(['10:00', '10:30', 1]) }],
+    ],
     ['the day has no slots', [{ createTime: '2027-01-01' }]],
     ['there is no day', []],
   ])('"视频问诊" when %s says "暂无可预约时间" and opens nothing', async (_, thisWeekVOList) => {
@@ -89,15 +94,18 @@ describe('the doctor’s page', () => {
 
   it('"关注" counts only a success, and then reads "已关注"', async () => {
     const { h, vm } = await doctor({ label: '1' })
-    h.replyOnce(FOLLOW, 500, null, '关注失败')
-    await h.tap(() => vm.shoucang())
-    expect(vm.followed).toBe(false)
+    // "用户不存在!" is a refusal of the write like any other.
+    for (const refusal of ['关注失败', '用户不存在!']) {
+      h.replyOnce(FOLLOW, 500, null, refusal)
+      await h.tap(() => vm.shoucang())
+      expect([vm.followed, h.lastToast()]).toEqual([false, refusal])
+    }
     h.replyOnce(FOLLOW, 200, null)
     await h.tap(() => vm.shoucang())
     expect(h.lastFields(FOLLOW)).toEqual({ doctorId: '2004', memberId: '1001' })
     expect(vm.followed).toBe(true)
     await h.tap(() => vm.shoucang())
-    expect(h.sent(FOLLOW)).toHaveLength(2)
+    expect(h.sent(FOLLOW)).toHaveLength(3)
   })
 
   it('"极速问诊" starts the call in the page’s place; 2453 opens the sheet of a video with this doctor', async () => {
