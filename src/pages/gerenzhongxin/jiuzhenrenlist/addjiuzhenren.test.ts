@@ -85,25 +85,30 @@ describe('adding a patient', () => {
     expect(h.lastToast()).toBe('添加成功！')
   })
 
-  it('a refused save keeps the form filled and lets the member save again; a tap while saving sends nothing', async () => {
-    const { h, vm } = await form()
-    fill(vm)
-    h.replyOnce(ADD, 500, null, '该身份证号已添加')
-    await h.tap(() => vm.addjiuzhenren())
-    expect(h.lastToast()).toBe('该身份证号已添加')
-    expect(h.paths().at(-1)).toBe('pages/gerenzhongxin/jiuzhenrenlist/addjiuzhenren')
-    expect(vm.name).toBe('张小雨')
-    let answer: () => void = () => {}
-    h.http.once(
-      ADD,
-      () => new Promise((done) => (answer = () => done(jsonResponse({ code: 200, msg: '', data: null })))),
-    )
-    const saving = vm.addjiuzhenren()
-    await vm.addjiuzhenren()
-    answer()
-    await saving
-    expect(h.sent(ADD)).toHaveLength(2)
-  })
+  it.each(['该身份证号已添加', '用户不存在!'])(
+    'a save refused "%s" keeps the form filled and lets the member save again; a tap while saving sends nothing',
+    async (refusal) => {
+      const { h, vm } = await form()
+      fill(vm)
+      h.replyOnce(ADD, 500, null, refusal)
+      await h.tap(() => vm.addjiuzhenren())
+      expect(h.lastToast()).toBe(refusal)
+      expect(h.paths().at(-1)).toBe('pages/gerenzhongxin/jiuzhenrenlist/addjiuzhenren')
+      expect(vm.name).toBe('张小雨')
+      // Nothing covers the form: the member can tap again.
+      expect(h.ui.blocking).toBe(false)
+      let answer: () => void = () => {}
+      h.http.once(
+        ADD,
+        () => new Promise((done) => (answer = () => done(jsonResponse({ code: 200, msg: '', data: null })))),
+      )
+      const saving = vm.addjiuzhenren()
+      await vm.addjiuzhenren()
+      answer()
+      await saving
+      expect(h.sent(ADD)).toHaveLength(2)
+    },
+  )
 
   it('the ID field looks a known member up at 18 valid characters and fills in the details', async () => {
     const { h, vm } = await form()
