@@ -89,6 +89,15 @@ describe('the followed doctors', () => {
     expect(vm.index).toBe(2)
   })
 
+  it.each([
+    { tags: ['a', 'b', 'c', 'd'], tones: ['primary', 'danger', 'price', 'primary'] },
+    { tags: undefined, tones: [] },
+  ])('the tags $tags colour their pills $tones', async ({ tags, tones }) => {
+    const { vm } = await page()
+    const pills = vm.pills({ ...vm.followed.rows[0], list: tags })
+    expect(pills).toEqual(tones.map((tone, k) => ({ text: tags?.[k], tone })))
+  })
+
   it('a followed doctor opens the doctor’s page', async () => {
     const { h, vm } = await page()
     await h.tap(() => vm.open(vm.followed.rows[3]))

@@ -12,8 +12,11 @@ const PATHS = [
   '/umsmembercollection/getUmsMemberRewardRecordVOList',
 ] as const
 const PAGE_SIZE = 16
+/** The colours a doctor's tag pills take in turn. */
+const PILL_TONES = ['primary', 'danger', 'price'] as const
 
 type Tab = 0 | 1 | 2
+export type PillTone = (typeof PILL_TONES)[number]
 
 /** The member's followed doctors, the doctors whose videos the member liked, and the member's tips. */
 export default class FollowedDoctorsPage extends Page {
@@ -57,6 +60,12 @@ export default class FollowedDoctorsPage extends Page {
   choose(tab: number): void {
     if (tab === this.index || !(tab === 0 || tab === 1 || tab === 2)) return
     this.index = tab
+  }
+
+  /** A followed doctor's tags as pills, their colours cycling by position. */
+  pills(row: UmsMemberCollectionVO): { text: string; tone: PillTone }[] {
+    const tags = Array.isArray(row.list) ? row.list : []
+    return tags.map((text, k) => ({ text: String(text), tone: PILL_TONES[k % PILL_TONES.length] }))
   }
 
   open(row: UmsMemberCollectionVO): void {
