@@ -60,12 +60,33 @@ describe('address list', () => {
     expect(h.sent(LIST)).toHaveLength(2)
   })
 
-  it('a member without addresses sees the empty view; 10 rows or fewer ask nothing at the end', async () => {
-    const { h, vm } = await openList(undefined, [])
+  it('a member without addresses sees the empty view', async () => {
+    const { vm } = await openList(undefined, [])
     expect(vm.iskong).toBe(true)
+  })
+
+  it.each([
+    { rows: 10, asks: [] },
+    { rows: 11, asks: ['2'] },
+  ])('the end of a list of $rows rows, more pages left, asks for pages $asks', async ({ rows, asks }) => {
+    const h = await boot({ storage: MEMBER })
+    const list = Array.from({ length: rows }, (_, i) => ({ ...A2, id: `r${i}`, defaultStatus: 0 }))
+    h.http.on(LIST, (req) =>
+      jsonResponse({
+        code: 200,
+        msg: '',
+        data: { dataList: list, currentPage: Number(req.fields.pageNum), pageCount: 3 },
+      }),
+    )
+    const vm = await h.open<AddresslistPage>(route('pages/gerenzhongxin/address/addresslist'))
     vm.loadmore()
     await h.flush()
-    expect(h.sent(LIST)).toHaveLength(1)
+    expect(
+      h
+        .sent(LIST)
+        .slice(1)
+        .map((r) => r.fields.pageNum),
+    ).toEqual(asks)
   })
 
   it('pick mode: a row is emitted on ADDRESS, then the list pops', async () => {
@@ -134,12 +155,18 @@ describe('address list', () => {
   })
 })
 
-async function openForm(id?: string, opts: { record?: unknown; fix?: unknown } = {}) {
+/** `positionAfter`: the position answers only once it settles (after the stored record, say). */
+async function openForm(id?: string, opts: { record?: unknown; fix?: unknown; positionAfter?: Promise<void> } = {}) {
   const h = await boot({ storage: MEMBER })
   h.reply('/umsMemberreceiveaddress/findById', opts.record === undefined ? 200 : 500, opts.record ?? A2)
   h.reply('/umsMemberreceiveaddress/addUmsMemberReceiveAddress', 200, null)
   h.reply('/umsMemberreceiveaddress/updateUmsMemberReceiveAddress', 200, null)
   h.platform.location.answer((opts.fix ?? FIX) as never)
+  const { positionAfter } = opts
+  if (positionAfter) {
+    const answer = h.platform.location.getLocation.bind(h.platform.location)
+    h.platform.location.getLocation = async (o) => (await positionAfter, answer(o))
+  }
   serveList(h, [A1])
   await h.open(route('pages/gerenzhongxin/address/addresslist'))
   const vm = await h.open<AddressPage>(route('pages/gerenzhongxin/address/address', { id }))
@@ -161,8 +188,14 @@ describe('address form', () => {
     ])
   })
 
-  it('an edit shows the stored address, not the position', async () => {
-    const { h, vm } = await openForm('a2')
+  it.each(['before', 'after'])('an edit shows the stored address, not the position answering %s it', async (when) => {
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    const { h, vm } = await openForm('a2', { positionAfter: when === 'after' ? late : undefined })
+    expect(vm.name).toBe('张母')
+    release()
+    await h.flush()
+    expect(h.platform.location.asked).toHaveLength(1)
     expect(h.lastFields('/umsMemberreceiveaddress/findById')).toEqual({ id: 'a2' })
     expect([vm.btntxt, vm.name, vm.region, vm.detailAddress, vm.addtxt]).toEqual([
       '修改地址',
