@@ -5,7 +5,7 @@ import { record, route } from '@/common/route'
 import { decodeRecord } from '@/common/route-record'
 import { SERVICE_TILES } from '@/common/health/catalogue'
 import type { AppointmentRequest } from '@/common/health/request-record'
-import { GUIDANCE } from '@/components/request-steps/step-two'
+import { DISEASE_ROWS, PICTURES_HELP } from '@/components/request-steps/step-two'
 import { NOTICES, UNTICKED } from '@/components/request-steps/step-three'
 import type JiankangfuwuPage from './jiankangfuwu'
 import type TeSeDetailPage from './TeSeDetail'
@@ -230,14 +230,34 @@ describe('the request steps', () => {
     expect(vm.third).toBe(third)
   })
 
-  it('each help icon offers its own prompt; nothing opens', async () => {
+  const GUIDE = '为了更好的获得医生帮助，请尽可能详细'
+  const END = '信息越详细，为您匹配越精准'
+  it.each([
+    ['病情主诉', '填写您的病情主诉，例如：本次就医的原因是什么？这种情况持续了多长时间？'],
+    ['就医经历', '填写您的就医经历，例如：是否有其他疾病？如有，请说明具体发病时间、发病情况、治疗经过等信息。'],
+    ['现病史', '填写您的现病史，例如：患病以来的全过程，包括起病的时间和起病情况、做过哪些治疗、治疗效果如何等？'],
+    ['既往史', '填写您的就既往史，例如：过去是否患过其他疾病？'],
+    ['手术史', '填写您的手术史，例如：是否有过外伤或手术？具体是什么手术？'],
+    ['免疫/过敏史', '填写您的免疫/过敏史，例如:是否有过敏史？具体是哪些过敏源？'],
+    ['社会史', '填写您的社会史，例如：是否有职业病或相关接触史？'],
+    ['婚姻及生育史', '填写您的婚烟及生育史，例如：婚姻及生育情况？'],
+    ['家族史', '填写您的家族史，例如：家族中是否有相同疾病患者？是否有家族性遗传病？'],
+    ['病历资料', '上传您的病历资料，例如：化验、影像、病理相关的检查报告？'],
+  ])('the help icon of "%s" asks for its own guidance prompt; nothing opens', async (label, middle) => {
     const h = await boot({ storage: MEMBER })
     const vm = await h.open<ServiceFaQiTwoPage>(route(STEP2, { request: record({ type: 4 }) }))
-    vm.help(4)
+    vm.form.setText('zs', '头痛')
+    const push = vi.spyOn(h.nav, 'push')
+    // The key the icon beside this heading passes.
+    vm.help(label === '病历资料' ? PICTURES_HELP : (DISEASE_ROWS.find((r) => r.label === label)?.help ?? -1))
     await h.flush()
-    expect(h.top.path).toBe(STEP2)
-    expect(GUIDANCE[4].title).toBe('手术史填写规范')
-    expect(GUIDANCE[9].cotnent).toContain('上传您的病历资料')
+    const [path, query] = String(push.mock.calls[0]?.[0] ?? '').split('?')
+    expect(path).toBe('/pages/modal/fuwutishimodal')
+    expect(JSON.parse(new URLSearchParams(query).get('s') ?? '')).toEqual({
+      title: label + (label === '病历资料' ? '上传规范' : '填写规范'),
+      cotnent: GUIDE + middle + END,
+    })
+    expect([h.top.path, vm.form.texts.zs]).toEqual([STEP2, '头痛'])
   })
 
   it('step 3: five notices ticked refuse; one post per tap; a failure lets the member tap again', async () => {
@@ -341,6 +361,13 @@ describe('leaving the steps after a submission', () => {
     expect(h.paths()).toEqual([CATALOGUE, DETAIL, STEP1, STEP2, RESULT])
     await h.tap(() => h.vm<TiJiaoSuccessPage>().back())
     expect(h.paths()).toEqual([CATALOGUE, DETAIL])
+  })
+
+  it('"返回首页" shows the home tab, the result and the steps under it gone', async () => {
+    const h = await submitted()
+    await h.tap(() => h.vm<TiJiaoSuccessPage>().fanhuishouye())
+    expect(h.paths()).toEqual(['pages/index/index'])
+    expect(h.emitted('TIJIAOSUCCESS')).toEqual([undefined])
   })
 
   it('"查看详情" replaces it with the records; leaving them lands on the detail page', async () => {
