@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend, type Backend, type Fields } from '../core/backend'
 import { takeCredit } from '../core/credits'
 import { consultation } from '../rows/consultations'
+import { credit } from '../rows/credits'
 import { drugOrder } from '../rows/drugOrders'
 import { expertAppointment } from '../rows/expertAppointments'
 import { ALREADY_PAID, MAX_TRADES, NO_ORDER, NOTIFY_PATH, type Trade } from './payment'
@@ -44,6 +45,10 @@ describe('payments on the development back end', () => {
     const env = await call(b, '/yepay/appyepay', { type: '12', memberId: '1001' })
     expect(env.code).toBe(200)
     expect(balanceOf(b, '1001')).toBe(480.1)
+    // A balance payment is settled at once: no provider notifies it.
+    expect(await notify(b, { tradeNo: (env.data as { tradeNo: string }).tradeNo, provider: 'balance' })).toMatchObject({
+      status: 400,
+    })
     expect(takeCredit(b, '1001', 12)).toBe(true)
     expect(takeCredit(b, '1001', 12)).toBe(false)
   })
@@ -305,6 +310,12 @@ describe('what can be paid, and only once', () => {
   it.each<{ what: string; type: number; fields: Fields; change: (b: Backend) => void }>([
     { what: 'a paid service package', type: 4, fields: { servicePackId: '5002' }, change: () => undefined },
     {
+      what: 'a service package in another state',
+      type: 4,
+      fields: { servicePackId: '5001' },
+      change: (b) => void (b.table('packageOrders').find((p) => p.id === '5001')!.stat = 2),
+    },
+    {
       what: 'a paid appointment',
       type: 5,
       fields: { appointmentId: 'EA1' },
@@ -353,6 +364,12 @@ describe('what can be paid, and only once', () => {
     await pay(b, '/yepay/appyepay', 4, { servicePackId: '5001' })
     expect(b.table('expertAppointments').find((a) => a.id === 'EA1')).toMatchObject({ paid: true })
     expect(Number(b.table('packageOrders').find((p) => p.id === '5001')?.stat)).not.toBe(3)
+  })
+
+  it.each([0, 7])("type %s: an unused payment for another doctor's consultation does not count", async (type) => {
+    const b = await world()
+    b.add(credit({ memberId: '1001', payType: type, ref: '2002' }))
+    expect((await pay(b, '/yepay/appyepay', type, { doctorId: '2001' })).code).toBe(200)
   })
 
   it.each<{ what: string; type: number; fields: Fields }>([
