@@ -1,7 +1,7 @@
 import { rowBuilder } from '../core/fixtures'
 import type { Address } from '../services/member-files'
 
-/** A delivery address of a member (name the member: `memberId`), placed in Beijing unless told. */
+/** A delivery address of a member (name the member: `memberId`), in Beijing unless told. */
 export const address = rowBuilder<Address>('addresses', (n) => ({
   id: `a${100 + n}`,
   memberId: '',
@@ -12,6 +12,4 @@ export const address = rowBuilder<Address>('addresses', (n) => ({
   region: '西城区',
   detailAddress: `金融大街${n}号`,
   defaultStatus: 0,
-  longitude: 116.3598,
-  latitude: 39.9152,
 }))

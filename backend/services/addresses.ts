@@ -41,17 +41,13 @@ export default function register(b: Backend): void {
       ...rows.filter((a) => Number(a.defaultStatus) === 1),
       ...rows.filter((a) => Number(a.defaultStatus) !== 1),
     ]
-    return pageOf(
-      sorted.map(({ longitude: _x, latitude: _y, ...shown }) => shown),
-      f,
-    )
+    return pageOf(sorted, f)
   })
 
   b.post('a03', '/umsMemberreceiveaddress/findById', (f: Fields) => {
     const a = byId(f.id)
     if (!a) refuse(500, '地址不存在')
-    const { longitude: _x, latitude: _y, ...shown } = a
-    return shown
+    return a
   })
 
   b.post('a03', '/umsMemberreceiveaddress/updateDefault', (f: Fields) => {
@@ -77,7 +73,7 @@ export default function register(b: Backend): void {
     let n = list.length + 1
     while (list.some((a) => a.id === `a${n}`)) n++
     // A new address is never the default: that changes only by choosing it in the list.
-    list.push({ id: `a${n}`, memberId: f.memberId, ...fields, defaultStatus: 0, longitude: 0, latitude: 0 })
+    list.push({ id: `a${n}`, memberId: f.memberId, ...fields, defaultStatus: 0 })
     return null
   })
 

@@ -1,26 +1,17 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../core/backend'
-import { address } from '../rows/addresses'
 import { LOOKUP_PATH } from './location'
 
 const ctx = { headers: {}, origin: 'http://app.test' }
 
 describe('address look-up of a position', () => {
   let b: Backend
+  const lookUp = async (longitude: string, latitude: string) => {
+    const a = await b.handleHook(LOOKUP_PATH, { longitude, latitude }, ctx)
+    return a?.status === 200 ? (JSON.parse(a.body) as Record<string, string>) : a?.status
+  }
   beforeAll(async () => {
-    b = await createBackend({
-      rows: [
-        address({
-          memberId: '1002',
-          province: '浙江省',
-          city: '杭州市',
-          region: '西湖区',
-          detailAddress: '文三路90号',
-          longitude: 120.1305,
-          latitude: 30.2784,
-        }),
-      ],
-    })
+    b = await createBackend()
   })
 
   it.each([
@@ -31,21 +22,45 @@ describe('address look-up of a position', () => {
       place: { province: '北京市', city: '北京市', district: '海淀区', name: '中关村大街27号' },
     },
     {
-      name: 'beside a seed address',
+      name: 'beside a public place',
       longitude: '118.7850',
       latitude: '32.0440',
-      place: { province: '江苏省', city: '南京市', district: '玄武区', name: '中山路18号德基大厦12楼' },
-    },
-    {
-      name: 'beside an address a test added',
-      longitude: '120.13',
-      latitude: '30.28',
-      place: { province: '浙江省', city: '杭州市', district: '西湖区', name: '文三路90号' },
+      place: { province: '江苏省', city: '南京市', district: '秦淮区', name: '中山路1号新街口' },
     },
   ])('$name: the nearest place', async ({ longitude, latitude, place }) => {
-    const a = await b.handleHook(LOOKUP_PATH, { longitude, latitude }, ctx)
-    expect(a?.status).toBe(200)
-    expect(JSON.parse(a?.body ?? '')).toEqual(place)
+    expect(await lookUp(longitude, latitude)).toEqual(place)
+  })
+
+  it("answers no member's address, however near: a member at another's door gets the nearest pharmacy", async () => {
+    const [home] = b.table<{ memberId: string; detailAddress: string }>('addresses')
+    // Standing on 1001's first address (中关村大街27号院), beside the pharmacy at 中关村大街27号.
+    const found = await lookUp('116.3155', '39.9841')
+    expect(found).toMatchObject({ name: '中关村大街27号' })
+    expect(JSON.stringify(found)).not.toContain(home.detailAddress)
+  })
+
+  it('an address added through the app is kept without a position, so (0, 0) finds nothing', async () => {
+    const fresh = await createBackend()
+    const added = await fresh.handle(
+      'a03',
+      '/umsMemberreceiveaddress/addUmsMemberReceiveAddress',
+      {
+        memberId: '1003',
+        name: '王强',
+        phoneNumber: '13700137000',
+        province: '浙江省',
+        city: '杭州市',
+        region: '西湖区',
+        detailAddress: '文三路90号',
+      },
+      ctx,
+    )
+    expect(JSON.parse(added.body)).toMatchObject({ code: 200 })
+    const row = fresh.table('addresses').at(-1)!
+    expect(row).toMatchObject({ detailAddress: '文三路90号' })
+    expect(row).not.toHaveProperty('longitude')
+    expect(row).not.toHaveProperty('latitude')
+    expect((await fresh.handleHook(LOOKUP_PATH, { longitude: '0', latitude: '0' }, ctx))?.status).toBe(400)
   })
 
   it.each([

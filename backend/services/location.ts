@@ -1,14 +1,17 @@
 // The address look-up of the phone's position: the app's location service posts
 // `longitude` and `latitude` (WGS 84) and gets the province, city, district and
-// name of the nearest seed place (a catalogue pharmacy or a member's address).
+// name of the nearest seed place that belongs to nobody: a catalogue pharmacy or one
+// of the public places (`places`). Members' addresses are never answered: the
+// look-up would hand one member's door number to anyone standing near it.
 import type { Backend, Fields } from '../core/backend'
-import type { Address, Pharmacy } from './member-files'
+import type { Pharmacy } from './member-files'
 
 export const LOOKUP_PATH = '/geo/regeo'
 /** Farther than this from every seed place, nothing is found. */
 export const NEAR_KM = 50
 
-interface Place {
+/** A public place of the seeds (a square, a station), as the look-up answers it. */
+export interface Place {
   province: string
   city: string
   district: string
@@ -41,14 +44,7 @@ export default function register(b: Backend): void {
       longitude: Number(p.longitude),
       latitude: Number(p.latitude),
     })),
-    ...b.table<Address>('addresses').map((a) => ({
-      province: a.province,
-      city: a.city,
-      district: a.region,
-      name: a.detailAddress,
-      longitude: Number(a.longitude),
-      latitude: Number(a.latitude),
-    })),
+    ...b.table<Place & Record<string, unknown>>('places'),
   ]
 
   b.hook(LOOKUP_PATH, (f: Fields) => {

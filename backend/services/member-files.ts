@@ -20,7 +20,7 @@ export interface Patient extends Record<string, unknown> {
   phone: string
 }
 
-/** A delivery address; `longitude`/`latitude` place it for the address look-up. */
+/** A delivery address (it has no position: the address look-up answers none of them). */
 export interface Address extends Record<string, unknown> {
   id: string
   memberId: string
@@ -31,8 +31,6 @@ export interface Address extends Record<string, unknown> {
   region: string
   detailAddress: string
   defaultStatus: number
-  longitude: number
-  latitude: number
 }
 
 /** A pharmacy of the catalogue. */
