@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './support/app'
 import { consultation } from '../backend/rows/consultations'
+import { PLOT_MARGIN } from '../src/platform/chart-window'
 
 const HOME = 'pages/index/index'
 const HEALTH = 'pages/index/healthdata/healthdata'
@@ -35,6 +36,17 @@ describe("the member's records in the browser", () => {
     await a.settled()
     await a.shot('healthdata')
 
+    // Blood sugar's three seeded values are spread over the whole plot, each in the
+    // middle of its third; a tap on each drawn point names that point.
+    const sugar = page.getByTestId('kind-xuetang').getByRole('img', { name: '血糖图表' })
+    await expect.poll(() => sugar.locator('canvas').count()).toBeGreaterThan(0)
+    const sugarBox = (await sugar.boundingBox())!
+    const plot = sugarBox.width - PLOT_MARGIN.left - PLOT_MARGIN.right
+    for (const [k, value] of ['5.8', '6.1', '5.6'].entries()) {
+      await sugar.tap({ position: { x: PLOT_MARGIN.left + (plot * (k + 0.5)) / 3, y: sugarBox.height / 2 } })
+      await expect.poll(() => sugar.getByTestId('chart-tooltip').textContent()).toMatch(` 血糖:${value}`)
+    }
+
     await section.getByTestId('field-maxpressurevalue').locator('input').fill('141')
     await section.getByTestId('field-minpressurevalue').locator('input').fill('91')
     await section.getByRole('button', { name: '保存' }).tap()
@@ -54,7 +66,7 @@ describe("the member's records in the browser", () => {
     await expect
       .poll(async () => {
         await chart.tap({ position: { x: box.width - 14 - (box.width - 50) / 12, y: box.height / 2 } })
-        return page.getByTestId('chart-tooltip').textContent()
+        return chart.getByTestId('chart-tooltip').textContent()
       })
       .toMatch(/高压:141.*低压:91/)
     await a.settled()

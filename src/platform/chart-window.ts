@@ -64,13 +64,18 @@ export function dragTo(
   return clampStart(whole(startAtBegin) + moved, total, inView)
 }
 
-/** The category under a touch at `x`, or -1 for an empty chart. */
+/**
+ * The category under a touch at `x`, or -1 for an empty chart. The drawer spreads the
+ * categories in view over the whole plot, one equal slot each with its point in the
+ * middle: a short series (fewer than `inView`) gets wider slots, not empty ones.
+ */
 export function categoryAt(x: number, start: number, canvasWidth: number, inView: number, total: number): number {
   const n = whole(total)
   if (n === 0) return -1
   const first = clampStart(start, n, inView)
   const last = Math.min(n, first + Math.max(1, whole(inView))) - 1
-  const slot = Math.floor(((Number.isFinite(x) ? x : 0) - PLOT_MARGIN.left) / slotWidth(canvasWidth, inView))
+  const shown = last - first + 1
+  const slot = Math.floor(((Number.isFinite(x) ? x : 0) - PLOT_MARGIN.left) / slotWidth(canvasWidth, shown))
   return Math.min(last, Math.max(first, first + slot))
 }
 

@@ -73,6 +73,20 @@ describe('the categories in view of a scrolling chart', () => {
     expect(categoryAt(x, 14, WIDTH, 6, 20)).toBe(want)
   })
 
+  // The drawer spreads fewer than six points over the whole plot: the k-th of n sits in
+  // the middle of the k-th n-th of the plot. A touch on a drawn point, or a little to
+  // either side of it, picks that point.
+  const PLOT = WIDTH - PLOT_MARGIN.left - PLOT_MARGIN.right
+  const drawnAt = (k: number, n: number) => PLOT_MARGIN.left + (PLOT * (k + 0.5)) / n
+  it.each([1, 2, 3, 4, 5, 6])('each of %d points is picked where the chart draws it', (n) => {
+    const picked = Array.from({ length: n }, (_, k) => [
+      categoryAt(drawnAt(k, n), 0, WIDTH, 6, n),
+      categoryAt(drawnAt(k, n) - PLOT / n / 3, 0, WIDTH, 6, n),
+      categoryAt(drawnAt(k, n) + PLOT / n / 3, 0, WIDTH, 6, n),
+    ])
+    expect(picked).toEqual(Array.from({ length: n }, (_, k) => [k, k, k]))
+  })
+
   it('an empty chart has no category to touch and no tooltip', () => {
     expect(categoryAt(slotX(0), 0, WIDTH, 6, 0)).toBe(-1)
     expect(tooltipLines(days(0), -1, format)).toEqual([])
