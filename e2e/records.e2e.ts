@@ -35,6 +35,17 @@ describe("the member's records in the browser", () => {
     await expect.poll(() => section.locator('canvas').count()).toBeGreaterThan(0)
     await a.settled()
     await a.shot('healthdata')
+    // Every entry field shows its whole placeholder, the two blood-pressure ones included.
+    const fields = await page.locator('input').evaluateAll((inputs: HTMLInputElement[]) =>
+      inputs.map((i) => {
+        const style = getComputedStyle(i)
+        const pen = document.createElement('canvas').getContext('2d')!
+        pen.font = `${style.fontSize} ${style.fontFamily}`
+        return { room: i.getBoundingClientRect().width, text: pen.measureText(i.placeholder).width }
+      }),
+    )
+    expect(fields).toHaveLength(6)
+    for (const f of fields) expect(f.room).toBeGreaterThanOrEqual(f.text - 0.5)
 
     // Blood sugar's three seeded values are spread over the whole plot, each in the
     // middle of its third; a tap on each drawn point names that point.
