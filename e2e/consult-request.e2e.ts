@@ -176,10 +176,31 @@ describe('finding a doctor and asking for a consultation', () => {
     await expect.poll(() => find.getByTestId('fs-dept').count()).toBe(6)
     await expect.poll(() => find.getByTestId('doctor-row').count()).toBe(16)
     await shot('discovery-find')
+    // A new key brings the sort bar to the top of the list, from wherever it was.
+    const list = find.getByRole('region', { name: '找医生' })
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    const page1 = a.page.waitForResponse((r) => r.url().includes('/homecollection/findHomeDoctorVOList'))
     await find.getByTestId('fs-sort-2').tap()
     await expect.poll(() => find.getByTestId('fs-sort-2').getAttribute('aria-pressed')).toBe('true')
+    await page1
+    await a.settled()
+    const anchorAt = await find.getByTestId('fs-anchor').evaluate((el) => (el as HTMLElement).offsetTop - 46)
+    expect(anchorAt).toBeGreaterThan(0)
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(anchorAt)
+    // "在线" keeps the rows in view until the filtered page 1 replaces them.
+    const online = a
+      .backend()
+      .table('doctors')
+      .filter((d) => d.zx === 1)
+      .map((d) => String(d.doctorName))
+    const filtered = a.page.waitForResponse((r) => r.url().includes('/homecollection/findHomeDoctorVOList'))
     await find.getByTestId('fs-online').tap()
-    await expect.poll(() => find.getByTestId('doctor-row').count()).toBeLessThan(16)
+    await filtered
+    await expect
+      .poll(async () =>
+        (await find.getByTestId('doctor-row').allTextContents()).every((t) => online.some((n) => t.startsWith(n))),
+      )
+      .toBe(true)
     await shot('discovery-find-online')
     await find.getByTestId('doctor-card').first().getByTestId('consult-twwz').tap()
     await expect.poll(() => a.paths()).toEqual([HOME, 'pages/search/search', FORM])

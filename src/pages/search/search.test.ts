@@ -61,9 +61,17 @@ describe('the find-a-doctor page', () => {
     const { h, vm } = await open()
     await h.tap(() => vm.chooseSort(1))
     expect(h.sent(LIST)).toHaveLength(1)
-    await h.tap(() => vm.chooseSort(2))
+    let release: () => void = () => {}
+    h.http.once(LIST, () => new Promise((done) => (release = () => done(page(1, 1, [row(7), row(3)])))))
+    const sorted = vm.chooseSort(2)
+    await h.flush()
     expect(h.lastFields(LIST)).toEqual({ memberId: '1001', pageNum: '1', pageSize: '16', pf: '2' })
     expect(vm.scroll).toEqual({ to: 'anchor', offset: -46, seq: 1 })
+    // The scroll lands on the rows held until page 1 replaces them (an empty list has no anchor to reach).
+    expect(vm.list.rows).toHaveLength(16)
+    release()
+    await sorted
+    expect(vm.list.rows.map((r) => r.doctorId)).toEqual([7, 3])
     expect(h.ui.loadings).toEqual(['加载中...', '加载中...'])
   })
 

@@ -83,7 +83,9 @@ export default class FindDoctorPage extends Page {
 
   private again(): Promise<void> {
     this.ui.showLoading('加载中...')
-    this.list.restart()
+    // The rows stay until page 1 replaces them: an emptied list would be too short
+    // for the scroll to the anchor, and the browser would clamp it to the top.
+    this.list.restart(false)
     return this.ask(false)
   }
 
