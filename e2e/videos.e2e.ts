@@ -10,6 +10,7 @@ const DOCTOR = 'pages/search/doctot'
 const GRID = 'pages/shipinlist/shipinlist'
 const PLAYER = 'pages/shipinlist/VideoDetail'
 const FEED = 'pages/jiankangshipin/jiankangshipin'
+const NEWS = 'pages/index/jiankangzixun/jiankangzixun'
 const MEMBER = { yszc: '1', MEMBERID: '1001', SID: '11010519491231002X', UNAME: '张晓明', UHEAD: '' }
 
 /**
@@ -71,6 +72,47 @@ describe('health news and videos in a phone browser', () => {
     expect(await sheet.textContent()).toContain('高血压日常怎么测 http')
     await sheet.getByTestId('share-copy').tap()
     await expect.poll(() => sheet.isVisible()).toBe(false)
+  })
+
+  it('"头条" with no news and no videos is still a sound screen in both panes', async () => {
+    const a = (app = await startApp({ storage: MEMBER }))
+    const none = { envelope: { code: 200, msg: '', data: { dataList: [], currentPage: 1, pageCount: 0 } } }
+    await a.switchTab(`/${HOME}`)
+    // The home tab asks for the news too: every list from now on is empty.
+    a.backend().script('/cmsinformation/findCmsInformationVO', none, { times: 20 })
+    a.backend().script('/sysdoctorvideo/findAppVideoVOList', none, { times: 20 })
+    const answered = ['findCmsInformationVO', 'findAppVideoVOList'].map((path) =>
+      a.page.waitForResponse((r) => r.url().includes(path)),
+    )
+    await a.page.getByText('头条', { exact: true }).last().tap()
+    const tab = a.layer(TAB)
+    await Promise.all(answered)
+    await a.settled()
+    await a.shot('headline-news-empty')
+    await tab.getByRole('tab', { name: '头条视频' }).tap()
+    await a.settled()
+    await a.shot('headline-videos-empty')
+    expect(await tab.getByTestId('news-row').count()).toBe(0)
+  })
+
+  it('the news list shows a picture row of three inside the screen and opens its article', async () => {
+    const a = (app = await startApp({ storage: MEMBER }))
+    await expect.poll(() => a.paths()).toEqual([HOME])
+    await a.push(`/${NEWS}`)
+    const list = a.layer(NEWS)
+    await expect.poll(() => list.getByTestId('news-row').count()).toBe(3)
+    await a.settled()
+    await a.shot('news-list')
+    const row = list.getByTestId('news-row').nth(2)
+    const pictures = await row.locator('img').evaluateAll((imgs) => imgs.map((i) => i.getBoundingClientRect()))
+    expect(pictures).toHaveLength(3)
+    const width = a.page.viewportSize()!.width
+    for (const p of pictures) expect([p.left >= 0, p.right <= width, p.width > 50]).toEqual([true, true, true])
+    await row.tap()
+    await expect.poll(() => a.paths()).toEqual([HOME, NEWS, 'pages/web-view/web-view'])
+    expect(decodeURIComponent((await a.page.evaluate(() => window.__quorvane!.query())).url)).toMatch(
+      /\/adm\/news\/3003\.html$/,
+    )
   })
 
   it('a doctor\'s "全部视频" grid opens the single-video player, whose windows take a comment', async () => {
