@@ -14,7 +14,7 @@ function rows(n: number, from = 1) {
   return Array.from({ length: n }, (_, i) => ({
     id: from + i,
     title: `标题${from + i}`,
-    url: `http://v.test/${i}`,
+    url: `http://v.test/${from + i}`,
     picList: [],
   }))
 }
@@ -74,9 +74,10 @@ describe('the headline tab', () => {
     await h.tap(() => vm.onLoading(0))
     expect(vm.OneBean.rows).toHaveLength(16)
     expect(h.lastToast()).toBe('稍后再试')
-    h.http.once(NEWS, () => page(rows(3, 17), 2, 2))
+    // Page 2 starts with the last article of page 1 (a new one came first meanwhile): it shows once.
+    h.http.once(NEWS, () => page(rows(4, 16), 2, 2))
     await h.tap(() => vm.onLoading(0))
-    expect(vm.OneBean.rows).toHaveLength(19)
+    expect(vm.OneBean.rows.map((r) => r.url)).toEqual(rows(19).map((r) => r.url))
     await h.tap(() => vm.onLoading(0))
     expect(h.sent(NEWS).map((r) => r.fields.pageNum)).toEqual(['1', '2', '2'])
   })

@@ -16,7 +16,8 @@ export const VIDEO_TAB = 1
 export default class JiankangshipinsPage extends Page {
   /** The page in front: 0 news, 1 videos. */
   tabIndex = NEWS_TAB
-  OneBean = new PagedList<CmsInformationVO>()
+  /** Articles are named by their address; one that shifts to the next page shows once. */
+  OneBean = new PagedList<CmsInformationVO>({ key: (a) => a.url })
   TwoBean = new PagedList<SysDoctorVideoVO>({ key: (v) => String(v.id) })
   /** 1 shows the news; 0 (iOS under review) hides them. */
   iosshenhe: 0 | 1 = 0

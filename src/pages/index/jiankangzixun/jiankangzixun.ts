@@ -10,7 +10,8 @@ export const NEWS_LIST_SIZE = 160
 
 /** "健康资讯": one long list of the news articles. */
 export default class JiankangzixunPage extends Page {
-  listData = new PagedList<CmsInformationVO>()
+  /** Articles are named by their address. */
+  listData = new PagedList<CmsInformationVO>({ key: (a) => a.url })
 
   onLoad(): void {
     this.ui.showLoading('正在加载中...')
