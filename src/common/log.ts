@@ -1,6 +1,7 @@
 /**
- * Console log lines: the level, the values and the source position. Identity
- * and secret values are masked before they reach a line.
+ * Console log lines: the level, the values and the source position. Identity,
+ * contact and secret values are masked before they reach a line, and the member's
+ * medical texts and addresses are left out.
  */
 export type Level = 'log' | 'info' | 'warn' | 'error'
 
@@ -22,37 +23,77 @@ const SECRET_KEYS = new Set([
   'sidzpfm',
   'scsidzpzm',
   'scsidzpfm',
+  // phone numbers, whatever they hold (a landline is no mobile number)
+  'phone',
+  'mphone',
+  'phoneNumber',
+  'personPhone',
+  'personPhone0',
+  'shrsjh',
+  // addresses and receivers
+  'detailAddress',
+  'detailsAddress',
+  'shdz',
+  'shr',
+  // the member's medical history (profile), a booking's and a critical-illness request's texts
+  'historySurgeryTrauma',
+  'pastMedicalHistory',
+  'historyDrugAllergy',
+  'medicalExperience',
+  'confirmedDisease',
+  'medicalRecords',
+  'expectationOfospitalization',
+  'expectationOfHospitalization',
+  'conditionDescription',
+  'preliminaryDiagnosis',
+  'zs',
+  'jyjl',
+  'xds',
+  'jws',
+  'sss',
+  'gms',
+  'shs',
+  'hyjsys',
+  'jzs',
 ])
+/** Fields that make a record a person's (a patient, a receiver, the member): its `name` is then that person's. */
+const PERSON_KEYS = ['sid', 'phone', 'mphone', 'phoneNumber', 'personPhone', 'detailAddress']
 /** A national identity-card number anywhere in a text. */
 const ID_NUMBER = /(?<!\d)[1-9]\d{16}[\dXx](?![\dXx])/g
+/** A mainland mobile number anywhere in a text. */
+const MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/g
 
 export const MASK = '***'
 
 function maskText(s: string): string {
-  return s.replace(ID_NUMBER, MASK)
+  return s.replace(ID_NUMBER, MASK).replace(MOBILE, MASK)
 }
 
-/** A copy of a value with secret fields and ID numbers masked; `extraKeys` are masked too. */
+/**
+ * A copy of a value with secret fields, ID numbers and mobile numbers masked, by
+ * field name and by what a text or number holds; `extraKeys` are masked too.
+ */
 export function maskSecrets(value: unknown, extraKeys: readonly string[] = [], depth = 0): unknown {
   if (typeof value === 'string') return maskText(value)
+  if (typeof value === 'number') return maskText(String(value)) === String(value) ? value : MASK
   if (depth > 8 || value === null || typeof value !== 'object') return value
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, extraKeys, depth + 1))
+  const person = PERSON_KEYS.some((k) => k in value)
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value)) {
-    out[k] = SECRET_KEYS.has(k) || extraKeys.includes(k) ? MASK : maskSecrets(v, extraKeys, depth + 1)
+    const secret = SECRET_KEYS.has(k) || extraKeys.includes(k) || (person && k === 'name')
+    out[k] = secret ? MASK : maskSecrets(v, extraKeys, depth + 1)
   }
   return out
 }
 
-/** Masks ID numbers and secret fields in a JSON text or a form body. */
-export function maskText2(text: string, extraKeys: readonly string[] = []): string {
-  try {
-    return JSON.stringify(maskSecrets(JSON.parse(text), extraKeys))
-  } catch {
-    return maskText(text)
-  }
+/** Every value of a line masked; what is neither text nor a plain record or list (an error) as it is. */
+function maskValue(v: unknown): unknown {
+  if (typeof v === 'string' || typeof v === 'number' || Array.isArray(v)) return maskSecrets(v)
+  if (v !== null && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) return maskSecrets(v)
+  return v
 }
 
 export function log(level: Level, source: string, ...values: unknown[]): void {
-  console[level](...values, ` at ${source}`)
+  console[level](...values.map(maskValue), ` at ${source}`)
 }

@@ -253,6 +253,58 @@ describe('REST clients', () => {
     expect(all).toContain('***')
   })
 
+  it.each([
+    {
+      case: 'an address list',
+      path: '/umsmemberreceiveaddress/findList',
+      fields: { memberId: '1001' },
+      answer: [{ id: 1, name: '张晓明', phoneNumber: '13800138000', city: '北京市', detailAddress: '朝阳路1号' }],
+      hidden: ['张晓明', '13800138000', '朝阳路1号'],
+      shown: '北京市',
+    },
+    {
+      case: 'an address saved',
+      path: '/umsmemberreceiveaddress/add',
+      fields: { name: '李华', phoneNumber: '13900139000', detailAddress: '中关村大街2号', city: '海淀区' },
+      answer: 1,
+      hidden: ['李华', '13900139000', '中关村大街2号'],
+      shown: '海淀区',
+    },
+    {
+      case: 'saved pharmacies',
+      path: '/umsmemberpharmacy/list',
+      fields: {},
+      answer: { dataList: [{ pharmacyName: '仁和大药房', personPhone0: '010-62345678', detailsAddress: '长安街3号' }] },
+      hidden: ['010-62345678', '长安街3号'],
+      shown: '仁和大药房',
+    },
+    {
+      case: 'a member load',
+      path: '/umsmember/findUmsMemberVOById',
+      fields: { memberId: '1001' },
+      answer: {
+        id: 1001,
+        icon: '/i.png',
+        historySurgeryTrauma: '阑尾炎,',
+        pastMedicalHistory: '糖尿病,',
+        historyDrugAllergy: '青霉素,',
+      },
+      hidden: ['阑尾炎', '糖尿病', '青霉素'],
+      shown: '/i.png',
+    },
+  ])('the "/a03" log line of $case leaves out contacts, addresses and medical texts', async (c) => {
+    const h = await boot()
+    await fromHome(h)
+    const lines: string[] = []
+    vi.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.map(String).join(' ')))
+    h.reply(c.path, 200, c.answer)
+    await outcome(h, h.app.$H3.post(c.path, c.fields))
+    vi.restoreAllMocks()
+    const line = lines.join('\n')
+    for (const text of c.hidden) expect(line).not.toContain(text)
+    expect(line).toContain(c.shown)
+  })
+
   it('$H3.checkout refuses member fields while no member is signed in', async () => {
     const h = await boot()
     expect(h.app.$H3.checkout({ memberId: '1' })).toBe(false)

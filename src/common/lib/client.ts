@@ -73,10 +73,8 @@ const SOURCES: Record<Service, string> = {
 export const NO_SUCH_MEMBER = '用户不存在!'
 /** "/a02"'s payment-needed code, which its callers answer themselves without a toast. */
 const PAYMENT_NEEDED = 2453
-/** Request fields never written to a log line (the sign-up's SMS code among them). */
-const SECRET_FIELDS = ['code', 'phone', 'orderInfo']
-/** Answer fields never written to a log line: the sign-in answer carries the member's mobile. */
-const SECRET_ANSWER_FIELDS = ['phone']
+/** Request fields never written to a log line, besides those every line masks: the sign-up's SMS code, the payment order. */
+const SECRET_FIELDS = ['code', 'orderInfo']
 /** Answers whose `data` is payment order data. */
 const PAYMENT_PATHS = ['/alipay/appzfbpay', '/wxpay/appwxpay']
 
@@ -116,9 +114,7 @@ export function createClient(service: Service, settings: Settings, deps: ClientD
 
   const maskFields = (fields: Record<string, unknown>) => maskSecrets(fields, SECRET_FIELDS)
   const maskAnswer = (path: string, answer: unknown) =>
-    PAYMENT_PATHS.some((p) => path.endsWith(p)) && isEnvelope(answer)
-      ? { ...answer, data: MASK }
-      : maskSecrets(answer, SECRET_ANSWER_FIELDS)
+    PAYMENT_PATHS.some((p) => path.endsWith(p)) && isEnvelope(answer) ? { ...answer, data: MASK } : maskSecrets(answer)
 
   async function request<T>(opts: RequestOptions): Promise<T> {
     const fields = opts.data ?? common.data
