@@ -68,7 +68,7 @@ describe('finding a doctor and asking for a consultation', () => {
     await doctor.getByTestId('dp-tuwen').tap()
     await expect.poll(() => a.paths()).toEqual([HOME, SEARCH, DOCTOR, FORM])
     const form = a.layer(FORM)
-    await expect.poll(() => form.getByTestId('cf-patient-text').textContent()).toBe('张晓明 男 35岁')
+    await expect.poll(() => form.getByTestId('cf-patient-text').textContent()).toBe('张晓明 男 77岁')
     await form.getByTestId('cf-description').fill('孩子咳嗽三天，夜里加重')
     await shot('discovery-form')
     await form.getByTestId('cf-submit').tap()
@@ -101,7 +101,7 @@ describe('finding a doctor and asking for a consultation', () => {
     const a = await start({ ...CONSENTED, MEMBERID: '1001', SID: '11010519491231002X' })
     await a.push('/pages/index/jisukaiyao/jisukaiyao?type=2')
     const form = a.layer(FORM)
-    await expect.poll(() => form.getByTestId('cf-patient-text').textContent()).toBe('张晓明 男 35岁')
+    await expect.poll(() => form.getByTestId('cf-patient-text').textContent()).toBe('张晓明 男 77岁')
     // A text consultation by department: the first department is chosen; the list offers the others.
     await expect.poll(() => form.getByTestId('cf-department').textContent()).toContain('内科')
     await form.getByTestId('cf-department').tap()

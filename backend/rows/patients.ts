@@ -1,15 +1,24 @@
 import { rowBuilder } from '../core/fixtures'
 import type { Patient } from '../services/member-files'
 
-/** A patient of a member (name the member: `memberId`). */
+const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+
+/** An ID number from its first 17 digits and their check character, as the add-patient form checks it. */
+function idNumber(first17: string): string {
+  let sum = 0
+  for (let i = 0; i < 17; i++) sum += Number(first17[i]) * WEIGHTS[i]
+  return first17 + '10X98765432'[sum % 11]
+}
+
+/** A patient of a member (name the member: `memberId`), born on 1 January 1990. */
 export const patient = rowBuilder<Patient>('patients', (n) => ({
   id: `pt${100 + n}`,
   memberId: '',
   name: `就诊人${n}`,
   gender: 1,
-  age: 30,
-  sid: `11010119900101${String(n % 1000).padStart(3, '0')}X`,
-  tag: '本人',
+  age: 37,
+  sid: idNumber(`11010119900101${String(n % 1000).padStart(3, '0')}`),
+  tag: '自己',
   defaultStatus: 0,
   phone: `1370000${String(n).padStart(4, '0')}`,
 }))

@@ -14,7 +14,7 @@ const booking = (over: Fields = {}): Fields => ({
   name: '张小雨',
   phone: '13800138000',
   sex: '2',
-  sid: '110105201601010027',
+  sid: '110105201601010049',
   type: '7',
   memberId: 'pt2',
   historicalPrescription: '/img/a.png,',

@@ -13,7 +13,7 @@ export interface Patient extends Record<string, unknown> {
   gender: number
   age: number
   sid: string
-  /** The relation to the member ("本人", "子女", ...). */
+  /** The relation to the member ("自己", "父母", "子女" or "其他"). */
   tag: string
   /** 1: the member's default patient. */
   defaultStatus: number

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend, type Backend } from '../core/backend'
 import { patient } from '../rows/patients'
+import { isCardNo } from '@/common/util'
+import { RELATIONS } from './patients'
 
 async function call(b: Backend, path: string, fields: Record<string, string>, service: 'a01' | 'a03' = 'a03') {
   const a = await b.handle(service, path, fields, { headers: {}, origin: 'http://x.test' })
@@ -93,5 +95,29 @@ describe('patients and the default records', () => {
     expect(rows(await call(b, '/umsmemberpharmacy/findByMemberId', { memberId: '1002' }))).toEqual([])
     const depts = (await call(b, '/sysdepartment/getSysDepartmentVOList', {}, 'a01')).data as unknown[]
     expect(depts[0]).toEqual({ id: 'd1', name: '内科' })
+  })
+})
+
+describe('the seed patients and members', () => {
+  /** The day the seed records describe (their times lead up to it). */
+  const SEED_DAY = new Date(2027, 0, 1)
+  /** Whole years from the birth date inside an ID number to the seed day. */
+  const ageOn = (sid: string, day: Date) => {
+    const [y, m, d] = [sid.slice(6, 10), sid.slice(10, 12), sid.slice(12, 14)].map(Number)
+    return day.getFullYear() - y - (day.getMonth() + 1 < m || (day.getMonth() + 1 === m && day.getDate() < d) ? 1 : 0)
+  }
+
+  it('are what the add-patient form and the sign-up could have stored', async () => {
+    const b = await createBackend({ rows: [patient({ memberId: '1001' })] })
+    const people = [
+      ...b.table<{ id: string; sid: string; age: number; tag: string }>('patients'),
+      ...b.table<{ id: string; sid: string; age: number }>('members').filter((m) => m.sid !== ''),
+    ]
+    const faults = people.flatMap((p) => [
+      ...(isCardNo(p.sid) ? [] : [`${p.id}: ID number ${p.sid} fails its check`]),
+      ...(Number(p.age) === ageOn(p.sid, SEED_DAY) ? [] : [`${p.id}: age ${p.age} beside ${p.sid}`]),
+      ...('tag' in p && !RELATIONS.includes(String(p.tag)) ? [`${p.id}: relation ${String(p.tag)}`] : []),
+    ])
+    expect(faults).toEqual([])
   })
 })

@@ -19,8 +19,8 @@ const FORM = 'pages/jiankangfuwu/fuwucommit'
 const BOOK = '/umsmember/addUmsMemberAppointmentRecord01'
 const PATIENTS = '/umsmemberpatient/findUmsMemberPatientVOByPage'
 const SHEET = 'pages/modal/paymodal'
-const XIAOYU = { id: 'pt2', name: '张小雨', gender: 2, age: 8, sid: '110105201601010027', phone: '13800138000' }
-const MOTHER = { id: 'pt3', name: '刘秀英', gender: 2, age: 63, sid: '110105196203150046', mphone: '13900139000' }
+const XIAOYU = { id: 'pt2', name: '张小雨', gender: 2, age: 11, sid: '110105201601010049', phone: '13800138000' }
+const MOTHER = { id: 'pt3', name: '刘秀英', gender: 2, age: 64, sid: '110105196203150069', mphone: '13900139000' }
 
 async function catalogue(storage: Record<string, string> = MEMBER) {
   const h = await boot({ storage })
@@ -106,7 +106,7 @@ describe('booking form', () => {
   it('books the default patient with every field in order; the answer opens the adviser chat in its place', async () => {
     const { h, vm } = await form()
     expect(h.lastFields(PATIENTS)).toEqual({ memberId: '1001', pageNum: '1', pageSize: '2' })
-    expect(vm.patientLine).toBe('张小雨 女 8岁')
+    expect(vm.patientLine).toBe('张小雨 女 11岁')
     vm.setText('medicalRecords', '头晕 & 乏力=2周 #%"\n夜间加重')
     vm.result({ status: 1, imgArr: ['http://img.test/a.png', 'http://img.test/b.png'] })
     h.reply(BOOK, 200, 6201)
@@ -120,7 +120,7 @@ describe('booking form', () => {
       ['name', '张小雨'],
       ['phone', '13800138000'],
       ['sex', '2'],
-      ['sid', '110105201601010027'],
+      ['sid', '110105201601010049'],
       ['type', '7'],
       ['memberId', 'pt2'],
       ['historicalPrescription', 'http://img.test/a.png,http://img.test/b.png,'],

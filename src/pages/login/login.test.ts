@@ -64,7 +64,7 @@ describe('sign-in page', () => {
     expect(h.storage.get('MEMBERID')).toBe('1001')
     expect(h.storage.get('UNAME')).toBe('张晓明')
     const info = JSON.parse(String(h.storage.get('USERINFO'))) as Record<string, unknown>
-    expect(info).toMatchObject({ id: '1001', phone: '13800138000', age: 35, gender: 1, balance: 500 })
+    expect(info).toMatchObject({ id: '1001', phone: '13800138000', age: 77, gender: 1, balance: 500 })
     expect(info).not.toHaveProperty('passwordHash')
     expect(h.paths()).toEqual([OPENER.slice(1)])
     expect(h.ui.toasts).toEqual([{ title: '登录成功！', icon: 'none', duration: 2000 }])

@@ -8,9 +8,9 @@ afterEach(() => vi.useRealTimers())
 const MEMBER = { MEMBERID: '1001', SID: '11010519491231002X' }
 const LIST = '/umsmemberpatient/findUmsMemberPatientVOByPage'
 const ROWS = [
-  { id: 1, name: '张晓明', gender: 1, age: 35, sid: '11010519491231002X', tag: '自己', defaultStatus: 1 },
-  { id: 2, name: '张小雨', gender: 2, age: 8, sid: '110105201601010027', tag: '子女', defaultStatus: 0 },
-  { id: 3, name: '刘秀英', age: 63, sid: '110105196203150046', tag: '父母', defaultStatus: '0' },
+  { id: 1, name: '张晓明', gender: 1, age: 77, sid: '11010519491231002X', tag: '自己', defaultStatus: 1 },
+  { id: 2, name: '张小雨', gender: 2, age: 11, sid: '110105201601010049', tag: '子女', defaultStatus: 0 },
+  { id: 3, name: '刘秀英', age: 64, sid: '110105196203150069', tag: '父母', defaultStatus: '0' },
 ]
 const page = (rows: unknown[]) => ({ dataList: rows, currentPage: 1, pageCount: 1 })
 

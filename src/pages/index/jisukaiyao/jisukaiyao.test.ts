@@ -10,7 +10,7 @@ const MEMBER = { MEMBERID: '1001', SID: '11010519491231002X', longitude: '116.1'
 const PATIENTS = '/umsmemberpatient/findUmsMemberPatientVOByPage'
 const PHARMACIES = '/umsmemberpharmacy/findByMemberId'
 const DEPARTMENTS = '/sysdepartment/getSysDepartmentVOList'
-const PATIENT = { id: 7, name: '张晓明', gender: 1, age: 35, sid: '11010519491231002X', tag: '自己', defaultStatus: 1 }
+const PATIENT = { id: 7, name: '张晓明', gender: 1, age: 77, sid: '11010519491231002X', tag: '自己', defaultStatus: 1 }
 const page = (rows: unknown[]) => ({ dataList: rows, currentPage: 1, pageCount: 1 })
 
 async function form(
@@ -56,7 +56,7 @@ describe('the request form loads', () => {
     const { h, vm } = await form('?type=2')
     expect(h.lastFields(PATIENTS)).toEqual({ memberId: '1001', pageNum: '1', pageSize: '2' })
     expect(h.lastFields(PHARMACIES)).toEqual({ memberId: '1001', pageNum: '1', pageSize: '2' })
-    expect(vm.patientText).toBe('张晓明 男 35岁')
+    expect(vm.patientText).toBe('张晓明 男 77岁')
     expect(vm.yaofangbean).toMatchObject({ name: '康宁大药房', pharmacyId: 3 })
     expect([vm.deptId, vm.departmentsname]).toEqual([11, '内科'])
     expect(h.ui.loadings).toEqual(['加载中...'])
@@ -85,14 +85,14 @@ describe('the request form loads', () => {
     h.reply(PHARMACIES, 200, page([]))
     h.reply(DEPARTMENTS, 200, [])
     const vm = await h.open<ConsultForm>('/pages/index/jisukaiyao/jisukaiyao?type=3&doctorid=2001')
-    h.reply(PATIENTS, 200, page([PATIENT, { ...PATIENT, id: 8, name: '张小雨', gender: 2, age: 8 }]))
+    h.reply(PATIENTS, 200, page([PATIENT, { ...PATIENT, id: 8, name: '张小雨', gender: 2, age: 11 }]))
     await h.tap(() => vm.xuanzehuanzhe())
     expect(h.fields().title).toBe('选择就诊人')
     await h.tap(() => h.vm<{ xuanze(i: number): void }>().xuanze(1))
-    expect(vm.patientText).toBe('张小雨 女 8岁')
+    expect(vm.patientText).toBe('张小雨 女 11岁')
     release()
     await h.flush()
-    expect(vm.patientText).toBe('张小雨 女 8岁')
+    expect(vm.patientText).toBe('张小雨 女 11岁')
   })
 })
 
