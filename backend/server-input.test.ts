@@ -7,7 +7,13 @@ import { connect } from 'node:net'
 import { spawn, type ChildProcess } from 'node:child_process'
 import WebSocket from 'ws'
 import { startServer, type Running } from './server'
-import { MAX_CONNS_PER_MEMBER, MAX_FORM_BODY, MAX_FRAMES_PER_SECOND, MAX_UPLOAD_BODY } from './core/limits'
+import {
+  MAX_CONNS_PER_MEMBER,
+  MAX_UNBOUND_CONNS_PER_ADDRESS,
+  MAX_FORM_BODY,
+  MAX_FRAMES_PER_SECOND,
+  MAX_UPLOAD_BODY,
+} from './core/limits'
 
 // The development server under input no app sends: nothing ends it, nothing holds it
 // up for long, and only what the app's requests may do is done.
@@ -287,18 +293,41 @@ describe('headers', () => {
 })
 
 describe('one member cannot hold the socket up', () => {
-  const presence = '#ms11#d0#ms11#m1009#ms11#'
+  const presence = '#ms11#d0#ms11#m1001#ms11#'
 
-  it(`a member holds at most ${MAX_CONNS_PER_MEMBER} connections; the next is closed (1008)`, async () => {
-    const conns = await Promise.all(Array.from({ length: MAX_CONNS_PER_MEMBER + 1 }, () => open('/wss/websocket')))
-    const last = conns.at(-1)!
-    const closed = closeOf(last)
-    for (const c of conns.slice(0, -1)) c.send(presence)
+  it(`a member holds at most ${MAX_CONNS_PER_MEMBER} connections; the newest one replaces the oldest (1008)`, async () => {
+    // Others' connections naming the member first cannot keep the member's own app out.
+    const others = await Promise.all(Array.from({ length: MAX_CONNS_PER_MEMBER }, () => open('/wss/websocket')))
+    const firstClosed = closeOf(others[0])
+    for (const c of others) c.send(presence)
     await new Promise((r) => setTimeout(r, 50))
-    last.send(presence)
-    expect(await closed).toEqual({ code: 1008, reason: 'too many connections of this member' })
-    expect(conns.slice(0, -1).every((c) => c.readyState === WebSocket.OPEN)).toBe(true)
-    for (const c of conns) c.close()
+    const own = await open('/wss/websocket')
+    const echoes: string[] = []
+    own.on('message', (d) => echoes.push(String(d)))
+    own.send(presence)
+    expect(await firstClosed).toEqual({ code: 1008, reason: 'too many connections of this member' })
+    expect(own.readyState).toBe(WebSocket.OPEN)
+    expect(others.slice(1).every((c) => c.readyState === WebSocket.OPEN)).toBe(true)
+    expect(running.backend().sockets.connsOf('1001')).toHaveLength(MAX_CONNS_PER_MEMBER)
+    for (const c of [...others, own]) c.close()
+  })
+
+  it(`an address holds at most ${MAX_UNBOUND_CONNS_PER_ADDRESS} connections naming none of our members`, async () => {
+    const made = await Promise.all(
+      Array.from({ length: MAX_UNBOUND_CONNS_PER_ADDRESS }, (_, i) =>
+        open(i % 2 ? '/wss/websocket/call' : '/wss/websocket'),
+      ),
+    )
+    // Made-up member ids bind nothing: each stays one of the address's share.
+    made.forEach((c, i) => c.send(`#ms11#d0#ms11#m77${i}#ms11#`))
+    await new Promise((r) => setTimeout(r, 50))
+    await expect(open('/wss/websocket/call')).rejects.toThrow('refused with 429')
+    // One of them naming a member of ours frees its place.
+    made[0].send(presence)
+    await new Promise((r) => setTimeout(r, 50))
+    const next = await open('/wss/websocket/call')
+    for (const c of [...made, next]) c.close()
+    await alive()
   })
 
   it(`a connection sends at most ${MAX_FRAMES_PER_SECOND} frames a second; beyond that it is closed (1008)`, async () => {

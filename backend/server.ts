@@ -250,11 +250,18 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
       socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
       return
     }
+    // Connections that name no member are few per address (nobody opens thousands of call connections).
+    const address = req.socket.remoteAddress ?? ''
+    if (!backend.sockets.admits(address)) {
+      socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n')
+      return
+    }
     wss.handleUpgrade(req, socket, head, (ws) => {
       const hub = backend.sockets
       const conn: Conn = {
         id: hub.nextId(),
         url: req.url ?? '',
+        address,
         send: (text) => {
           if (ws.readyState !== ws.OPEN) return
           // A peer that does not read is dropped rather than buffered for without end.

@@ -192,16 +192,17 @@ function tally(socks) {
   return closes
 }
 
-/** One member opens 1000 connections; each says it is the member. */
+/** One member opens 1000 connections from one address; each says it is the member. */
 const claim = () =>
   probed(async () => {
-    const socks = await Promise.all(Array.from({ length: 1000 }, () => openSocket()))
+    const opened = await Promise.all(Array.from({ length: 1000 }, () => trySocket('/wss/websocket')))
+    const socks = opened.filter(Boolean)
     const closes = tally(socks)
     for (const s of socks) s.send('#ms11#d0#ms11#m90599#ms11#')
     await sleep(1000)
     const kept = socks.filter((s) => s.readyState === WebSocket.OPEN)
     for (const s of socks) if (!kept.includes(s)) s.terminate()
-    return { connections: socks.length, kept: kept.length, closes, socks: kept }
+    return { connections: opened.length, opened: socks.length, kept: kept.length, closes, socks: kept }
   })
 
 /** The member's kept connections send texts at the most a connection may; every one is fanned out to all of them. */
@@ -292,56 +293,61 @@ async function bigBodiesAtOnce(count) {
   return { bodies: count, byStatus, peakRssMiB: Math.round(peak) }
 }
 
-/** The writes a member can make, each with the largest texts and the most rows a client might send. */
-const big = (n) => 'x'.repeat(n)
+/**
+ * The writes a member can make, each as often as a client might send it, with texts of
+ * 250,000 characters (`huge`) or of the most each field keeps (`kept`, in CJK characters,
+ * the widest in memory): `t(n)` is a text of the field's bound n.
+ */
 const TEXT = 250_000
+const textOf = (mode) => (n) => (mode === 'huge' ? 'x'.repeat(TEXT) : '病'.repeat(n))
 const sidOf = (n) => `1101051990${String(n).padStart(7, '0')}X`.slice(0, 17) + 'X'
+const MEDICAL = ['zs', 'jyjl', 'xds', 'jws', 'gms', 'shs', 'hyjsys', 'jzs', 'sss']
 const WRITES = [
   [
     'critical-illness requests',
     '/a03/umsmemberappointmentrecord/addUmsMemberAppointmentRecord01',
     1500,
-    () => ({ fmemberId: 1001, zs: big(TEXT), ltname: 'x' }),
+    (n, t) => ({ fmemberId: 1001, ltname: t(100), ...Object.fromEntries(MEDICAL.map((k) => [k, t(2000)])) }),
   ],
-  ['trades', '/a03/alipay/appzfbpay', 1000, () => ({ type: 3, memberId: 1001, je: 5, dstype: 1, doctorId: big(TEXT) })],
+  ['trades', '/a03/alipay/appzfbpay', 1000, (n, t) => ({ type: 3, memberId: 1001, je: 5, dstype: 1, doctorId: t(64) })],
   [
     'patients',
     '/a03/umsmemberpatient/addUmsMemberPatient',
     400,
-    (n) => ({ memberId: 1001, name: big(TEXT), sid: sidOf(n), age: 30, phone: '13800000000', tag: '其他' }),
+    (n, t) => ({ memberId: 1001, name: t(30), sid: sidOf(n), age: 30, phone: '13800000000', tag: '其他' }),
   ],
   [
     'sign-ups',
     '/a03/umsmember/addUmsMember01',
     400,
-    (n) => ({ name: big(TEXT), sid: sidOf(500000 + n), phone: `139${String(n).padStart(8, '0')}` }),
+    (n, t) => ({ name: t(30), sid: sidOf(500000 + n), phone: `139${String(n).padStart(8, '0')}` }),
   ],
   [
     'private video consultations',
     '/a02/ring/addSpOneRing01',
-    400,
-    () => ({ fmemberId: 1001, doctorid: 2001, conditionDescription: big(TEXT) }),
+    600,
+    (n, t) => ({ fmemberId: 1001, doctorid: 2001, conditionDescription: t(2000), caseData: t(3000) }),
   ],
-  ['feedback', '/a03/propose/addUmsMemberPropose', 1500, () => ({ memberId: 1001, content: big(2000) })],
+  ['feedback', '/a03/propose/addUmsMemberPropose', 1500, (n, t) => ({ memberId: 1001, content: t(2000) })],
   [
     'video comments',
     '/a02/sysdoctorvideo/addSysDoctorVideoComment',
     1500,
-    () => ({ memberId: 1001, videoId: 4001, content: big(300) }),
+    (n, t) => ({ memberId: 1001, videoId: 4001, content: t(300) }),
   ],
-  ['health readings', '/a03/umsmember/addUmsMemberHeartRate', 3000, () => ({ memberId: 1001, pressurevalue: 70 })],
+  ['health readings', '/a03/umsmember/addUmsMemberHeartRate', 6000, () => ({ memberId: 1001, pressurevalue: 70 })],
   [
     'addresses',
     '/a03/umsMemberreceiveaddress/addUmsMemberReceiveAddress',
     1000,
-    () => ({
+    (n, t) => ({
       memberId: 1001,
-      name: big(100),
+      name: t(100),
       phoneNumber: '13800138000',
-      province: big(100),
-      city: big(100),
-      region: big(100),
-      detailAddress: big(100),
+      province: t(100),
+      city: t(100),
+      region: t(100),
+      detailAddress: t(100),
     }),
   ],
 ]
@@ -353,19 +359,22 @@ async function storedRows() {
   const before = rssMiB()
   const t0 = performance.now()
   const kinds = {}
-  for (const [name, path, count, fields] of WRITES) {
-    let stored = 0
-    let next = 0
-    await Promise.all(
-      Array.from({ length: 8 }, async () => {
-        while (next < count) {
-          const r = await post(path, form(fields(next++)), FORM, agent, { read: true })
-          if (r.status === 200 && JSON.parse(r.body).code === 200) stored++
-        }
-      }),
-    )
-    kinds[name] = `${stored}/${count}`
-  }
+  for (const mode of ['huge', 'kept'])
+    for (const [name, path, count, fields] of WRITES) {
+      let stored = 0
+      let next = 0
+      await Promise.all(
+        Array.from({ length: 8 }, async () => {
+          while (next < count) {
+            // Each mode its own ids, so that the second is not refused as a repeat of the first.
+            const n = next++ + (mode === 'kept' ? 1000 : 0)
+            const r = await post(path, form(fields(n, textOf(mode))), FORM, agent, { read: true })
+            if (r.status === 200 && JSON.parse(r.body).code === 200) stored++
+          }
+        }),
+      )
+      kinds[`${name}, ${mode}`] = `${stored}/${count}`
+    }
   const seconds = (performance.now() - t0) / 1000
   const list = await post(
     '/a03/umsmemberappointmentrecord/find02List',

@@ -18,8 +18,13 @@ export const MAX_FORM_BODY = 256 * 1024
 /** Bytes of request bodies held at once over all requests; a body beyond it is answered 413. */
 export const BODY_BUDGET = 64 * 1024 * 1024
 
-/** Socket connections one member may hold at once (pages, devices and a test or two). */
+/** Socket connections one member may hold at once (pages, devices and a test or two); a further one replaces the oldest. */
 export const MAX_CONNS_PER_MEMBER = 8
+/**
+ * Socket connections of one address that speak for no member (call connections, and
+ * consultation connections before their first frame names one) held at once.
+ */
+export const MAX_UNBOUND_CONNS_PER_ADDRESS = 32
 /** Frames a connection may send in one second (the app sends one presence every 10 s). */
 export const MAX_FRAMES_PER_SECOND = 20
 /** Bytes queued for a connection that does not read, beyond which it is dropped. */

@@ -2,10 +2,15 @@ import { describe, expect, it, vi } from 'vitest'
 import { FANOUT_SLICE } from './limits'
 import { SocketHub, type Conn } from './sockets'
 
-function conn(hub: SocketHub, got: string[] = []): Conn & { got: string[]; closedWith?: [number?, string?] } {
+function conn(
+  hub: SocketHub,
+  got: string[] = [],
+  address?: string,
+): Conn & { got: string[]; closedWith?: [number?, string?] } {
   const c: Conn & { got: string[]; closedWith?: [number?, string?] } = {
     id: hub.nextId(),
     url: '/wss/websocket',
+    address,
     got,
     send: (t) => void got.push(t),
     close: (code, reason) => {
@@ -41,15 +46,41 @@ describe('the socket hub', () => {
     vi.restoreAllMocks()
   })
 
-  it('indexes connections by member; a closed one leaves the index', () => {
-    const hub = new SocketHub({ connsPerMember: 2, framesPerSecond: 100 })
-    const [a, b, c] = [conn(hub), conn(hub), conn(hub)]
+  const limits = { connsPerMember: 2, framesPerSecond: 100, unboundPerAddress: 3 }
+
+  it("indexes connections by member; past the limit the member's oldest goes for the newest", () => {
+    const hub = new SocketHub(limits)
+    const [a, b, c, d] = [conn(hub), conn(hub), conn(hub), conn(hub)]
     expect([hub.speaksFor(a, '1'), hub.speaksFor(b, '1'), hub.speaksFor(a, '2')]).toEqual([true, true, false])
-    expect(hub.speaksFor(c, '1')).toBe(false)
-    expect(c.closedWith).toEqual([1008, 'too many connections of this member'])
-    expect(hub.connsOf('1')).toEqual([a, b])
+    // Connections opened first (by anyone naming the member) cannot keep the member's own app out.
+    expect(hub.speaksFor(c, '1')).toBe(true)
+    expect(a.closedWith).toEqual([1008, 'too many connections of this member'])
+    expect(c.closedWith).toBeUndefined()
+    expect(hub.connsOf('1')).toEqual([b, c])
+    // The one that went speaks for nobody, even before its close arrives.
+    expect(hub.speaksFor(a, '1')).toBe(false)
     hub.closed(a)
-    expect(hub.connsOf('1')).toEqual([b])
+    hub.closed(b)
+    expect(hub.connsOf('1')).toEqual([c])
+    expect(hub.speaksFor(d, '1')).toBe(true)
+    expect(hub.connsOf('1')).toEqual([c, d])
+  })
+
+  it('an address holds a few connections that name no member; naming one or closing frees its place', () => {
+    const hub = new SocketHub(limits)
+    const mine = [conn(hub, [], '10.0.0.1'), conn(hub, [], '10.0.0.1'), conn(hub, [], '10.0.0.1')]
+    expect([hub.admits('10.0.0.1'), hub.admits('10.0.0.2')]).toEqual([false, true])
+    hub.speaksFor(mine[0], '1')
+    expect(hub.admits('10.0.0.1')).toBe(true)
+    conn(hub, [], '10.0.0.1')
+    expect(hub.admits('10.0.0.1')).toBe(false)
+    hub.closed(mine[1])
+    hub.closed(mine[1])
+    expect(hub.admits('10.0.0.1')).toBe(true)
+    // A bound connection closing gives nothing back twice.
+    hub.closed(mine[0])
+    conn(hub, [], '10.0.0.1')
+    expect(hub.admits('10.0.0.1')).toBe(false)
   })
 
   it('a long fan-out goes out in slices with other work between them, in order', async () => {

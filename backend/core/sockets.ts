@@ -1,10 +1,12 @@
-import { FANOUT_SLICE, MAX_CONNS_PER_MEMBER, MAX_FRAMES_PER_SECOND } from './limits'
+import { FANOUT_SLICE, MAX_CONNS_PER_MEMBER, MAX_FRAMES_PER_SECOND, MAX_UNBOUND_CONNS_PER_ADDRESS } from './limits'
 
 /** One socket connection of the app, as the back end's services see it. */
 export interface Conn {
   id: number
   /** The path and query the app connected with. */
   url: string
+  /** The peer's network address; none for connections made in-process. */
+  address?: string
   send(text: string): void
   /** Closes the connection; the code and reason tell the peer why. */
   close(code?: number, reason?: string): void
@@ -24,12 +26,14 @@ export const TOO_MANY_FRAMES = 'too many frames per second'
 export interface HubLimits {
   connsPerMember: number
   framesPerSecond: number
+  unboundPerAddress: number
 }
 
 /**
  * The consultation socket endpoint: every open connection, the member each one speaks
  * for, and the services listening on it. A failing service never stops the others,
- * and a connection beyond its limits is closed.
+ * a connection beyond its limits is closed, and a member's newest connection replaces
+ * its oldest, so nobody can keep a member's own app out by opening connections first.
  */
 export class SocketHub {
   readonly conns = new Set<Conn>()
@@ -39,6 +43,9 @@ export class SocketHub {
   private readonly memberOfConn = new Map<Conn, string>()
   private readonly frames = new Map<Conn, { second: number; count: number }>()
   private readonly closing = new Set<Conn>()
+  /** Connections from an address that speak for no member yet, and their count by address. */
+  private readonly unbound = new Set<Conn>()
+  private readonly unboundOf = new Map<string, number>()
   private queue: { conn: Conn; text: string }[] = []
   private draining = false
 
@@ -46,6 +53,7 @@ export class SocketHub {
     private readonly limits: HubLimits = {
       connsPerMember: MAX_CONNS_PER_MEMBER,
       framesPerSecond: MAX_FRAMES_PER_SECOND,
+      unboundPerAddress: MAX_UNBOUND_CONNS_PER_ADDRESS,
     },
   ) {}
 
@@ -57,8 +65,28 @@ export class SocketHub {
     return ++this.seq
   }
 
+  /** Whether a new connection from the address may open: it holds fewer than its share of connections naming no member. */
+  admits(address: string): boolean {
+    return (this.unboundOf.get(address) ?? 0) < this.limits.unboundPerAddress
+  }
+
+  private countUnbound(address: string, by: 1 | -1): void {
+    const n = (this.unboundOf.get(address) ?? 0) + by
+    if (n > 0) this.unboundOf.set(address, n)
+    else this.unboundOf.delete(address)
+  }
+
+  /** The connection now speaks for a member, or is gone: it no longer counts against its address. */
+  private leaveUnbound(conn: Conn): void {
+    if (this.unbound.delete(conn) && conn.address !== undefined) this.countUnbound(conn.address, -1)
+  }
+
   connected(conn: Conn): void {
     this.conns.add(conn)
+    if (conn.address !== undefined) {
+      this.unbound.add(conn)
+      this.countUnbound(conn.address, 1)
+    }
     for (const h of this.handlers) guard('connect', () => h.connect?.(conn))
   }
 
@@ -81,6 +109,7 @@ export class SocketHub {
       set?.delete(conn)
       if (set?.size === 0) this.byMember.delete(member)
     }
+    this.leaveUnbound(conn)
     if (!this.conns.delete(conn)) return
     for (const h of this.handlers) guard('close', () => h.close?.(conn))
   }
@@ -92,18 +121,21 @@ export class SocketHub {
 
   /**
    * Whether the connection may speak for the member: it speaks for the first member it
-   * named, and no more of a member's connections than the limit are bound (the one
-   * beyond it is closed).
+   * named. No more of a member's connections than the limit are bound: the oldest one
+   * goes (closed, and no longer the member's) for the newest.
    */
   speaksFor(conn: Conn, memberId: string): boolean {
     const bound = this.memberOfConn.get(conn)
     if (bound !== undefined) return bound === memberId
     if (!this.conns.has(conn) || this.closing.has(conn)) return false
     const set = this.byMember.get(memberId) ?? new Set<Conn>()
-    if (set.size >= this.limits.connsPerMember) {
-      this.refuse(conn, TOO_MANY_CONNECTIONS)
-      return false
+    while (set.size >= this.limits.connsPerMember) {
+      const oldest = set.values().next().value as Conn
+      set.delete(oldest)
+      this.memberOfConn.delete(oldest)
+      this.refuse(oldest, TOO_MANY_CONNECTIONS)
     }
+    this.leaveUnbound(conn)
     set.add(conn)
     this.byMember.set(memberId, set)
     this.memberOfConn.set(conn, memberId)

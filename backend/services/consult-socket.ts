@@ -148,13 +148,16 @@ export function sendToMember(b: Backend, memberId: string, frame: string): numbe
 
 /**
  * Reads a frame of the consultation socket for a service: undefined unless it is a
- * member frame naming a member, within the size a member frame may have, on a
+ * member frame naming a member of ours, within the size a member frame may have, on a
  * connection that speaks for that member (its first frame binds it, see SocketHub).
  */
 export function memberFrameOn(b: Backend, conn: Conn, text: string): MemberFrame | undefined {
   const f = readMemberFrame(text)
-  if (!f || !f.memberId || !b.sockets.speaksFor(conn, f.memberId)) return undefined
-  return f
+  if (!f || !f.memberId) return undefined
+  // Only a member of ours binds a connection; one naming anyone else stays unbound, held to its address's share.
+  if (b.sockets.memberOf(conn) === undefined && !b.table('members').some((m) => String(m.id) === f.memberId))
+    return undefined
+  return b.sockets.speaksFor(conn, f.memberId) ? f : undefined
 }
 
 /** The member's newest consultation (the one a room just started). */

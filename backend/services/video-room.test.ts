@@ -86,6 +86,18 @@ describe('the simulated video consultation', () => {
     expect(other.got).toEqual([])
   })
 
+  it('a call connection is in one room at a time: a join elsewhere leaves its room, a close leaves it too', async () => {
+    const sock = connect(b, '/wss/websocket')
+    sock.say(presence)
+    const [moved, stays, gone] = [connect(b, CALL_PATH), connect(b, CALL_PATH), connect(b, CALL_PATH)]
+    for (const c of [moved, stays, gone]) c.say(JSON.stringify({ op: 'join', roomId: room, userId: `dev-${c.id}` }))
+    moved.say(JSON.stringify({ op: 'join', roomId: '999', userId: 'dev-x' }))
+    gone.drop()
+    for (const c of [moved, stays, gone]) c.got.length = 0
+    expect((await post('/omsring/consultation', { roomid })).code).toBe(200)
+    expect([calls(moved.got), calls(stays.got), calls(gone.got)]).toEqual([[], [{ op: 'exit', userId: 'd2002' }], []])
+  })
+
   it.each([
     [
       'the member leaves the room ("/omsring/consultation")',

@@ -58,8 +58,14 @@ export default function register(b: Backend): void {
   const consultations = () => b.table<Consultation>('consultations')
   const doctors = () => b.table<Doctor>('doctors')
   const sessions = new Map<string, Session>()
-  /** Members' call connections by room number. */
+  // Every look-up a frame makes is by key, so a frame costs the same however many rooms are open.
+  /** The doctor's session in the call of each room number. */
+  const doctorInRoom = new Map<string, Session>()
+  /** The sessions each room connection of the consultation socket serves. */
+  const sessionsOf = new Map<Conn, Set<Session>>()
+  /** Members' call connections by room number, and the room of each call connection. */
   const callRooms = new Map<string, Set<Conn>>()
+  const roomOf = new Map<Conn, string>()
   const callConns = new Set<Conn>()
 
   const iconOf = (d: Doctor, origin: string) =>
@@ -85,9 +91,13 @@ export default function register(b: Backend): void {
     b.sockets.fanOut(callRooms.get(roomNo) ?? [], JSON.stringify(msg))
   }
 
-  function doctorInCall(roomNo: string): Session | undefined {
-    for (const s of sessions.values()) if (s.inCall && roomNumber(s.consultation.roomid ?? '') === roomNo) return s
-    return undefined
+  function setConn(s: Session, conn: Conn): void {
+    sessionsOf.get(s.conn)?.delete(s)
+    if (sessionsOf.get(s.conn)?.size === 0) sessionsOf.delete(s.conn)
+    s.conn = conn
+    const set = sessionsOf.get(conn) ?? new Set<Session>()
+    set.add(s)
+    sessionsOf.set(conn, set)
   }
 
   /** A frame of the call service: a JSON record with `op`; anything else is ignored. */
@@ -105,7 +115,8 @@ export default function register(b: Backend): void {
       const room = callRooms.get(msg.roomId) ?? new Set<Conn>()
       room.add(conn)
       callRooms.set(msg.roomId, room)
-      const s = doctorInCall(msg.roomId)
+      roomOf.set(conn, msg.roomId)
+      const s = doctorInRoom.get(msg.roomId)
       if (s) {
         const userId = 'd' + s.doctor.id
         conn.send(JSON.stringify({ op: 'enter', userId }))
@@ -117,10 +128,12 @@ export default function register(b: Backend): void {
   }
 
   function leaveCall(conn: Conn): void {
-    for (const [no, room] of callRooms) {
-      room.delete(conn)
-      if (room.size === 0) callRooms.delete(no)
-    }
+    const no = roomOf.get(conn)
+    if (no === undefined) return
+    roomOf.delete(conn)
+    const room = callRooms.get(no)
+    room?.delete(conn)
+    if (room?.size === 0) callRooms.delete(no)
   }
 
   // --- the simulated doctor -------------------------------------------------
@@ -157,6 +170,7 @@ export default function register(b: Backend): void {
   function enterCall(s: Session): void {
     s.inCall = true
     const no = roomNumber(s.consultation.roomid ?? '')
+    doctorInRoom.set(no, s)
     const userId = 'd' + s.doctor.id
     toRoom(no, { op: 'enter', userId })
     toRoom(no, { op: 'video', userId, available: true })
@@ -165,7 +179,9 @@ export default function register(b: Backend): void {
   function leaveDoctor(s: Session): void {
     if (!s.inCall) return
     s.inCall = false
-    toRoom(roomNumber(s.consultation.roomid ?? ''), { op: 'exit', userId: 'd' + s.doctor.id })
+    const no = roomNumber(s.consultation.roomid ?? '')
+    if (doctorInRoom.get(no) === s) doctorInRoom.delete(no)
+    toRoom(no, { op: 'exit', userId: 'd' + s.doctor.id })
   }
 
   function offerPackage(s: Session): string {
@@ -210,7 +226,7 @@ export default function register(b: Backend): void {
           case '8':
             send(s, frame(s, step.content ?? '', '8', ''))
             leaveDoctor(s)
-            sessions.delete(s.consultation.id)
+            drop(s)
             return
           default:
             send(s, frame(s, step.content ?? '', step.kind, now()))
@@ -221,12 +237,19 @@ export default function register(b: Backend): void {
     )
   }
 
+  /** The session is over: it serves no connection any more. */
+  function drop(s: Session): void {
+    sessions.delete(s.consultation.id)
+    sessionsOf.get(s.conn)?.delete(s)
+    if (sessionsOf.get(s.conn)?.size === 0) sessionsOf.delete(s.conn)
+  }
+
   function end(chatId: string): void {
     const s = sessions.get(chatId)
     if (!s) return
     clearTimeout(s.timer)
     leaveDoctor(s)
-    sessions.delete(chatId)
+    drop(s)
   }
 
   /** The member's room says it is there: the doctor answers a started video consultation once. */
@@ -237,7 +260,7 @@ export default function register(b: Backend): void {
     if (!c) return
     const running = sessions.get(c.id)
     if (running) {
-      running.conn = conn
+      setConn(running, conn)
       return
     }
     const doctor = doctors().find((d) => d.id === String(c.doctorId ?? '')) ?? doctors()[0]
@@ -245,6 +268,7 @@ export default function register(b: Backend): void {
     c.doctorId = doctor.id
     const s: Session = { consultation: c, doctor, conn, step: 0, timer: undefined, inCall: false }
     sessions.set(c.id, s)
+    setConn(s, conn)
     send(s, presence(s))
     enterCall(s)
     runStep(s)
@@ -256,7 +280,7 @@ export default function register(b: Backend): void {
    * the socket; this covers the frames sent before the room knew its chat id.
    */
   function roomMessage(conn: Conn, f: MemberFrame): void {
-    const s = [...sessions.values()].find((x) => x.conn === conn)
+    const s = sessionsOf.get(conn)?.values().next().value
     if (!s || f.type !== '2') return
     if (consultations().some((c) => c.id === f.chatId && String(c.memberId) === f.memberId)) return
     send(
@@ -287,7 +311,7 @@ export default function register(b: Backend): void {
     },
     close(conn) {
       if (callConns.delete(conn)) return leaveCall(conn)
-      for (const s of [...sessions.values()]) if (s.conn === conn) end(s.consultation.id)
+      for (const s of [...(sessionsOf.get(conn) ?? [])]) end(s.consultation.id)
     },
   })
 }
