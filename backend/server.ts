@@ -185,7 +185,7 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
     body: Buffer,
   ): Promise<void> {
     const fields = formFields(req, body)
-    const ctx = { headers: req.headers, rawBody: body, origin }
+    const ctx = { headers: req.headers, rawBody: body, origin, address: req.socket.remoteAddress }
     const answer = service
       ? await backend.handle(service[1] as Service, service[2], fields, ctx)
       : await backend.handleHook(path, fields, ctx)

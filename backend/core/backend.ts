@@ -16,6 +16,8 @@ export interface RequestContext {
   rawBody?: Buffer
   /** The origin the back end serves, e.g. "http://127.0.0.1:5173": the base of every address it answers. */
   origin: string
+  /** The caller's network address; none in-process. */
+  address?: string
 }
 
 /** Returns an envelope, or plain data for a success; throws EnvelopeError (see refuse) for a failure. */

@@ -36,11 +36,13 @@ export const FANOUT_SLICE = 256
 export const MAX_CHAT_MESSAGES = 1000
 export const MAX_STORED_MESSAGES = 20000
 
-/** Failed sign-ins of one mobile number before each further attempt waits. */
+/** Failed sign-ins of one mobile number from one address before each further attempt waits. */
 export const SIGNIN_FREE_FAILURES = 5
 /** First wait after those, doubled per further failure, and its ceiling (ms). */
 export const SIGNIN_BACKOFF_MS = 1000
 export const SIGNIN_MAX_BACKOFF_MS = 30000
+/** Numbers and addresses whose failures are remembered at once. */
+export const SIGNIN_KEYS = 10000
 
 // Stored texts, in characters (code points, as the app's inputs count them), each well
 // above what the app lets a member type or sends on its own.

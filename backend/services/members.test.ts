@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createBackend, type Backend } from '../core/backend'
-import { SIGNIN_MAX_BACKOFF_MS } from '../core/limits'
-import { WRONG_SIGN_IN } from './members'
+import { SIGN_IN_LATER, WRONG_SIGN_IN } from './members'
 
 async function call(
   b: Backend,
@@ -45,36 +44,30 @@ describe('member endpoints', () => {
     expect(await call(b, '/umsmember/phoneLogon01', { phone, sid })).toMatchObject(answer)
   })
 
-  it('after five wrong guesses of a number each further one waits longer, also sent at once; the answer stays the same', async () => {
+  it('after five wrong guesses from an address, the next ones are answered "try later" until a growing wait is over', async () => {
     vi.useFakeTimers()
     try {
       const b = await createBackend()
-      const guess = (phone: string, sid: string) => call(b, '/umsmember/phoneLogon01', { phone, sid })
-      const elapsed = async (p: Promise<unknown>) => {
-        const t0 = Date.now()
-        let done = false
-        void p.then(() => (done = true))
-        await vi.advanceTimersByTimeAsync(0)
-        while (!done) await vi.advanceTimersByTimeAsync(100)
-        return Date.now() - t0
-      }
-      for (let i = 0; i < 5; i++) expect((await guess('13800138000', '00000' + i)).msg).toBe(WRONG_SIGN_IN)
-      // Another number is not held up.
-      expect(await elapsed(guess('13700137000', '000000'))).toBe(0)
-      const waits = []
-      for (let i = 0; i < 3; i++) waits.push(await elapsed(guess('13800138000', '11111' + i)))
-      expect(waits[0]).toBeGreaterThanOrEqual(900)
-      expect(waits[2]).toBeGreaterThan(waits[0])
-      // Guesses sent at once wait their turns one after the other, or are not tried.
-      const burst = Array.from({ length: 40 }, (_, i) => guess('13800138000', String(200000 + i)))
-      const answers = await Promise.all(burst.map(async (p) => [await elapsed(p), (await p).msg] as const))
-      expect(answers.every(([, msg]) => msg === WRONG_SIGN_IN)).toBe(true)
-      expect(Math.max(...answers.map(([t]) => t))).toBeLessThanOrEqual(SIGNIN_MAX_BACKOFF_MS + 200)
-      // The right six still sign in once their turn comes, and clear the count.
-      const right = guess('13800138000', '31002X')
-      await elapsed(right)
-      expect((await right).code).toBe(200)
-      expect(await elapsed(guess('13800138000', '000009'))).toBe(0)
+      const guess = (sid: string, address = '10.0.0.1', phone = '13800138000') =>
+        b.handle('a03', '/umsmember/phoneLogon01', { phone, sid }, { headers: {}, origin: 'http://x.test', address })
+      const msg = async (p: ReturnType<typeof guess>) => (JSON.parse((await p).body) as { msg: string }).msg
+      for (let i = 0; i < 5; i++) expect(await msg(guess('00000' + i))).toBe(WRONG_SIGN_IN)
+      // Even the right six wait; forty more guesses at once change nothing, and none is called wrong.
+      const burst = await Promise.all(Array.from({ length: 40 }, (_, i) => msg(guess(String(200000 + i)))))
+      expect(new Set([...burst, await msg(guess('31002X'))])).toEqual(new Set([SIGN_IN_LATER]))
+      // Another number, or the same number from another address, is not held up.
+      expect(await msg(guess('000000', '10.0.0.1', '13700137000'))).toBe(WRONG_SIGN_IN)
+      expect(await msg(guess('31002X', '10.0.0.2'))).toBe('操作成功')
+      await vi.advanceTimersByTimeAsync(1000)
+      // One more wrong guess doubles the wait.
+      expect(await msg(guess('111111'))).toBe(WRONG_SIGN_IN)
+      await vi.advanceTimersByTimeAsync(1999)
+      expect(await msg(guess('31002X'))).toBe(SIGN_IN_LATER)
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await msg(guess('31002X'))).toBe('操作成功')
+      // The success clears the count.
+      expect(await msg(guess('000009'))).toBe(WRONG_SIGN_IN)
+      expect(await msg(guess('31002X'))).toBe('操作成功')
     } finally {
       vi.useRealTimers()
     }

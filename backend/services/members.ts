@@ -68,6 +68,8 @@ export const NO_SUCH_MEMBER = '用户不存在!'
 
 /** The answer to a mobile number and ID-number end that do not belong together. */
 export const WRONG_SIGN_IN = '手机号码或身份证后六位不正确'
+/** The answer to a sign-in while its number and address have to wait after failures. */
+export const SIGN_IN_LATER = '尝试次数过多，请稍后再试'
 
 const MOBILE = /^1\d{10}$/
 const ID_NUMBER = /^\d{17}[\dX]$/
@@ -102,19 +104,22 @@ export default function register(b: Backend): void {
   // Sign-in by mobile number and the last six characters of the ID number. A member
   // without an ID number on file gets the record with an empty `sid`: the app then
   // opens profile completion.
-  // Guessing is slowed per mobile number (see Backoff); the answers stay the same.
+  // Guessing is slowed per mobile number and the address it comes from (see Backoff):
+  // a wait is answered as such, never as a wrong answer, and nobody elsewhere can make
+  // a member wait by guessing the member's number.
   const guesses = new Backoff()
-  b.post('a03', '/umsmember/phoneLogon01', async (f: Fields) => {
+  b.post('a03', '/umsmember/phoneLogon01', (f: Fields, ctx) => {
     const member = members().find((m) => m.phone === (f.phone ?? ''))
     if (!member) refuse(500, NO_SUCH_MEMBER)
     if (member.sid === '') return memberRecord(member)
+    const key = `${member.phone} ${ctx.address ?? ''}`
+    if (guesses.waitFor(key) > 0) refuse(500, SIGN_IN_LATER)
     const six = (f.sid ?? '').toUpperCase()
-    const tried = await guesses.turn(member.phone)
-    if (!tried || six.length !== 6 || !member.sid.toUpperCase().endsWith(six)) {
-      if (tried) guesses.failed(member.phone)
+    if (six.length !== 6 || !member.sid.toUpperCase().endsWith(six)) {
+      guesses.failed(key)
       refuse(500, WRONG_SIGN_IN)
     }
-    guesses.succeeded(member.phone)
+    guesses.succeeded(key)
     return memberRecord(member)
   })
 
