@@ -56,6 +56,25 @@ describe('what the Page base gives a view-model', () => {
     }).toEqual({ open: false, pushed: false, replaced: false, closed: false, heard: [], paths: ['pages/index/index'] })
   })
 
+  it('one tap, one write: a tap while its write is out does nothing, another write goes, and a failure frees it', async () => {
+    const h = await boot()
+    const vm = await h.open<Page>('/pages/search/search')
+    const ran: string[] = []
+    let finish: () => void = () => {}
+    const held = vm.oneTap('send', () => new Promise<string>((ok) => (finish = () => ok('sent'))))
+    const results = [
+      await vm.oneTap('send', async () => void ran.push('second send')),
+      await vm.oneTap('like', async () => (ran.push('like'), 'liked')),
+    ]
+    expect([vm.writing('send'), vm.writing('like')]).toEqual([true, false])
+    finish()
+    expect([await held, ...results, ran]).toEqual(['sent', undefined, 'liked', ['like']])
+    await expect(vm.oneTap('send', () => Promise.reject(new Error('refused')))).rejects.toThrow('refused')
+    expect(await vm.oneTap('send', async () => 'again')).toBe('again')
+    await h.nav.pop()
+    expect(await vm.oneTap('send', async () => 'after leaving')).toBeUndefined()
+  })
+
   it('a page opens a route from its own place, even when it is not on top', async () => {
     const h = await boot()
     await h.tab('/pages/index/index')

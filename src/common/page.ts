@@ -55,6 +55,8 @@ export abstract class Page implements PageHooks {
   declare $page: PageHandle
   /** The app this page belongs to, set with `$page`: every getter below reads it. */
   declare $app: AppContext
+  /** This page's writes under way, by name (`oneTap`). */
+  private readonly writes = new Set<string>()
 
   get $H(): Client {
     return this.$app.$H
@@ -147,6 +149,27 @@ export abstract class Page implements PageHooks {
   }
 
   // --- shared controls and failures ---
+
+  /**
+   * One tap, one write: runs `write` unless this page's write of that name is under
+   * way, so taps while its call is out do nothing (they answer undefined). The name is
+   * free again once the write ends, failed or not, so the member can tap again. A page
+   * that has been left starts no write (a timer or a listener of it may still ask).
+   */
+  async oneTap<T>(name: string, write: () => Promise<T>): Promise<T | undefined> {
+    if (!this.isOpen || this.writes.has(name)) return undefined
+    this.writes.add(name)
+    try {
+      return await write()
+    } finally {
+      this.writes.delete(name)
+    }
+  }
+
+  /** This page's write of that name is under way (a control may show it). */
+  writing(name: string): boolean {
+    return this.writes.has(name)
+  }
 
   /** The title bar's back arrow: closes this page (a second tap finds it gone and closes nothing). */
   back(): void {

@@ -1,7 +1,6 @@
 // The start of a consultation, shared by every page that starts one: the start
 // call, the room or chat it opens, and the payment sheet when the back end asks
 // for payment first.
-import { toRaw } from 'vue'
 import { isClientFailure } from '../lib/client'
 import { log } from '../log'
 import { paySheetRoute, type PayRequest } from '../pay'
@@ -54,17 +53,13 @@ export interface ConsultStart<A> {
 export type StartOutcome = 'started' | 'payment' | 'failed' | 'busy'
 
 const SOURCE = 'common/consult/start.ts'
-const out = new WeakSet<object>()
 
 /**
  * Sends one start for a page. While a start of the page is out, further starts
  * send nothing and answer 'busy', so repeated taps make one consultation.
  */
 export async function startConsult<A>(page: Page, start: ConsultStart<A>): Promise<StartOutcome> {
-  const key = toRaw(page)
-  if (out.has(key)) return 'busy'
-  out.add(key)
-  try {
+  const outcome = await page.oneTap('consult-start', async (): Promise<StartOutcome> => {
     let answer: A
     try {
       answer = await page.$H2.post<A>(start.path, start.body)
@@ -82,7 +77,6 @@ export async function startConsult<A>(page: Page, start: ConsultStart<A>): Promi
     const next = start.next(answer)
     void (start.replace ? page.nav.redirectTo(next) : page.nav.navigateTo(next))
     return 'started'
-  } finally {
-    out.delete(key)
-  }
+  })
+  return outcome ?? 'busy'
 }
