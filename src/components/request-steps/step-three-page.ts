@@ -16,15 +16,20 @@ import { StepThreeForm, UNTICKED } from './step-three'
 
 export type SubmitPhase = 'idle' | 'sending'
 
+const SUBMIT = 'submit'
+
 export abstract class StepThreePage extends Page {
   record: AppointmentRequest = {}
   form = new StepThreeForm(this)
-  phase: SubmitPhase = 'idle'
 
   /** Where "提交" posts the record. */
   abstract get submitPath(): string
   /** The expectation block (and its two lists). */
   abstract get expects(): boolean
+
+  get phase(): SubmitPhase {
+    return this.writing(SUBMIT) ? 'sending' : 'idle'
+  }
 
   get third(): string {
     return thirdStepName(this.record)
@@ -65,17 +70,17 @@ export abstract class StepThreePage extends Page {
       this.util.showToast(UNTICKED)
       return
     }
-    this.phase = 'sending'
     let id: unknown
     try {
-      id = await this.$H3.post(this.submitPath, { ...this.record }, { strict: true })
+      id = await this.oneTap(SUBMIT, () => this.$H3.post(this.submitPath, { ...this.record }, { strict: true }))
     } catch (e) {
-      this.phase = 'idle'
       this.fail(e, 'submit')
       return
     }
-    await this.nav.redirectTo(
-      requestRoute('pages/jiankangfuwu/ServiceFaQi/TiJiaoSuccess', this.record, { id: asText(id) }),
-    )
+    // The result takes this page's place, never another's: nothing once the member has left.
+    if (id !== undefined && this.isOpen)
+      await this.nav.redirectTo(
+        requestRoute('pages/jiankangfuwu/ServiceFaQi/TiJiaoSuccess', this.record, { id: asText(id) }),
+      )
   }
 }

@@ -340,12 +340,14 @@ describe('live message frames', () => {
 })
 
 describe('sending text', () => {
-  it('sends the text as typed in a message frame and clears the field 500 ms later', async () => {
+  it('sends the text as typed in a message frame once per tap and clears the field 500 ms later', async () => {
     const { h, vm, sock } = await chat('zhenid=Z1&doctorid=2001')
     await opened(h, sock)
     vm.inputText = ' 头疼 '
-    await h.tap(() => vm.fasong())
-    expect(sock.sent.at(-1)).toBe(HEAD_ME + ' 头疼 #ms12#1#ms12#Z1#ms12#')
+    const frames = sock.sent.length
+    // A double tap: the text goes once.
+    await h.tap(() => (vm.fasong(), vm.fasong()))
+    expect(sock.sent.slice(frames)).toEqual([HEAD_ME + ' 头疼 #ms12#1#ms12#Z1#ms12#'])
     expect(vm.chatmsgs).toEqual([])
     await h.advance(499)
     expect(vm.inputText).toBe(' 头疼 ')

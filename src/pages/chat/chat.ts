@@ -272,20 +272,25 @@ export default class ChatPage extends Page {
 
   // --- the member's actions
 
-  /** Sends the typed text; a text that could not go out stays in the field. */
+  /**
+   * Sends the typed text; a text that could not go out stays in the field. The field
+   * clears 500 ms later, and until then a tap sends nothing (the same text would go twice).
+   */
   fasong(): void {
-    const typed = this.inputText
-    if (this.util.isNullOrEmpty(typed)) {
-      this.ui.showToast({ title: '请输入发送内容', icon: 'none', duration: 2000 })
-      return
-    }
-    if (!this.sendSocketMessage(buildMessage(this.chattitle, typed, KIND.text, this.zhenid))) {
-      this.ui.showToast({ title: NOT_SENT_TOAST, icon: 'none', duration: 2000 })
-      return
-    }
-    setTimeout(() => {
+    const sending = this.oneTap('fasong', async () => {
+      const typed = this.inputText
+      if (this.util.isNullOrEmpty(typed)) {
+        this.ui.showToast({ title: '请输入发送内容', icon: 'none', duration: 2000 })
+        return
+      }
+      if (!this.sendSocketMessage(buildMessage(this.chattitle, typed, KIND.text, this.zhenid))) {
+        this.ui.showToast({ title: NOT_SENT_TOAST, icon: 'none', duration: 2000 })
+        return
+      }
+      await new Promise<void>((cleared) => setTimeout(cleared, 500))
       this.inputText = ''
-    }, 500)
+    })
+    this.detach(sending, 'fasong')
   }
 
   /** Picks one picture (forgetting the previous pick) and sends it once stored; the next frame closes "发送中...". */

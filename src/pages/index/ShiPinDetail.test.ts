@@ -96,6 +96,14 @@ describe("a video's detail page", () => {
     expect(vm.sendmsg).toBe('好')
   })
 
+  it('a double tap on "发送" posts the comment once', async () => {
+    const { h, vm } = await detail()
+    vm.sendmsg = '谢谢医生'
+    await h.tap(() => Promise.all([vm.fasong(), vm.fasong()]))
+    expect(h.sent(ADD)).toHaveLength(1)
+    expect(vm.dataList.rows.filter((c) => c.content === '谢谢医生')).toHaveLength(1)
+  })
+
   it('shares the title and the link; the comment bar rides on the keyboard while its field has the focus', async () => {
     const { h, vm } = await detail()
     vm.onShare()

@@ -13,7 +13,6 @@ const SOURCE = 'pages/index/ShiPinDetail.ts'
 const AROUND_SCROLL_UNITS = 706
 
 /** A like's call: taps while it runs do nothing. */
-export type LikePhase = 'idle' | 'liking'
 
 /** One doctor's video above its introduction, with likes, sharing and comments. */
 export default class ShiPinDetailPage extends Page {
@@ -28,7 +27,6 @@ export default class ShiPinDetailPage extends Page {
   InputBottom = 0
   /** The title bar's text: the route title's first 6 units. */
   title = ''
-  phase: LikePhase = 'idle'
   private focused = false
   private unwatch: (() => void) | undefined
 
@@ -98,36 +96,36 @@ export default class ShiPinDetailPage extends Page {
     )
   }
 
-  /** Like or unlike; the screen changes when the back end has taken it. */
+  /** Like or unlike, one call per tap; the screen changes when the back end has taken it. */
   async dianzan(): Promise<void> {
     const req = this.req
     const bean = this.bean
-    if (!req || !bean || this.phase === 'liking') return
-    const liked = count(bean.dz) === 1
-    this.phase = 'liking'
-    try {
+    if (!req || !bean) return
+    await this.oneTap('dianzan', async () => {
+      const liked = count(bean.dz) === 1
       await this.$H2.post(
         liked ? '/sysdoctorvideo/qxFabulousSysDoctorVideoComment' : '/sysdoctorvideo/fabulousSysDoctorVideoComment',
         { memberId: this.memberId, videoId: req.id },
         { strict: true },
       )
-    } finally {
-      this.phase = 'idle'
-    }
-    bean.dz = liked ? 2 : 1
-    bean.fabulous = Math.max(0, count(bean.fabulous) + (liked ? -1 : 1))
+      bean.dz = liked ? 2 : 1
+      bean.fabulous = Math.max(0, count(bean.fabulous) + (liked ? -1 : 1))
+    })
   }
 
+  /** "发送": one post per tap; the list comes again once it is taken. */
   async fasong(): Promise<void> {
     const req = this.req
     if (!req) return
-    await this.$H2.post(
-      '/sysdoctorvideo/addSysDoctorVideoComment',
-      { content: this.sendmsg, doctorId: req.doctorId ?? '', memberId: this.memberId, videoId: req.id },
-      { strict: true },
-    )
-    this.sendmsg = ''
-    await this.loadComments()
+    await this.oneTap('fasong', async () => {
+      await this.$H2.post(
+        '/sysdoctorvideo/addSysDoctorVideoComment',
+        { content: this.sendmsg, doctorId: req.doctorId ?? '', memberId: this.memberId, videoId: req.id },
+        { strict: true },
+      )
+      this.sendmsg = ''
+      await this.loadComments()
+    })
   }
 
   onShare(): void {

@@ -71,21 +71,25 @@ export default class LoginPage extends Page {
     if (!this.util.isMobile(this.phone)) return toast('请输入正确的手机号码')
     if (this.util.isNullOrEmpty(this.psw) || this.psw.length !== 6) return toast('请正确的身份证后六位')
 
-    this.ui.showLoading('加载中...')
-    const member = await this.$H3.post<unknown>('/umsmember/phoneLogon01', { phone: this.phone, sid: this.psw })
-    this.ui.hideLoading()
-    // "/a03" passes its no-such-member answer as a success without a record: say so and stay.
-    if (!isMemberRecord(member)) return toast(NO_SUCH_MEMBER)
-    if (this.util.isNullOrEmpty(member.sid)) {
-      void this.nav.navigateTo(route('pages/login/register', { id: String(member.id) }))
-      return
-    }
-    this.storage.set(MEMBER_KEYS.sid, member.sid)
-    this.storage.set(MEMBER_KEYS.id, member.id as string | number)
-    this.storage.set(MEMBER_KEYS.name, member.name)
-    this.storage.set(MEMBER_KEYS.head, member.icon)
-    this.storage.set(MEMBER_KEYS.info, JSON.stringify(member))
-    void this.nav.navigateBack()
-    toast('登录成功！')
+    await this.oneTap('login', async () => {
+      this.ui.showLoading('加载中...')
+      const member = await this.$H3.post<unknown>('/umsmember/phoneLogon01', { phone: this.phone, sid: this.psw })
+      this.ui.hideLoading()
+      // The member left the sign-in page meanwhile: not signed in after all.
+      if (!this.isOpen) return
+      // "/a03" passes its no-such-member answer as a success without a record: say so and stay.
+      if (!isMemberRecord(member)) return toast(NO_SUCH_MEMBER)
+      if (this.util.isNullOrEmpty(member.sid)) {
+        void this.nav.navigateTo(route('pages/login/register', { id: String(member.id) }))
+        return
+      }
+      this.storage.set(MEMBER_KEYS.sid, member.sid)
+      this.storage.set(MEMBER_KEYS.id, member.id as string | number)
+      this.storage.set(MEMBER_KEYS.name, member.name)
+      this.storage.set(MEMBER_KEYS.head, member.icon)
+      this.storage.set(MEMBER_KEYS.info, JSON.stringify(member))
+      void this.nav.closePage()
+      toast('登录成功！')
+    })
   }
 }

@@ -55,15 +55,18 @@ export default class RegisPage extends Page {
     if (!this.util.isMobile(this.phone)) return toast('请输入正确的手机号码')
     if (this.slist.some((n) => !n.isSelect)) return toast('您还有用户须知未勾选，请完成后再进行 绑定操作！')
 
-    this.ui.showLoading('加载中...')
-    // A write: only code 200 creates the account ("用户不存在!" is a refusal too).
-    await this.$H3.post(
-      '/umsmember/addUmsMember01',
-      { code: this.code, name: this.name, phone: this.phone, sid: this.sid },
-      { strict: true },
-    )
-    this.ui.hideLoading()
-    void this.nav.navigateBack()
-    toast('注册成功')
+    await this.oneTap('submit', async () => {
+      this.ui.showLoading('加载中...')
+      // A write: only code 200 creates the account ("用户不存在!" is a refusal too).
+      await this.$H3.post(
+        '/umsmember/addUmsMember01',
+        { code: this.code, name: this.name, phone: this.phone, sid: this.sid },
+        { strict: true },
+      )
+      this.ui.hideLoading()
+      if (!this.isOpen) return
+      void this.nav.closePage()
+      toast('注册成功')
+    })
   }
 }

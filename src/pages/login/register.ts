@@ -70,6 +70,10 @@ export default class RegisterPage extends Page {
     if (this.psw !== this.password) return toast('两次密码输入不一致！')
     const pastMedicalHistory = this.pastMedicalHistory
 
+    await this.oneTap('submit', () => this.addMember(pastMedicalHistory))
+  }
+
+  private async addMember(pastMedicalHistory: string): Promise<void> {
     this.ui.showLoading('加载中...')
     // A write: only code 200 completes the profile ("用户不存在!" shows as the refusal it is).
     const member = await this.$H3.post<unknown>(
@@ -88,10 +92,10 @@ export default class RegisterPage extends Page {
       { strict: true },
     )
     this.ui.hideLoading()
-    if (!isMemberRecord(member)) return
+    if (!isMemberRecord(member) || !this.isOpen) return
     this.storage.set(MEMBER_KEYS.sid, member.sid)
     this.storage.set(MEMBER_KEYS.id, member.id as string | number)
     void this.nav.switchTab(route('pages/index/index'))
-    toast('注册成功！')
+    this.ui.showToast({ title: '注册成功！', icon: 'none', duration: TOAST_MS })
   }
 }

@@ -30,7 +30,6 @@ export default class DoctorPage extends Page {
   daytimesindex = 0
   /** A free slot ahead was chosen when the record arrived. */
   slotChosen = false
-  following = false
 
   get followed(): boolean {
     return Number(this.datas.sfzg) !== NOT_FOLLOWED
@@ -82,18 +81,15 @@ export default class DoctorPage extends Page {
 
   /** "关注": follows once; counts only when the back end says so. */
   async shoucang(): Promise<void> {
-    if (this.followed || this.following) return
-    this.following = true
-    try {
+    if (this.followed) return
+    await this.oneTap('shoucang', async () => {
       await this.$H3.post(
         '/umsmembercollection/saveUmsMemberCollection',
         { doctorId: this.doctorId, memberId: this.memberId },
         { strict: true },
       )
       this.datas.sfzg = FOLLOWED
-    } finally {
-      this.following = false
-    }
+    })
   }
 
   allVideos(): void {

@@ -138,7 +138,9 @@ export default class ZixunfuwuPage extends Page {
   }
 
   private async markRead(row: UmsMemberNew): Promise<void> {
-    await this.$H3.post('/umsmembernews/updateUmsMemberNew', { id: row.id }, { strict: true })
-    row.stat = 2
+    await this.oneTap(`markRead:${asText(row.id)}`, async () => {
+      await this.$H3.post('/umsmembernews/updateUmsMemberNew', { id: row.id }, { strict: true })
+      row.stat = 2
+    })
   }
 }

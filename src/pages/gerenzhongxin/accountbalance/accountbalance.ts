@@ -15,7 +15,10 @@ export default class AccountBalancePage extends Page {
   balance: number | string = 0
   /** The top-up's payment method. */
   paytype: PayMethod = 0
-  phase: TopUpPhase = 'idle'
+  /** 'paying' while a top-up is under way. */
+  get phase(): TopUpPhase {
+    return this.writing('pay') ? 'paying' : 'idle'
+  }
 
   onShow(): void {
     if (isNullOrEmpty(this.memberId)) return
@@ -39,7 +42,6 @@ export default class AccountBalancePage extends Page {
    * one tap, one charge: taps while a payment is under way do nothing.
    */
   async chongzhi(je: number | string): Promise<void> {
-    if (this.phase === 'paying') return
     const amount = Number(je)
     if (!(amount > 0)) {
       this.util.showToast('金额必须大于0元')
@@ -47,10 +49,8 @@ export default class AccountBalancePage extends Page {
     }
     const req: PayRequest = { memberId: this.memberId, type: 9, je: String(je) }
     const method = this.paytype
-    this.phase = 'paying'
-    const paid = await payBy(this, method, req, SOURCE, '网络请求失败！')
-    this.phase = 'idle'
-    if (!paid) return
+    const paid = await this.oneTap('pay', () => payBy(this, method, req, SOURCE, '网络请求失败！'))
+    if (!paid || !this.isOpen) return
     this.util.showToast('支付成功！')
     if (method !== 2) await this.loadBalance()
   }

@@ -89,11 +89,12 @@ describe('address list', () => {
     ).toEqual(asks)
   })
 
-  it('pick mode: a row is emitted on ADDRESS, then the list pops', async () => {
+  it('pick mode: a row is emitted on ADDRESS once, then the list pops', async () => {
     const { h, vm } = await openList(1)
     const order: string[] = []
     h.bus.once('ADDRESS', () => order.push(h.top.path))
-    await h.tap(() => vm.choose(vm.dataList[1]))
+    // A double tap, on two rows even: one answer.
+    await h.tap(() => Promise.all([vm.choose(vm.dataList[1]), vm.choose(vm.dataList[0])]))
     expect(h.emitted('ADDRESS')).toEqual([A2])
     expect(order).toEqual(['pages/gerenzhongxin/address/addresslist'])
     expect(h.top.path).toBe('pages/gerenzhongxin/order/order')

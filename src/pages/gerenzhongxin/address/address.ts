@@ -123,9 +123,11 @@ export default class AddressPage extends Page {
       this.phase = 'idle'
       return
     }
+    this.phase = 'idle'
+    this.ui.hideLoading()
+    if (!this.isOpen) return
     this.ui.showToast({ title: editing ? '修改成功' : '添加成功', icon: 'none', duration: TOAST_MS })
     this.back()
-    this.phase = 'idle'
   }
 
   private setPlace(province: string, city: string, region: string): void {

@@ -80,8 +80,11 @@ export default class AddresslistPage extends Page {
   async choose(row: UmsMemberReceiveAddress): Promise<void> {
     if (this.isUpdateClick || this.isDeleteClick) return
     if (this.picking) {
-      this.bus.emit(ADDRESS_PICKED, row)
-      this.back()
+      // One answer: a second tap before the list has closed sends nothing.
+      await this.oneTap('pick', async () => {
+        this.bus.emit(ADDRESS_PICKED, row)
+        await this.nav.closePage()
+      })
       return
     }
     if (!(await this.write('/umsMemberreceiveaddress/updateDefault', row))) return

@@ -25,8 +25,6 @@ export default class SavedPharmaciesPage extends Page {
   /** Row taps are taken (false for a moment after a tap). */
   isitemclick = true
   pickMode = false
-  /** Pick mode: a pharmacy was handed on and the list is on its way out (no second answer). */
-  picked = false
   private guard: ReturnType<typeof setTimeout> | undefined
   /** The one waiting answer of the catalogue search. */
   private onAdded: ((payload?: unknown) => void) | undefined
@@ -89,10 +87,11 @@ export default class SavedPharmaciesPage extends Page {
     const row = this.datalist[index]
     if (!this.isitemclick || !row) return
     if (this.pickMode) {
-      if (this.picked) return
-      this.picked = true
-      this.bus.emit(PHARMACY_PICKED, { id: row.pharmacyId, name: row.pharmacyName })
-      void this.nav.navigateBack()
+      // One answer: a second tap before the list has closed sends nothing.
+      await this.oneTap('pick', async () => {
+        this.bus.emit(PHARMACY_PICKED, { id: row.pharmacyId, name: row.pharmacyName })
+        await this.nav.closePage()
+      })
       return
     }
     this.holdTaps()
@@ -107,17 +106,19 @@ export default class SavedPharmaciesPage extends Page {
     await this.write('/umsmemberpharmacy/deleteUmsMemberPharmacy', { id: row.id }, '删除成功！')
   }
 
+  /** One write at a time: a tap on another row or "删除" while one is out does nothing. */
   private async write(path: string, fields: Record<string, unknown>, done: string): Promise<void> {
-    this.ui.showLoading('加载中...')
-    try {
-      await this.$H3.post(path, fields, { strict: true })
-    } catch (e) {
-      this.ui.hideLoading()
-      throw e
-    }
-    this.ui.hideLoading()
-    await this.load()
-    this.toast(done)
+    await this.oneTap('write', async () => {
+      this.ui.showLoading('加载中...')
+      try {
+        await this.$H3.post(path, fields, { strict: true })
+      } finally {
+        this.ui.hideLoading()
+      }
+      if (!this.isOpen) return
+      await this.load()
+      this.toast(done)
+    })
   }
 
   /** "新增药房": the catalogue search, whose pick is saved here (one pick, one add). */
@@ -134,20 +135,23 @@ export default class SavedPharmaciesPage extends Page {
 
   async addPharmacy(row: SysPharmacyVO | undefined): Promise<void> {
     if (!row || row.id === undefined) return
-    this.ui.showLoading('加载中...')
-    try {
-      await this.$H3.post(
-        '/umsmemberpharmacy/addUmsMemberPharmacyVO',
-        { memberId: this.memberId, pharmacyId: row.id },
-        { strict: true },
-      )
-    } catch {
-      // The client has shown the refusal in the indicator's place; the rows stay.
+    await this.oneTap('write', async () => {
+      this.ui.showLoading('加载中...')
+      try {
+        await this.$H3.post(
+          '/umsmemberpharmacy/addUmsMemberPharmacyVO',
+          { memberId: this.memberId, pharmacyId: row.id },
+          { strict: true },
+        )
+      } catch {
+        // The client has shown the refusal in the indicator's place; the rows stay.
+        this.ui.hideLoading()
+        return
+      }
       this.ui.hideLoading()
-      return
-    }
-    this.ui.hideLoading()
-    this.toast('添加成功！')
-    await this.load()
+      if (!this.isOpen) return
+      this.toast('添加成功！')
+      await this.load()
+    })
   }
 }

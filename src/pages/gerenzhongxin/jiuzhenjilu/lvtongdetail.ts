@@ -29,7 +29,6 @@ export default class LvtongdetailPage extends Page {
   jd = 0
   /** The bar shows its value once 500 ms have passed. */
   loading = false
-  call: CallPhase = 'idle'
   private barTimer: ReturnType<typeof setTimeout> | undefined
 
   /** The fill's width in percent: none until the 500 ms mark. */
@@ -39,6 +38,10 @@ export default class LvtongdetailPage extends Page {
   get showAdviser(): boolean {
     return this.jd < 100
   }
+  get call(): CallPhase {
+    return this.writing('hujiaoyisheng') ? 'calling' : 'idle'
+  }
+
   get showCall(): boolean {
     return canCallDoctor(this.beans, this.jd)
   }
@@ -70,15 +73,14 @@ export default class LvtongdetailPage extends Page {
       this.ui.showToast({ title: '请等待医生确认', icon: 'none', duration: 2000 })
       return
     }
-    this.call = 'calling'
     try {
-      const ring = await this.$H2.post<RingVO>('/ring/addSpOneRing07', { id: this.id, memberId: this.memberId })
-      await this.nav.redirectTo(route('pages/liveroom/liveroom', { roomID: asText(ring?.roomid), type: 100 }))
+      await this.oneTap('hujiaoyisheng', async () => {
+        const ring = await this.$H2.post<RingVO>('/ring/addSpOneRing07', { id: this.id, memberId: this.memberId })
+        await this.nav.redirectTo(route('pages/liveroom/liveroom', { roomID: asText(ring?.roomid), type: 100 }))
+      })
     } catch (e) {
       // A refused call has been shown by the client: the member may tap again.
       this.fail(e, 'hujiaoyisheng')
-    } finally {
-      this.call = 'idle'
     }
   }
 

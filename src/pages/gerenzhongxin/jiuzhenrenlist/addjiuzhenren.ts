@@ -126,7 +126,8 @@ export default class AddPatientPage extends Page {
       throw e
     }
     this.ui.hideLoading()
-    void this.nav.navigateBack()
+    if (!this.isOpen) return
+    void this.nav.closePage()
     this.toast('添加成功！')
   }
 }

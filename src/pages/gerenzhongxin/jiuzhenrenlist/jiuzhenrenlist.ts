@@ -32,8 +32,6 @@ export default class PatientListPage extends Page {
   iskongshuju = false
   /** No answer has come yet: shows do not reload. */
   isfirst = true
-  /** A row was picked: the list is on its way out and takes no second pick. */
-  picked = false
   /** Counts the requests, so that a slower, older answer does not replace a newer one. */
   private asked = 0
 
@@ -75,14 +73,15 @@ export default class PatientListPage extends Page {
     return { sex: withSex(row).sex, sid: maskIdNumber(row.sid), isDefault: Number(row.defaultStatus) === 1 }
   }
 
-  /** Pick mode: pops the list, then hands the row on (without waiting for the pop). */
-  xuanze(index: number): void {
-    if (!this.pickMode || this.picked) return
+  /** Pick mode: pops the list, then hands the row on (without waiting for the pop); one answer. */
+  async xuanze(index: number): Promise<void> {
     const row = this.datas[index]
-    if (!row) return
-    this.picked = true
-    void this.nav.navigateBack()
-    this.bus.emit(PATIENT_PICKED, withSex(row))
+    if (!this.pickMode || !row) return
+    await this.oneTap('pick', async () => {
+      const closing = this.nav.navigateBack()
+      this.bus.emit(PATIENT_PICKED, withSex(row))
+      await closing
+    })
   }
 
   addjiuzhenren(): void {

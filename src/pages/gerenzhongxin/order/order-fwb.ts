@@ -21,9 +21,13 @@ export default class OrderFwbPage extends Page {
   paytype: PayMethod = 0
   /** Set once a payment here has gone through: the methods and the button go. */
   paid = false
-  phase: PackagePhase = 'idle'
   /** The window's height in pixels: the page is that tall, its body scrolling under the title bar. */
   height = 0
+
+  /** 'paying' while the payment of "立即支付" is under way. */
+  get phase(): PackagePhase {
+    return this.writing('pay') ? 'paying' : 'idle'
+  }
 
   get unpaid(): boolean {
     return Number(this.vo.stat) === UNPAID
@@ -59,13 +63,11 @@ export default class OrderFwbPage extends Page {
 
   /** One tap, one charge: taps while a payment is under way do nothing. */
   async pay(): Promise<void> {
-    if (!this.offersPayment || this.phase === 'paying') return
+    if (!this.offersPayment) return
     const req: PayRequest = { memberId: this.memberId, servicePackId: this.id, type: 4 }
-    this.phase = 'paying'
-    const paid = await payBy(this, this.paytype, req, SOURCE, '支付失败')
-    this.phase = 'idle'
+    const paid = await this.oneTap('pay', () => payBy(this, this.paytype, req, SOURCE, '支付失败'))
     if (!paid) return
     this.paid = true
-    this.util.showToast('支付成功！')
+    if (this.isOpen) this.util.showToast('支付成功！')
   }
 }

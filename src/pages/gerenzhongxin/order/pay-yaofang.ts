@@ -21,8 +21,12 @@ export default class PayYaofangPage extends Page {
   paytype: PayMethod = 0
   /** Set once a payment here has gone through: the methods and the pay bar go. */
   ispay = false
-  phase: DrugPayPhase = 'idle'
   title = ''
+
+  /** 'paying' while the payment of "立即支付" is under way. */
+  get phase(): DrugPayPhase {
+    return this.writing('pay') ? 'paying' : 'idle'
+  }
 
   get delivered(): boolean {
     return Number(this.beans.drugMethod) === DELIVERY_KIND
@@ -64,7 +68,7 @@ export default class PayYaofangPage extends Page {
    * to deliver to (its delivery fee is part of the amount).
    */
   async pay(): Promise<void> {
-    if (this.ispay || this.phase === 'paying') return
+    if (this.ispay) return
     if (this.delivered && !this.ishaveaddress) {
       this.util.showToast('请选择收货地址')
       return
@@ -76,12 +80,10 @@ export default class PayYaofangPage extends Page {
       orderId: asText(this.beans.id),
       type: 1,
     }
-    this.phase = 'paying'
-    const paid = await payBy(this, this.paytype, req, SOURCE, '支付失败')
-    this.phase = 'idle'
+    const paid = await this.oneTap('pay', () => payBy(this, this.paytype, req, SOURCE, '支付失败'))
     if (!paid) return
     this.ispay = true
-    this.util.showToast('支付成功！')
+    if (this.isOpen) this.util.showToast('支付成功！')
   }
 
   private useAddress(a: UmsMemberReceiveAddress): void {

@@ -3,11 +3,16 @@ import { Page } from '@/common/page'
 /** 'idle' takes "确定"; 'sending' while the code is out (further taps send nothing). */
 export type ActivationPhase = 'idle' | 'sending'
 
+const SEND = 'updateQy'
+
 /** "权益激活": the member types an activation code; the back end alone judges it. */
 export default class BenefitActivationPage extends Page {
   /** Sent exactly as typed: not trimmed, not changed in case. */
   code = ''
-  phase: ActivationPhase = 'idle'
+
+  get phase(): ActivationPhase {
+    return this.writing(SEND) ? 'sending' : 'idle'
+  }
 
   async updateQy(): Promise<void> {
     if (this.phase !== 'idle') return
@@ -15,14 +20,12 @@ export default class BenefitActivationPage extends Page {
       this.util.showToast('请输入激活码')
       return
     }
-    this.phase = 'sending'
-    try {
+    await this.oneTap(SEND, async () => {
       // Only code 200 counts: a refusal (also "用户不存在!") shows its message and the code stays.
       await this.$H3.post('/umsmember/updateQy', { memberId: this.memberId, code: this.code }, { strict: true })
-    } finally {
-      this.phase = 'idle'
-    }
-    void this.nav.navigateBack()
-    this.util.showToast('提交成功！')
+      if (!this.isOpen) return
+      void this.nav.closePage()
+      this.util.showToast('提交成功！')
+    })
   }
 }

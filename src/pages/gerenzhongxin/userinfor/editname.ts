@@ -13,11 +13,15 @@ export default class EditNamePage extends Page {
       this.ui.showToast({ title: '请填写姓名', icon: 'none', duration: TOAST_MS })
       return
     }
-    this.ui.showLoading('请求中...')
-    await this.$H3.post(MEMBER_UPDATE_PATH, { memberId: this.memberId, nickname: name }, { strict: true })
-    this.ui.hideLoading()
-    this.bus.emit(UPDATE_INFO, { name })
-    void this.nav.navigateBack()
-    this.ui.showToast({ title: '修改成功', icon: 'none', duration: TOAST_MS })
+    await this.oneTap('comm', async () => {
+      this.ui.showLoading('请求中...')
+      await this.$H3.post(MEMBER_UPDATE_PATH, { memberId: this.memberId, nickname: name }, { strict: true })
+      this.ui.hideLoading()
+      // The profile under it takes the new name even when the member has left this page.
+      this.bus.emit(UPDATE_INFO, { name })
+      if (!this.isOpen) return
+      void this.nav.closePage()
+      this.ui.showToast({ title: '修改成功', icon: 'none', duration: TOAST_MS })
+    })
   }
 }

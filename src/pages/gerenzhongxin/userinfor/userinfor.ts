@@ -139,19 +139,21 @@ export default class ProfilePage extends Page {
     const texts = Object.fromEntries(
       this.groups.map((g) => [g.field, g.loaded ? g.text : String(record[g.field] ?? '')]),
     ) as Record<HistoryField, string>
-    this.ui.showLoading('请求中...')
-    await this.$H3.post(
-      MEMBER_UPDATE_PATH,
-      {
-        memberId: this.memberId,
-        historyDrugAllergy: texts.historyDrugAllergy,
-        historySurgeryTrauma: texts.historySurgeryTrauma,
-        pastMedicalHistory: texts.pastMedicalHistory,
-      },
-      { strict: true },
-    )
-    this.ui.hideLoading()
-    this.ui.showToast({ title: '修改成功', icon: 'none', duration: TOAST_MS })
+    await this.oneTap('onUpdate', async () => {
+      this.ui.showLoading('请求中...')
+      await this.$H3.post(
+        MEMBER_UPDATE_PATH,
+        {
+          memberId: this.memberId,
+          historyDrugAllergy: texts.historyDrugAllergy,
+          historySurgeryTrauma: texts.historySurgeryTrauma,
+          pastMedicalHistory: texts.pastMedicalHistory,
+        },
+        { strict: true },
+      )
+      this.ui.hideLoading()
+      if (this.isOpen) this.ui.showToast({ title: '修改成功', icon: 'none', duration: TOAST_MS })
+    })
   }
 
   /** The avatar row: a new picture replaces any earlier one and is uploaded at once. */
@@ -165,7 +167,7 @@ export default class ProfilePage extends Page {
     this.ui.showLoading('请求中...')
     await this.$H3.post(MEMBER_UPDATE_PATH, { memberId: this.memberId, avatarUrl: address }, { strict: true })
     this.ui.hideLoading()
-    this.ui.showToast({ title: '修改成功', icon: 'none', duration: TOAST_MS })
+    if (this.isOpen) this.ui.showToast({ title: '修改成功', icon: 'none', duration: TOAST_MS })
   }
 
   editname(): void {

@@ -67,7 +67,7 @@ export default class YijianfankuiPage extends Page {
       this.fail(e, 'comm')
       return
     }
-    await this.nav.redirectTo(route('pages/gerenzhongxin/yijianfankui/yijianfankui-list'))
-    this.ui.showToast({ title: '提交成功！', icon: 'none', duration: 2000 })
+    if (await this.nav.redirectTo(route('pages/gerenzhongxin/yijianfankui/yijianfankui-list')))
+      this.ui.showToast({ title: '提交成功！', icon: 'none', duration: 2000 })
   }
 }

@@ -192,7 +192,7 @@ describe('saving a measurement', () => {
     expect(charts(h).last('canvasLineC')!.data.series[0].data).toEqual([70, 72, 75])
   })
 
-  it('two quick saves of a first value end with one chart showing both', async () => {
+  it('a double tap saves a first value once; a second save after it draws on the same one chart', async () => {
     const { h, vm } = await open()
     h.reply('/addUmsMemberWeight', 200)
     const answers = [single([70, 71]), single([70, 71])]
@@ -203,6 +203,8 @@ describe('saving a measurement', () => {
     }))
     vm.tizhongvalue = '71'
     await Promise.all([h.tap(() => vm.savetizhong()), h.tap(() => vm.savetizhong())])
+    expect(h.sent('/addUmsMemberWeight')).toHaveLength(1)
+    await h.tap(() => vm.savetizhong())
     expect(h.sent('/addUmsMemberWeight')).toHaveLength(2)
     expect(charts(h).created.filter((c) => c.canvasId === 'canvasLineD')).toHaveLength(1)
     expect(charts(h).last('canvasLineD')!.data.series[0].data).toEqual([70, 71])

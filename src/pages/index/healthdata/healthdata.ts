@@ -153,8 +153,10 @@ export default class HealthDataPage extends Page {
       }
       body[f.body] = value
     }
-    await this.$H3.post(kind.savePath, body, { strict: true })
-    await this.load(kind, 'change')
+    await this.oneTap('save', async () => {
+      await this.$H3.post(kind.savePath, body, { strict: true })
+      await this.load(kind, 'change')
+    })
   }
 
   private async load(kind: HealthKind, mode: LoadMode): Promise<void> {
