@@ -276,6 +276,8 @@ export default class HomePage extends Page {
     const answer = camera.isIOS()
       ? await camera.requestIOS('camera')
       : await camera.requestAndroid('android.permission.CAMERA')
+    // The home tab left meanwhile: no dialog and no scanner over another page.
+    if (!this.isOpen) return
     if (answer !== null && answer !== 1) {
       await this.ui.showDialog({ content: '需要相机权限', confirmText: '设置' })
       camera.gotoAppSetting()

@@ -31,6 +31,8 @@ export default class SettingsPage extends Page {
     const record = ((await this.$H2.post<UpgradedVersionVO | null>('/sysdoctor/findUpgradedVersionVO')) ??
       {}) as UpgradedVersionVO
     const installed = (await this.device.getAppInfo()).versionCode
+    // Settings left meanwhile: no dialog or toast over another page.
+    if (!this.isOpen) return
     const system = this.device.systemName
     let announced: unknown
     let url: unknown
