@@ -60,6 +60,8 @@ export class Backend {
   readonly images = new PictureStore()
   /** The consultation socket endpoint. */
   readonly sockets = new SocketHub()
+  /** Where the services write what an operator may read (never an ID number or a secret in full). */
+  log: (line: string) => void = (line) => console.info(line)
   private readonly routes = new Map<string, Handler>()
   private readonly hooks = new Map<string, Handler>()
   private scripts: Script[] = []

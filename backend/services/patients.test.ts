@@ -1,13 +1,19 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBackend, type Backend } from '../core/backend'
+import { member } from '../rows/members'
 import { patient } from '../rows/patients'
 import { isCardNo } from '@/common/util'
 import { RELATIONS } from './patients'
+import { SIGN_IN_LATER } from './members'
 
 async function call(b: Backend, path: string, fields: Record<string, string>, service: 'a01' | 'a03' = 'a03') {
   const a = await b.handle(service, path, fields, { headers: {}, origin: 'http://x.test' })
   return JSON.parse(a.body) as { code: number; msg: string; data: unknown }
 }
+const LOOKUP = '/umsmember/findumsMemberVOBySId'
+/** An ID number of a member of the test's own, and one of nobody. */
+const KNOWN = '11010519800101101X'
+const UNKNOWN = '110105201601010022'
 const rows = (env: { data: unknown }) => (env.data as { dataList: Record<string, unknown>[] }).dataList
 
 const NEW = {
@@ -78,16 +84,12 @@ describe('patients and the default records', () => {
   })
 
   it('the ID look-up answers only what the form fills in; an unknown number is "用户不存在!"', async () => {
-    const b = await createBackend()
-    const known = await call(b, '/umsmember/findumsMemberVOBySId', { sid: '11010519491231002x' })
-    expect(known.data).toEqual({ name: '张晓明', age: expect.anything(), phone: '13800138000', gender: 1 })
-    expect(await call(b, '/umsmember/findumsMemberVOBySId', { sid: '110105201601010022' })).toMatchObject({
-      code: 500,
-      msg: '用户不存在!',
-    })
-    expect(await call(b, '/umsmember/findumsMemberVOBySId', { sid: '' })).toMatchObject({ code: 500 })
+    const b = await createBackend({ rows: [member({ id: '1201', sid: KNOWN, name: '林一', phone: '13600001201' })] })
+    const known = await call(b, LOOKUP, { sid: KNOWN.toLowerCase(), memberId: '1001' })
+    expect(known.data).toEqual({ name: '林一', age: 30, phone: '13600001201', gender: 1 })
+    for (const sid of [UNKNOWN, '', 'x'.repeat(18)])
+      expect(await call(b, LOOKUP, { sid, memberId: '1001' })).toMatchObject({ code: 500, msg: '用户不存在!' })
   })
-
   it('saved pharmacies come default first with their catalogue names; departments as id and name', async () => {
     const b = await createBackend()
     const env = await call(b, '/umsmemberpharmacy/findByMemberId', { memberId: '1001', pageNum: '1', pageSize: '2' })
@@ -119,5 +121,58 @@ describe('the seed patients and members', () => {
       ...('tag' in p && !RELATIONS.includes(String(p.tag)) ? [`${p.id}: relation ${String(p.tag)}`] : []),
     ])
     expect(faults).toEqual([])
+  })
+})
+
+describe('guessing ID numbers', () => {
+  const guess = (b: Backend, memberId: string, n: number | string) =>
+    call(b, LOOKUP, { memberId, sid: typeof n === 'string' ? n : `1101051990010${String(n).padStart(4, '0')}1` })
+  const callers = Array.from({ length: 6 }, (_, i) => member({ id: String(1301 + i) }))
+  const world = () =>
+    createBackend({ rows: [member({ id: '1201', sid: KNOWN, name: '林一', phone: '13600001201' }), ...callers] })
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  it.each([
+    { case: 'one member', caller: () => '1001', held: '1001' },
+    { case: 'callers naming no member of ours', caller: (i: number) => `x${i}`, held: '' },
+  ])('after five misses of $case a look-up waits, longer each time; others are not held up', async (c) => {
+    const b = await world()
+    for (let i = 0; i < 5; i++) expect(await guess(b, c.caller(i), i)).toMatchObject({ msg: '用户不存在!' })
+    // Even the right number is not tried during the wait.
+    expect(await guess(b, c.held, KNOWN)).toMatchObject({ code: 500, msg: SIGN_IN_LATER })
+    expect((await guess(b, '1003', KNOWN)).data).toMatchObject({ name: '林一' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect((await guess(b, c.held, KNOWN)).data).toMatchObject({ name: '林一' })
+    expect(await guess(b, c.held, 20)).toMatchObject({ msg: '用户不存在!' })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await guess(b, c.held, KNOWN)).toMatchObject({ msg: SIGN_IN_LATER })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect((await guess(b, c.held, KNOWN)).data).toMatchObject({ name: '林一' })
+  })
+
+  it('after five misses of one number by five members, a sixth member asking for it waits', async () => {
+    const b = await world()
+    for (let i = 0; i < 5; i++)
+      expect(await guess(b, callers[i].record.id, UNKNOWN)).toMatchObject({ msg: '用户不存在!' })
+    expect(await guess(b, callers[5].record.id, UNKNOWN)).toMatchObject({ msg: SIGN_IN_LATER })
+    expect(await guess(b, callers[5].record.id, 1)).toMatchObject({ msg: '用户不存在!' })
+  })
+
+  it('each look-up is logged with the member and the number masked', async () => {
+    const b = await world()
+    const lines: string[] = []
+    b.log = (line) => lines.push(line)
+    await guess(b, '1001', KNOWN)
+    await guess(b, '', UNKNOWN)
+    expect(lines).toEqual([
+      'ID-number look-up by member 1001 of 110**************X: found',
+      'ID-number look-up by member - of 110**************2: none',
+    ])
   })
 })

@@ -2,16 +2,22 @@
 // the patient list (default first), adding a patient, the look-up of a member by
 // ID number, the saved pharmacies (default first) and the department list.
 import type { Backend, Fields } from '../core/backend'
+import { Backoff } from '../core/backoff'
 import { pageOf, refuse } from '../core/envelope'
 import { CAPS } from '../core/limits'
 import { checkRoom } from '../core/stored'
 import type { Department, MemberPharmacy, Patient, Pharmacy } from './member-files'
-import { NO_SUCH_MEMBER, type Member } from './members'
+import { NO_SUCH_MEMBER, SIGN_IN_LATER, type Member } from './members'
 
 const ID_NUMBER = /^\d{17}[\dX]$/
 const MOBILE = /^1\d{10}$/
 const AGE = /^\d{1,3}$/
 export const RELATIONS = ['自己', '父母', '子女', '其他']
+
+/** An ID number as a log line may show it: the first three and the last character. */
+export function maskedId(sid: string): string {
+  return sid.length < 8 ? '*'.repeat(sid.length) : sid.slice(0, 3) + '*'.repeat(sid.length - 4) + sid.slice(-1)
+}
 
 /** The rows of a member with the default first, the rest in the order kept. */
 function defaultFirst<T extends { memberId: string; defaultStatus: number }>(rows: T[], memberId: unknown): T[] {
@@ -56,11 +62,29 @@ export default function register(b: Backend): void {
   })
 
   // The add-patient form fills in a known member's details from the ID number: only
-  // what it fills in is answered, never the rest of the member's record.
-  b.post('a03', '/umsmember/findumsMemberVOBySId', (f: Fields) => {
+  // what it fills in is answered, never the rest of the member's record. It answers a
+  // name and a mobile number for a guess, so guessing is slowed like sign-in: after a
+  // few misses of the calling member from its address (callers naming no member of
+  // ours share one count), and of the number. A look-up during a wait is not tried.
+  const lookups = new Backoff()
+  b.post('a03', '/umsmember/findumsMemberVOBySId', (f: Fields, ctx) => {
     const sid = (f.sid ?? '').toUpperCase()
-    const m = sid === '' ? undefined : b.table<Member>('members').find((x) => x.sid.toUpperCase() === sid)
-    if (!m) refuse(500, NO_SUCH_MEMBER)
+    const members = b.table<Member>('members')
+    const caller = `member:${members.some((m) => m.id === f.memberId) ? f.memberId : ''} ${ctx.address ?? ''}`
+    const wellFormed = ID_NUMBER.test(sid)
+    const keys = wellFormed ? [caller, `sid:${sid}`] : [caller]
+    const logged = (outcome: string) =>
+      b.log(`ID-number look-up by member ${f.memberId || '-'} of ${maskedId(sid)}: ${outcome}`)
+    if (keys.some((key) => lookups.waitFor(key) > 0)) {
+      logged('later')
+      refuse(500, SIGN_IN_LATER)
+    }
+    const m = wellFormed ? members.find((x) => x.sid.toUpperCase() === sid) : undefined
+    logged(m ? 'found' : 'none')
+    if (!m) {
+      for (const key of keys) lookups.failed(key)
+      refuse(500, NO_SUCH_MEMBER)
+    }
     return { name: m.name, age: m.age, phone: m.phone, gender: m.gender }
   })
 

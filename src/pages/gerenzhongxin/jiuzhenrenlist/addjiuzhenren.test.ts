@@ -120,7 +120,7 @@ describe('adding a patient', () => {
     expect(h.lastToast()).toBe('请输入正确的身份证号！')
     expect(h.sent(LOOKUP)).toHaveLength(0)
     await h.tap(() => vm.onInput(SID))
-    expect(h.lastFields(LOOKUP)).toEqual({ sid: SID })
+    expect(h.lastFields(LOOKUP)).toEqual({ sid: SID, memberId: '1001' })
     expect([vm.name, vm.age, vm.phone, vm.gender]).toEqual(['张小雨', '8', '13800138000', 2])
   })
 

@@ -64,7 +64,10 @@ export default class AddPatientPage extends Page {
       this.toast('请输入正确的身份证号！')
       return
     }
-    const found = await this.$H3.post<UmsMemberVO | null>('/umsmember/findumsMemberVOBySId', { sid: value })
+    const found = await this.$H3.post<UmsMemberVO | null>('/umsmember/findumsMemberVOBySId', {
+      sid: value,
+      memberId: this.memberId,
+    })
     // The member has typed on since: this answer is for another number.
     if (this.sid !== value || typeof found !== 'object' || found === null || isNullOrEmpty(found.name)) return
     this.name = String(found.name ?? '')
