@@ -205,4 +205,10 @@ describe('paged lists: answers out of order, busy and finished lists', () => {
     list.apply({ dataList: [{ id: 2 }, { id: 3 }, { id: 3 }], currentPage: 2, pageCount: 2 })
     expect(list.rows.map((r) => r.id)).toEqual([1, 2, 3])
   })
+
+  it('rows that carry no name are all kept', () => {
+    const list = new PagedList<{ id?: number }>({ key: (r) => r.id })
+    list.apply({ dataList: [{ id: 1 }, {}, {}, { id: 1 }], currentPage: 1, pageCount: 1 })
+    expect(list.rows).toEqual([{ id: 1 }, {}, {}])
+  })
 })

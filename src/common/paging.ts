@@ -5,7 +5,10 @@ export const FOOTER_END = '没有更多了'
 export const FOOTER_LOADING = '加载中'
 
 export interface PagedListOptions<T> {
-  /** Names a row; a row whose key is shown already is not shown again (rows shift between pages). */
+  /**
+   * Names a row; a row whose key is shown already is not shown again (rows shift between
+   * pages). A row named `undefined` carries no name and is never taken for another.
+   */
   key?: (row: T) => unknown
 }
 
@@ -108,6 +111,7 @@ export class PagedList<T> {
     const seen = new Set(kept.map(key))
     return rows.filter((r) => {
       const k = key(r)
+      if (k === undefined) return true
       if (seen.has(k)) return false
       seen.add(k)
       return true

@@ -117,6 +117,26 @@ describe('order list', () => {
     ])
   })
 
+  it("fast-video rows without an id of their own are named by the prescription's order; one with neither is its own row", async () => {
+    const { vm } = await open({
+      video: [
+        { orderId: '3001', sate: 1 },
+        { orderId: '3001', sate: 1 },
+        { orderId: '', sate: 0 },
+        { sate: 0 },
+        { id: 3001 },
+      ],
+      tw: [{ id: 7 }, { id: 7 }, { id: 8 }],
+    })
+    expect(vm.videoRows.map((r) => [r.key, r.zhuangtai])).toEqual([
+      ['order:3001', '已完成'],
+      ['#1', ''],
+      ['#2', ''],
+      ['id:3001', ''],
+    ])
+    expect(vm.twRows.map((r) => r.key)).toEqual(['7', '8'])
+  })
+
   it('a member with no orders sees the empty view in each pane and no footer', async () => {
     const { vm } = await open()
     expect(vm.panes.map((p) => [p.empty, p.footer])).toEqual([

@@ -27,6 +27,22 @@ const TAB_NAMES = ['tw', 'video', 'drug'] as const
 const TAB_LISTS: readonly ListName[] = TAB_NAMES
 const EXAM_TEXTS: Record<number, string> = { 1: '待支付', 2: '已完成', 3: '已取消' }
 
+/** A field's text as a row's name; an absent or empty one names nothing. */
+const named = (prefix: string, v: unknown): string | undefined => (asText(v) === '' ? undefined : prefix + asText(v))
+const byId = (r: OrderListVO) => named('', r.id)
+/**
+ * What names a row of each list. Fast-video rows need not carry their own `id`; then the
+ * prescription's order names them, and one without either is a row of its own.
+ */
+const ROW_NAMES: Record<ListName, (r: OrderListVO) => string | undefined> = {
+  tw: byId,
+  video: (r) => named('id:', r.id) ?? named('order:', r.orderId),
+  drug: byId,
+  exam: byId,
+  fwb: byId,
+}
+const rowList = (name: ListName) => new PagedList<OrderListVO>({ key: ROW_NAMES[name] })
+
 /** A row as a pane draws it: the record, its status text and the pill's colour. */
 export interface OrderRow {
   row: OrderListVO
@@ -53,40 +69,35 @@ export default class OrderPage extends Page {
   /** 0 "送药上门", 1 "到店自取". */
   yaopinIndex = 0
   yaopingOrderUrl: string = DRUG_PATHS[0]
-  tw = new PagedList<OrderListVO>({ key: (r) => r.id })
-  video = new PagedList<OrderListVO>({ key: (r) => r.id })
-  drug = new PagedList<OrderListVO>({ key: (r) => r.id })
+  tw = rowList('tw')
+  video = rowList('video')
+  drug = rowList('drug')
   /** Examination and service-package orders: kept and loadable, shown by no tab. */
-  exam = new PagedList<OrderListVO>({ key: (r) => r.id })
-  fwb = new PagedList<OrderListVO>({ key: (r) => r.id })
+  exam = rowList('exam')
+  fwb = rowList('fwb')
   /** Whether each list has had an answer (the footer text shows only after one). */
   answered: Record<ListName, boolean> = { tw: false, video: false, drug: false, exam: false, fwb: false }
 
   get twRows(): OrderRow[] {
-    return this.tw.rows.map((row) => {
+    return this.drawn('tw', (row) => {
       const s = TEXT_ORDER_STATUS[Number(row.stat)]
-      return { row, key: asText(row.id), zhuangtai: s?.text ?? '', pill: s?.pill ?? '' }
+      return { zhuangtai: s?.text ?? '', pill: s?.pill ?? '' }
     })
   }
   get videoRows(): OrderRow[] {
-    return this.video.rows.map((row) => {
+    return this.drawn('video', (row) => {
       const s = Number(row.sate) === 1 ? FAST_VIDEO_DONE : undefined
-      return { row, key: asText(row.id), zhuangtai: s?.text ?? '', pill: s?.pill ?? '' }
+      return { zhuangtai: s?.text ?? '', pill: s?.pill ?? '' }
     })
   }
   get drugRows(): OrderRow[] {
-    return this.drug.rows.map((row) => {
+    return this.drawn('drug', (row) => {
       const zhuangtai = listDrugStatus(row.drugMethod, row.settlementStat)
-      return { row, key: asText(row.id), zhuangtai, pill: DRUG_PILLS[zhuangtai] ?? '' }
+      return { zhuangtai, pill: DRUG_PILLS[zhuangtai] ?? '' }
     })
   }
   get examRows(): OrderRow[] {
-    return this.exam.rows.map((row) => ({
-      row,
-      key: asText(row.id),
-      zhuangtai: EXAM_TEXTS[Number(row.settlementStat)] ?? '',
-      pill: '',
-    }))
+    return this.drawn('exam', (row) => ({ zhuangtai: EXAM_TEXTS[Number(row.settlementStat)] ?? '', pill: '' }))
   }
 
   get panes(): OrderPane[] {
@@ -98,6 +109,11 @@ export default class OrderPage extends Page {
       empty: this[name].empty,
       footer: this.footer(name),
     }))
+  }
+
+  /** A list's rows as drawn: each keyed by its name, one without a name by its place. */
+  private drawn(name: ListName, status: (row: OrderListVO) => { zhuangtai: string; pill: string }): OrderRow[] {
+    return this[name].rows.map((row, i) => ({ row, key: ROW_NAMES[name](row) ?? `#${i}`, ...status(row) }))
   }
 
   /** The footer of a list: only past nine rows and once an answer came. */
