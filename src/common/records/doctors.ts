@@ -121,6 +121,8 @@ export interface UmsMemberHelpVO {
 
 /** One tip of the member to a doctor. */
 export interface UmsMemberRewardRecordVO {
+  /** Not every back end names its tips. */
+  id?: number | string
   doctorIcon: string
   doctorName: string
   /** Yuan, shown as sent. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot } from '@/testing/harness'
 import { jsonResponse } from '@/platform/http'
+import type { PagedList } from '@/common/paging'
 import type FollowedDoctorsPage from './xihuandeyisheng'
 
 afterEach(() => vi.useRealTimers())
@@ -78,6 +79,32 @@ describe('the followed doctors', () => {
     await h.tap(() => vm.more(1))
     expect(h.sent(FOLLOWED)).toHaveLength(2)
     expect(h.sent(LIKED)).toHaveLength(1)
+  })
+
+  it.each([
+    ['已收藏', 0, FOLLOWED, (n: number) => doctor(n)],
+    ['点赞过', 1, LIKED, (n: number) => ({ ...doctor(1), title: `视频${n}` })],
+    ['打赏过 (tips the back end names)', 2, TIPPED, (n: number) => ({ ...doctor(1), id: n, money: 10, fm: 'f' })],
+  ] as const)('%s: a row that moves onto the next page shows once', async (_, tab, path, row) => {
+    const { h, vm } = await page()
+    const list = [vm.followed, vm.liked, vm.tipped][tab] as PagedList<unknown>
+    list.restart()
+    list.apply({ dataList: Array.from({ length: 16 }, (_, i) => row(i + 1)), currentPage: 1, pageCount: 2 })
+    h.http.once(path, () => answer(2, 2, [row(16), row(17)]))
+    await h.tap(() => vm.more(tab))
+    const keys = [
+      () => vm.followed.rows.map((r) => String(r.doctorId)),
+      () => vm.likedRows.map((r) => r.key),
+      () => vm.tippedRows.map((r) => r.key),
+    ][tab]()
+    expect([list.rows.length, new Set(keys).size]).toEqual([17, 17])
+  })
+
+  it('two equal tips the back end does not name are two rows', async () => {
+    const { vm } = await page()
+    const tip = { doctorName: '医生1', doctorIcon: '', money: 10, fm: 'f' }
+    vm.tipped.apply({ dataList: [tip, { ...tip }, { ...tip, money: 20 }], currentPage: 1, pageCount: 1 })
+    expect(vm.tippedRows.map((r) => r.key)).toEqual(['["医生1",10,"f"]#0', '["医生1",10,"f"]#1', '["医生1",20,"f"]#0'])
   })
 
   it('a tab tap and a swipe choose alike; choosing the chosen one changes nothing', async () => {

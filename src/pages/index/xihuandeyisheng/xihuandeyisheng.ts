@@ -12,6 +12,11 @@ const PATHS = [
   '/umsmembercollection/getUmsMemberRewardRecordVOList',
 ] as const
 const PAGE_SIZE = 16
+/** A liked video names its row: the doctor and the video's title. */
+const likedName = (r: UmsMemberHelpVO) => JSON.stringify([r.doctorName, r.title])
+/** A tip carries no name unless the back end sends an `id`: two equal tips are two rows. */
+const tipName = (r: UmsMemberRewardRecordVO) => (r.id === undefined || r.id === null ? undefined : String(r.id))
+
 /** The colours a doctor's tag pills take in turn. */
 const PILL_TONES = ['primary', 'danger', 'price'] as const
 
@@ -21,13 +26,32 @@ export type PillTone = (typeof PILL_TONES)[number]
 /** The member's followed doctors, the doctors whose videos the member liked, and the member's tips. */
 export default class FollowedDoctorsPage extends Page {
   index: Tab = 0
-  followed = new PagedList<UmsMemberCollectionVO>()
-  liked = new PagedList<UmsMemberHelpVO>()
-  tipped = new PagedList<UmsMemberRewardRecordVO>()
+  // A row that shifts onto the next page while the member scrolls shows once.
+  followed = new PagedList<UmsMemberCollectionVO>({ key: (r) => String(r.doctorId) })
+  liked = new PagedList<UmsMemberHelpVO>({ key: likedName })
+  tipped = new PagedList<UmsMemberRewardRecordVO>({ key: tipName })
   windowHeight = 0
 
   private lists(): [PagedList<UmsMemberCollectionVO>, PagedList<UmsMemberHelpVO>, PagedList<UmsMemberRewardRecordVO>] {
     return [this.followed, this.liked, this.tipped]
+  }
+
+  /** The liked rows with their names. */
+  get likedRows(): { row: UmsMemberHelpVO; key: string }[] {
+    return this.liked.rows.map((row) => ({ row, key: likedName(row) }))
+  }
+
+  /** The tips with their keys: a tip's id, else what it shows and how many equal tips come before it. */
+  get tippedRows(): { row: UmsMemberRewardRecordVO; key: string }[] {
+    const seen = new Map<string, number>()
+    return this.tipped.rows.map((row) => {
+      const id = tipName(row)
+      if (id !== undefined) return { row, key: 'id:' + id }
+      const shown = JSON.stringify([row.doctorName, row.money, row.fm])
+      const n = seen.get(shown) ?? 0
+      seen.set(shown, n + 1)
+      return { row, key: `${shown}#${n}` }
+    })
   }
 
   /** A pane shows its footer once more than 9 rows are held. */
