@@ -101,6 +101,11 @@ describe('start-up in a phone browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('quorvane:yszc'))).toBe('"txnmb"')
     await expect.poll(() => app!.paths(), { timeout: 5000 }).toEqual([HOME])
     expect(Date.now() - agreedAt).toBeGreaterThanOrEqual(1500)
+    // A fresh load, the app's icon included, reports nothing amiss.
+    await app.settled()
+    expect(app.consoleErrors).toEqual([])
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href', { timeout: 1000 })
+    expect((await page.request.get(new URL(icon!, app.url).href)).status()).toBe(200)
 
     // The prompt page over the home tab, and its answer to a tap outside the card.
     const msg = encodeURIComponent(JSON.stringify({ title: '提示', content: '您确认要退出登陆吗?' }))

@@ -27,6 +27,8 @@ export interface RunningApp {
   context: BrowserContext
   page: Page
   server: Running
+  /** What the page's console reported as errors, in order, from the first load on. */
+  consoleErrors: string[]
   /** The development back end behind this app (in this process). */
   backend(): Backend
   /** Opens a route through the browser-test hook of the shell. */
@@ -104,8 +106,10 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
   // The kit's stylesheet names a remote copy of its icon font after the inline one,
   // which the policy keeps the app from fetching; the inline font is the one used.
   const refused: string[] = []
+  const consoleErrors: string[] = []
   context.on('console', (m) => {
     const text = m.text()
+    if (m.type() === 'error') consoleErrors.push(`${text} (${m.location().url})`)
     if (
       /Content Security Policy/i.test(text) &&
       !/^Loading the font '[^']*\.woff\b[^']*' violates.*"font-src/.test(text)
@@ -122,6 +126,7 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
     context,
     page,
     server,
+    consoleErrors,
     backend: () => server.backend(),
     push: async (route) => {
       await page.evaluate((r) => window.__quorvane!.push(r), route)
