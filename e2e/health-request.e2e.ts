@@ -103,6 +103,11 @@ describe('a critical-illness service request', () => {
     await expect.poll(() => s3.getByTestId('expectations').isVisible()).toBe(true)
     await a.settled()
     await a.shot('health-step3-expectations')
+    // Before a pick each row names its field and asks for a time.
+    const times = s3.getByRole('button', { name: /^期望时间[123] / })
+    expect((await times.allTextContents()).map((t) => t.trim())).toEqual(['请选择时间', '请选择时间', '请选择时间'])
+    for (const label of ['期望时间(选填)', '期望时间2', '期望时间3'])
+      expect(await s3.getByText(label, { exact: true }).isVisible()).toBe(true)
     await s3.getByRole('button', { name: '期望时间2' }).tap()
     const sheet = s3.getByRole('dialog', { name: '选择时间' })
     await expect.poll(() => sheet.isVisible()).toBe(true)

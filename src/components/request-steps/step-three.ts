@@ -20,6 +20,8 @@ export const FRONT_PLACEHOLDER = '../../../static/fuwuxiangqing/zhengmian.png'
 export const BACK_PLACEHOLDER = '../../../static/fuwuxiangqing/fanmian.png'
 export const NO_HOSPITAL = '请选择期望医院'
 export const NO_DOCTOR = '请选择期望医生'
+/** What a time picker shows before a time is picked. */
+export const NO_TIME = '请选择时间'
 
 export interface HospitalVO {
   id?: string | number
@@ -49,7 +51,7 @@ export class StepThreeForm {
   qwys: string | number | undefined = undefined
   times = ['', '', '']
   /** What each time picker shows before a pick (a stored request's times). */
-  timePlaceholders = ['', '', '']
+  timePlaceholders = [NO_TIME, NO_TIME, NO_TIME]
   /** The identity card's front and back: each one picture, uploaded at once. */
   front: PictureList
   back: PictureList
@@ -135,7 +137,7 @@ export class StepThreeForm {
     this.qwys = rec.qwys as string | number | undefined
     this.doctorText = text(rec.qwysmc) || NO_DOCTOR
     this.times = [text(rec.qwtimea), text(rec.qwtimeb), text(rec.qwtimec)]
-    this.timePlaceholders = this.times.map((t) => t || '请选择时间')
+    this.timePlaceholders = this.times.map((t) => t || NO_TIME)
     this.sidzpzm = text(rec.sidzpzm)
     this.sidzpfm = text(rec.sidzpfm)
     this.scsidzpzm = text(rec.scsidzpzm)
