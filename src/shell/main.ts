@@ -8,12 +8,11 @@ import { isClientFailure } from '@/common/lib/client'
 import { resolveSettings } from '@/config/settings'
 import { ENTRY_PAGE, HOME_TAB } from '@/config/app'
 import { ROUTES } from '@/config/routes'
-import { createPage } from '@/pages/registry'
 import { e2eRoutes } from '@/testing/e2e-pages/routes'
 import { connectBrowserEvents } from './browser-events'
 import App from './App.vue'
 import { viewDirective } from './view-directive'
-import { preloadView } from './page-views'
+import { installViews, preloadView } from './page-views'
 
 const settings = resolveSettings(import.meta.env, window.location.origin)
 const platform = createBrowserPlatform(
@@ -25,8 +24,15 @@ const platform = createBrowserPlatform(
     locationLookup: settings.locationLookup,
   },
 )
+// The table of every route's code is a chunk of its own, asked for at once: the shell
+// and the entry page's first frame do not wait for it.
+const registry = import('@/pages/registry').then((r) => {
+  installViews(r.viewLoaders())
+  return r
+})
 // A page's code and template load together on its first open.
 const ctx = installApp(platform, settings, async (app, route, handle) => {
+  const { createPage } = await registry
   const view = preloadView(route.path)
   const made = await createPage(app, route, handle)
   await view

@@ -1,14 +1,18 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { viewLoaders } from '@/pages/registry'
 import EmptyView from './EmptyView.vue'
 
 /** What Vue's async components carry: the loader, which resolves the component for good. */
 type AsyncView = Component & { __asyncLoader?: () => Promise<unknown> }
 
-// Every route's template as one async component, made once when the shell starts.
-// Made inside a layer's setup instead, the wrapper kept that first layer (and its
-// page's whole tree) alive after the page had closed.
-const views = new Map<string, AsyncView>(viewLoaders().map(([path, load]) => [path, defineAsyncComponent(load)]))
+// Every route's template as one async component, made once when the route table
+// arrives. Made inside a layer's setup instead, the wrapper kept that first layer (and
+// its page's whole tree) alive after the page had closed.
+const views = new Map<string, AsyncView>()
+
+/** Takes every route's template loader (the route table's chunk arrives after the shell). */
+export function installViews(loaders: [path: string, load: () => Promise<Component>][]): void {
+  for (const [path, load] of loaders) views.set(path, defineAsyncComponent(load))
+}
 
 /** The template of a route (the stand-in view for a route without one). */
 export function pageView(path: string): Component {
