@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { request } from 'node:http'
+import { gunzipSync } from 'node:zlib'
 import { startServer, type Running } from './server'
 
 let running: Running
@@ -11,21 +12,23 @@ let dist: string
 beforeAll(async () => {
   dist = mkdtempSync(join(tmpdir(), 'quorvane-dist-'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
+  mkdirSync(join(dist, 'assets'))
+  writeFileSync(join(dist, 'assets/main.js'), 'console.log("start");\n'.repeat(200))
+  writeFileSync(join(dist, 'assets/p.webp'), Buffer.alloc(2000, 1))
   running = await startServer({ port: 0, host: '127.0.0.1', dist, control: true, fixture: 'default' })
 })
 afterAll(async () => {
   await running.close()
 })
 
-/** A GET with the path sent exactly as written (fetch would normalise it). */
-function rawGet(path: string): Promise<string> {
+/** A GET with the path and headers sent exactly as written (fetch would normalise the path and take gzip). */
+function rawGet(path: string, headers: Record<string, string> = {}): Promise<{ body: Buffer; encoding?: string }> {
   const url = new URL(running.url)
   return new Promise((resolve, reject) => {
-    const req = request({ host: url.hostname, port: url.port, path, method: 'GET' }, (res) => {
-      let body = ''
-      res.setEncoding('utf8')
-      res.on('data', (c: string) => (body += c))
-      res.on('end', () => resolve(body))
+    const req = request({ host: url.hostname, port: url.port, path, method: 'GET', headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => resolve({ body: Buffer.concat(chunks), encoding: res.headers['content-encoding'] }))
     })
     req.on('error', reject)
     req.end()
@@ -98,8 +101,20 @@ describe('the development server', () => {
       '/img/..%2F..%2Fpackage.json',
       '/adm/..%2F..%2Fpackage.json',
     ]) {
-      const text = await rawGet(path)
+      const text = (await rawGet(path)).body.toString('utf8')
       expect(text).not.toMatch(/root:|"name": "quorvane"/)
     }
+  })
+
+  it.each([
+    ["the app's script, to a browser that takes gzip", '/assets/main.js', 'gzip, deflate, br', 'gzip'],
+    ["the app's script, to one that does not", '/assets/main.js', '', undefined],
+    ['the document, to a browser that takes gzip', '/', 'gzip', 'gzip'],
+    ['a picture, which is compressed already', '/assets/p.webp', 'gzip', undefined],
+  ])('sends %s compressed only where it helps', async (_, path, accept, encoding) => {
+    const plain = await rawGet(path)
+    const sent = await rawGet(path, accept ? { 'accept-encoding': accept } : {})
+    expect(sent.encoding).toBe(encoding)
+    expect(encoding ? gunzipSync(sent.body) : sent.body).toEqual(plain.body)
   })
 })

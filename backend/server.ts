@@ -1,6 +1,8 @@
 import { createServer, type IncomingMessage, type ServerResponse, type Server } from 'node:http'
 import { createReadStream } from 'node:fs'
-import { stat } from 'node:fs/promises'
+import { readFile, stat } from 'node:fs/promises'
+import { promisify } from 'node:util'
+import { gzip } from 'node:zlib'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { WebSocketServer } from 'ws'
@@ -76,8 +78,37 @@ async function fileUnder(root: string, urlPath: string): Promise<string | undefi
   }
 }
 
+/** Text files travel compressed to a browser that takes it, as any web server sends them. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg'])
+const compress = promisify(gzip)
+/** Each text file compressed once (again when it changes on disk). */
+const compressedFiles = new Map<string, { mtimeMs: number; size: number; body: Buffer }>()
+
+async function compressed(file: string, mtimeMs: number, size: number): Promise<Buffer> {
+  const known = compressedFiles.get(file)
+  if (known && known.mtimeMs === mtimeMs && known.size === size) return known.body
+  const body = await compress(await readFile(file))
+  compressedFiles.set(file, { mtimeMs, size, body })
+  return body
+}
+
 async function sendFile(res: ServerResponse, file: string, headers: Record<string, string | number>): Promise<void> {
-  const size = (await stat(file)).size
+  const { size, mtimeMs } = await stat(file)
+  if (COMPRESSED.has(extname(file).toLowerCase())) {
+    const vary = { vary: 'accept-encoding' }
+    if (/\bgzip\b/.test(String(res.req.headers['accept-encoding'] ?? ''))) {
+      const body = await compressed(file, mtimeMs, size)
+      res.writeHead(200, {
+        ...BASE_HEADERS,
+        'content-length': body.length,
+        'content-encoding': 'gzip',
+        ...vary,
+        ...headers,
+      })
+      return void res.end(res.req.method === 'HEAD' ? undefined : body)
+    }
+    headers = { ...vary, ...headers }
+  }
   res.writeHead(200, { ...BASE_HEADERS, 'content-length': size, ...headers })
   if (res.req.method === 'HEAD') return void res.end()
   await new Promise<void>((ok, no) => {
