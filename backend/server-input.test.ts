@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createHash } from 'node:crypto'
+import { appHeaders, inlineScriptHashes } from './core/headers'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -275,6 +277,17 @@ describe('headers', () => {
     const csp = String(res.headers['content-security-policy'])
     expect(csp).toContain("script-src 'self'")
     expect(csp).toContain("frame-ancestors 'none'")
+  })
+
+  it.each([
+    ['no script of its own', '<title>app</title><script type="module" src="/a.js"></script>', []],
+    ['its start script', '<body><script>\nstart()\n</script></body>', ['\nstart()\n']],
+    ['two scripts', '<script>a()</script><p>x</p><script>b()</script>', ['a()', 'b()']],
+  ])('a document with %s lets exactly those run as written', (_, html, scripts) => {
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+    expect(inlineScriptHashes(html)).toEqual(scripts.map(hash))
+    const csp = appHeaders(inlineScriptHashes(html))['content-security-policy']
+    expect(csp).toContain(["script-src 'self'", ...scripts.map(hash)].join(' ') + ';')
   })
 
   it('a server-hosted page may be framed by the app only; answers of the services are not sniffed', async () => {

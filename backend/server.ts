@@ -7,7 +7,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { WebSocketServer } from 'ws'
 import { createBackend, type Backend, type Service } from './core/backend'
-import { appHeaders, BASE_HEADERS, pageHeaders } from './core/headers'
+import { appHeaders, BASE_HEADERS, inlineScriptHashes, pageHeaders } from './core/headers'
 import { BodyBudget, bodyLimit, contentType, formFields, originAllowed, pathOf, readBody, TooLarge } from './core/http'
 import { MAX_BUFFERED_BYTES, MAX_FORM_BODY, MAX_FRAME_BYTES } from './core/limits'
 import type { World } from './core/fixtures'
@@ -204,7 +204,8 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
       res.end('The app is not built yet: run npm run build.')
       return
     }
-    return sendFile(res, index, { 'content-type': typeOf(index), 'cache-control': 'no-cache', ...appHeaders() })
+    const headers = appHeaders(inlineScriptHashes(await readFile(index, 'utf8')))
+    return sendFile(res, index, { 'content-type': typeOf(index), 'cache-control': 'no-cache', ...headers })
   }
 
   /** The answer of a service or hook to a request whose body has been read. */
