@@ -62,6 +62,30 @@ describe('start-up in a phone browser', () => {
     expect(await boxesOf(layer(ENTRY).locator('img'))).toEqual(boxes)
   })
 
+  it('the top start picture is the largest paint, drawn from the document before any script or stylesheet is asked for', async () => {
+    app = await startApp({ storage: { yszc: 'txnmb' } })
+    const { page } = app
+    await page.reload()
+    await page.waitForFunction(() => window.__quorvane !== undefined)
+    const seen = await page.evaluate(
+      () =>
+        new Promise<{ largest: string; paintedAt: number; asked: [string, number][] }>((done) => {
+          new PerformanceObserver((list) => {
+            const last = list.getEntries().at(-1) as PerformanceEntry & { element?: Element }
+            const asked = performance
+              .getEntriesByType('resource')
+              .filter((r) => /\.(js|css)$/.test(r.name))
+              .map((r): [string, number] => [new URL(r.name).pathname, r.startTime])
+            done({ largest: last.element?.className ?? '', paintedAt: last.startTime, asked })
+          }).observe({ type: 'largest-contentful-paint', buffered: true })
+        }),
+    )
+    expect(seen.largest).toBe('qv-splash-top')
+    // The main script, its stylesheet and the entry page's chunks: none shares the first frame's round trips.
+    expect(seen.asked.length).toBeGreaterThan(2)
+    for (const [file, at] of seen.asked) expect(at, file).toBeGreaterThanOrEqual(seen.paintedAt)
+  })
+
   it('a first start: start pictures, consent after 800 ms, "同意", the version check, then the home tab', async () => {
     app = await startApp()
     const { page } = app
