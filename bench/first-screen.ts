@@ -1,12 +1,15 @@
 // The first screen: Lighthouse (mobile, simulated throttling) on the app's entry page
-// beside a bare Vue and kit page drawing the same start pictures, both built here and
-// served by the development back end, measured alternately in one run. Lighthouse is
-// fetched by npx at run time, outside the project's install. On demand only:
+// beside two yardsticks: the lightest page Vue and the kit can make (a title, a button
+// and a tab bar, no pictures: bench/lightest/), and a bare Vue and kit page drawing the
+// entry page's start pictures from script (bench/bare/). All three are built here and
+// served by the development back end, and measured alternately in one run. Lighthouse
+// is fetched by npx at run time, outside the project's install. On demand only:
 //
-//   npx tsx bench/first-screen.ts [--runs 3] [--lighthouse 13.8.0]
+//   npx tsx bench/first-screen.ts [--runs 5] [--lighthouse 12.2.3] [--keep]
 //
 // Prints, per page, the median largest contentful paint, first contentful paint,
-// total blocking time, performance score and bytes of the first screen.
+// total blocking time, performance score and bytes of the first screen, and whether
+// the entry page's largest paint is at most the lightest page's.
 import { execFile, execFileSync } from 'node:child_process'
 import { parseArgs, promisify } from 'node:util'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
@@ -20,8 +23,10 @@ import { median } from './support'
 
 const { values: args } = parseArgs({
   options: {
-    runs: { type: 'string', default: '3' },
-    lighthouse: { type: 'string', default: '13.8.0' },
+    runs: { type: 'string', default: '5' },
+    lighthouse: { type: 'string', default: '12.2.3' },
+    /** Keeps the builds and every Lighthouse report (lh-<run>-<page>.json) and prints their folder. */
+    keep: { type: 'boolean', default: false },
   },
 })
 
@@ -76,20 +81,25 @@ async function main(): Promise<void> {
     execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', appDist, '--emptyOutDir'], {
       stdio: 'inherit',
     })
-    const bareDist = join(work, 'bare')
-    await build({
-      configFile: false,
-      root: resolve('bench/bare'),
-      publicDir: resolve('public'),
-      plugins: [vue()],
-      logLevel: 'warn',
-      build: { outDir: bareDist, emptyOutDir: true },
-    })
+    const yardsticks: [string, string][] = [
+      ['lightest page', 'lightest'],
+      ['pictures by script', 'bare'],
+    ]
+    const dists: [string, string][] = [['entry page', appDist]]
+    for (const [name, folder] of yardsticks) {
+      const outDir = join(work, folder)
+      await build({
+        configFile: false,
+        root: resolve('bench', folder),
+        publicDir: resolve('public'),
+        plugins: [vue()],
+        logLevel: 'warn',
+        build: { outDir, emptyOutDir: true },
+      })
+      dists.push([name, outDir])
+    }
     const pages: [string, string][] = []
-    for (const [name, dist] of [
-      ['entry page', appDist],
-      ['bare Vue + kit', bareDist],
-    ]) {
+    for (const [name, dist] of dists) {
       const server = await startServer({ port: 0, host: '127.0.0.1', dist, control: false, fixture: 'default' })
       servers.push(server)
       pages.push([name, server.url])
@@ -97,20 +107,26 @@ async function main(): Promise<void> {
     const runs = Number(args.runs)
     const figures = new Map<string, Figures[]>(pages.map(([name]) => [name, []]))
     for (let i = 0; i < runs; i++) {
-      for (const [name, url] of pages)
-        figures.get(name)!.push(await lighthouse(url, join(work, `lh-${i}.json`), chrome))
+      for (const [p, [name, url]] of pages.entries())
+        figures.get(name)!.push(await lighthouse(url, join(work, `lh-${i}-${p}.json`), chrome))
     }
     console.log(`Lighthouse ${args.lighthouse}, mobile, simulated throttling; median of ${runs} runs:`)
+    const m = (name: string, k: keyof Figures) => median(figures.get(name)!.map((f) => f[k]))
     for (const [name, list] of figures) {
-      const m = (k: keyof Figures) => median(list.map((f) => f[k]))
       console.log(
-        `  ${name.padEnd(15)} LCP ${m('lcp')} ms  FCP ${m('fcp')} ms  TBT ${m('tbt')} ms  ` +
-          `score ${m('score')}  ${m('kb')} KB  (LCP of each run: ${list.map((f) => Math.round(f.lcp)).join(', ')})`,
+        `  ${name.padEnd(18)} LCP ${m(name, 'lcp')} ms  FCP ${m(name, 'fcp')} ms  TBT ${m(name, 'tbt')} ms  ` +
+          `score ${m(name, 'score')}  ${m(name, 'kb')} KB  (LCP of each run: ${list.map((f) => Math.round(f.lcp)).join(', ')})`,
       )
     }
+    const [entry, floor] = [m('entry page', 'lcp'), m('lightest page', 'lcp')]
+    console.log(
+      `The entry page's largest paint is ${entry <= floor ? 'at most' : 'later than'} the lightest page's ` +
+        `(${entry} ms against ${floor} ms); it comes ${m('entry page', 'lcp') - m('entry page', 'fcp')} ms after its first paint.`,
+    )
   } finally {
     for (const s of servers) await s.close()
-    rmSync(work, { recursive: true, force: true })
+    if (args.keep) console.log(`Builds and reports kept in ${work}`)
+    else rmSync(work, { recursive: true, force: true })
   }
 }
 
