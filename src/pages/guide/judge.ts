@@ -18,7 +18,6 @@ export default class JudgePage extends Page {
   /** The address the update dialog downloads (set once a check finds an update). */
   updateUrl = ''
   versionUpdate = new VersionUpdate(this)
-  private unloaded = false
 
   get pageHeight(): string {
     return this.height ? `${this.height}px` : '100%'
@@ -29,7 +28,7 @@ export default class JudgePage extends Page {
     this.bus.on('YINSI', () => void this.checkVersion())
     if (this.util.isNullOrEmpty(this.storage.get('yszc'))) {
       setTimeout(() => {
-        if (!this.unloaded) void this.nav.navigateTo(route('pages/modal/yinsimodal'))
+        if (this.isOpen) void this.nav.navigateTo(route('pages/modal/yinsimodal'))
       }, CONSENT_DELAY_MS)
     } else {
       void this.checkVersion()
@@ -37,7 +36,6 @@ export default class JudgePage extends Page {
   }
 
   onUnload(): void {
-    this.unloaded = true
     this.bus.off('YINSI')
   }
 
@@ -80,7 +78,7 @@ export default class JudgePage extends Page {
 
   private toHome(): void {
     setTimeout(() => {
-      if (!this.unloaded) void this.nav.switchTab(route('pages/index/index'))
+      if (this.isOpen) void this.nav.switchTab(route('pages/index/index'))
     }, HOME_DELAY_MS)
   }
 }

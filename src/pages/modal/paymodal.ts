@@ -29,8 +29,6 @@ export default class PayModalPage extends Page {
   selecttype = 0
   jine = ['5', '10', '20', '50', '100']
   phase: PayPhase = 'idle'
-  /** The sheet has left the stack (replaced with the page under it, say): a late answer does nothing. */
-  private gone = false
 
   get payType(): number {
     return Number(this.payb?.type)
@@ -59,10 +57,6 @@ export default class PayModalPage extends Page {
     req.memberId = this.memberId
     this.payb = req
     void this.loadPrice()
-  }
-
-  onUnload(): void {
-    this.gone = true
   }
 
   onBackPress(): boolean {
@@ -123,10 +117,10 @@ export default class PayModalPage extends Page {
     await this.zhifuchenggong()
   }
 
-  /** Event, then the sheet's own close, then toast; nothing once the sheet is gone. */
+  /** Event, then the sheet's own close, then toast; nothing once the sheet has left the stack. */
   async zhifuchenggong(): Promise<void> {
     const req = this.payb
-    if (!req || this.gone) return
+    if (!req || !this.isOpen) return
     const tip = this.payType === 3
     if (tip && Number(req.dstype) === 1) this.bus.emit('DASHANGCHENGGONG', String(req.je))
     const answer = ANSWERS[this.payType]
