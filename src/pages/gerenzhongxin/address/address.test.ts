@@ -101,10 +101,10 @@ describe('address list', () => {
     expect(h.sent('/umsMemberreceiveaddress/updateDefault')).toHaveLength(0)
   })
 
-  it('manage mode: a row, the default too, is made the default: "请求成功" and the list from page 1', async () => {
+  it('manage mode: a row, the default too, is made the default once per tap: "请求成功" and the list from page 1', async () => {
     const { h, vm } = await openList()
-    await h.tap(() => vm.choose(vm.dataList[0]))
-    expect(h.lastFields('/umsMemberreceiveaddress/updateDefault')).toEqual({ id: 'a1' })
+    await h.tap(() => Promise.all([vm.choose(vm.dataList[0]), vm.choose(vm.dataList[0])]))
+    expect(h.sent('/umsMemberreceiveaddress/updateDefault').map((r) => r.fields)).toEqual([{ id: 'a1' }])
     expect(h.lastToast()).toBe('请求成功')
     expect(h.ui.toasts.at(-1)?.duration).toBe(2000)
     expect(h.sent(LIST)).toHaveLength(2)

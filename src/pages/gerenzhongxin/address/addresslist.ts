@@ -87,7 +87,7 @@ export default class AddresslistPage extends Page {
       })
       return
     }
-    if (!(await this.write('/umsMemberreceiveaddress/updateDefault', row))) return
+    if (!(await this.write('/umsMemberreceiveaddress/updateDefault', row)) || !this.isOpen) return
     this.reload()
     this.ui.showToast({ title: '请求成功', icon: 'none', duration: TOAST_MS })
   }
@@ -105,7 +105,7 @@ export default class AddresslistPage extends Page {
     this.isDeleteClick = true
     clearTimeout(this.deleteTimer)
     this.deleteTimer = setTimeout(() => (this.isDeleteClick = false), CONTROL_TAP_MS)
-    if (!(await this.write('/umsMemberreceiveaddress/deleteUmsMemberReceiveAddress', row))) return
+    if (!(await this.write('/umsMemberreceiveaddress/deleteUmsMemberReceiveAddress', row)) || !this.isOpen) return
     this.ui.showToast({ title: '请求成功', icon: 'none', duration: TOAST_MS })
     this.reload()
   }
@@ -115,15 +115,21 @@ export default class AddresslistPage extends Page {
     void this.nav.navigateTo(route('pages/gerenzhongxin/address/address'))
   }
 
-  /** A write about one address; only a real success counts (the client showed any refusal). */
+  /**
+   * A write about one address, one at a time; only a real success counts (the client
+   * showed any refusal). A tap while one is out writes nothing.
+   */
   private async write(path: string, row: UmsMemberReceiveAddress): Promise<boolean> {
-    try {
-      await this.$H3.post(path, { id: asText(row.id) }, { strict: true })
-      return true
-    } catch {
-      log('log', SOURCE, path + ' 失败')
-      return false
-    }
+    const done = await this.oneTap('write', async () => {
+      try {
+        await this.$H3.post(path, { id: asText(row.id) }, { strict: true })
+        return true
+      } catch {
+        log('log', SOURCE, path + ' 失败')
+        return false
+      }
+    })
+    return done === true
   }
 
   private reload(): void {

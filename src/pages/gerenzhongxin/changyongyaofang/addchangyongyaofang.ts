@@ -21,8 +21,6 @@ export default class PharmacySearchPage extends Page {
   datas: SysPharmacyVO[] = []
   iskong = false
   region = new WheelSheet([], 3)
-  /** A pharmacy was picked: the page is on its way out. */
-  picked = false
   /** Counts the searches: only the latest one's answer is shown. */
   private asked = 0
 
@@ -77,11 +75,13 @@ export default class PharmacySearchPage extends Page {
     return this.search()
   }
 
-  pick(index: number): void {
+  /** One answer: a second tap before the page has closed sends nothing. */
+  async pick(index: number): Promise<void> {
     const row = this.datas[index]
-    if (!row || this.picked) return
-    this.picked = true
-    this.bus.emit(PHARMACY_ADDED, row)
-    void this.nav.navigateBack()
+    if (!row) return
+    await this.oneTap('pick', async () => {
+      this.bus.emit(PHARMACY_ADDED, row)
+      await this.nav.closePage()
+    })
   }
 }
