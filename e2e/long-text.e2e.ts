@@ -3,6 +3,7 @@ import { startApp, type RunningApp } from './support/app'
 import { consultation } from '../backend/rows/consultations'
 import { doctor } from '../backend/rows/doctors'
 import { chatMessage } from '../backend/rows/chatMessages'
+import { patient } from '../backend/rows/patients'
 import { sendToMember, serverMessage } from '../backend/services/consult-socket'
 
 const HOME = 'pages/index/index'
@@ -31,10 +32,10 @@ describe('long chats and hostile text', () => {
     app = undefined
   })
 
-  /** Where each of two characters of a text in `selector` is drawn, left to right. */
-  function order(selector: string, first: string, second: string) {
+  /** Whether the first of two characters of a text in `selector` on a page is drawn left of the second. */
+  function order(page: string, selector: string, first: string, second: string) {
     return app!
-      .layer(CHAT)
+      .layer(page)
       .locator(selector)
       .first()
       .evaluate(
@@ -96,8 +97,8 @@ describe('long chats and hostile text', () => {
     expect(widths.card).toBeLessThanOrEqual(375)
 
     // An override in the hospital's name or a package's term ends with that text.
-    await expect.poll(() => order('[data-testid="doctor-card"] .doctor-dept', '心', '科')).toBe(true)
-    await expect.poll(() => order('[data-msgtype="6"]', '个', '月')).toBe(true)
+    await expect.poll(() => order(CHAT, '[data-testid="doctor-card"] .doctor-dept', '心', '科')).toBe(true)
+    await expect.poll(() => order(CHAT, '[data-msgtype="6"]', '个', '月')).toBe(true)
   })
 
   it('a history of a thousand messages opens at its end, draws only what is in view, and takes a new message below', async () => {
@@ -134,5 +135,40 @@ describe('long chats and hostile text', () => {
     await expect.poll(gap).toBeLessThanOrEqual(1)
     await app.settled()
     await app.shot('chat-long-history')
+  })
+
+  it("keeps a patient's sex and age in the row, however long the name and whatever marks it holds", async () => {
+    const PATIENTS = 'pages/gerenzhongxin/jiuzhenrenlist/jiuzhenrenlist'
+    app = await startApp({
+      storage: MEMBER,
+      world: {
+        rows: [
+          patient({ memberId: '1001', name: '长'.repeat(3000), age: 41 }),
+          patient({ memberId: '1001', name: '李' + RLO + '华', gender: 2, age: 52 }),
+        ],
+      },
+    })
+    await expect.poll(() => app!.paths(), { timeout: 10000 }).toEqual([HOME])
+    await app.push('/' + PATIENTS)
+    const rows = app.layer(PATIENTS).getByTestId('patient-row')
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(5)
+    await app.settled()
+    await app.shot('patients-long-name')
+    const long = rows.filter({ hasText: '41岁' })
+    const drawn = await long.evaluate((row) => {
+      const name = row.querySelector<HTMLElement>('.pl-name')!
+      return {
+        isolated: name.tagName === 'BDI',
+        age: row.querySelector('.pl-age')!.getBoundingClientRect().right,
+        sex: row.querySelector('.pl-sex')!.getBoundingClientRect().right,
+        clipped: name.scrollWidth > name.clientWidth,
+        ellipsis: getComputedStyle(name).textOverflow,
+        page: document.documentElement.scrollWidth,
+      }
+    })
+    expect(drawn).toMatchObject({ isolated: true, clipped: true, ellipsis: 'ellipsis', page: 375 })
+    expect(Math.max(drawn.sex, drawn.age)).toBeLessThanOrEqual(375)
+    // The override in a name ends with the name: sex comes before age.
+    await expect.poll(() => order(PATIENTS, '[data-testid="patient-row"]:has-text("52岁")', '女', '岁')).toBe(true)
   })
 })

@@ -46,7 +46,7 @@ export const SIGNIN_KEYS = 10000
 
 // Stored texts, in characters (code points, as the app's inputs count them), each well
 // above what the app lets a member type or sends on its own.
-/** A person's name. */
+/** A person's name (the add-patient form takes exactly as many, so what it takes is kept). */
 export const MAX_NAME_CHARS = 30
 /** An id, a code, a number or a time as the app sends it. */
 export const MAX_ID_CHARS = 64

@@ -54,6 +54,7 @@ describe("the member's profile on the development back end", () => {
       fields: { memberId: '1001', nickname: '一二三四五六七八九十一二' },
       msg: '姓名过长',
     },
+    { case: 'a name of 12 emoji', fields: { memberId: '1001', nickname: '😀'.repeat(12) }, msg: '姓名过长' },
     {
       case: 'a local file as avatar',
       fields: { memberId: '1001', avatarUrl: 'file:///tmp/a.png' },

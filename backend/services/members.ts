@@ -3,7 +3,7 @@ import type { Backend, Fields } from '../core/backend'
 import { Backoff } from '../core/backoff'
 import { refuse } from '../core/envelope'
 import { MAX_ID_CHARS, MAX_MEMBERS, MAX_NAME_CHARS, MAX_SHORT_TEXT, MAX_URL_CHARS } from '../core/limits'
-import { checkTexts, type TextBounds } from '../core/stored'
+import { charCount, checkTexts, type TextBounds } from '../core/stored'
 
 /** A member (account holder) as the back end keeps it. */
 export interface Member extends Record<string, unknown> {
@@ -52,6 +52,7 @@ export interface ActivationCode extends Record<string, unknown> {
   memberId: string
 }
 
+/** The name editor takes 11 characters. */
 const MAX_NAME = 11
 const MAX_HISTORY = 500
 /** What profile completion and sign-up keep as typed, each with its bound. */
@@ -206,7 +207,8 @@ export default function register(b: Backend): void {
     if (f.nickname !== undefined) {
       const name = f.nickname.trim()
       if (!name) refuse(500, '请填写姓名')
-      if (name.length > MAX_NAME) refuse(500, '姓名过长')
+      // Counted as the name editor counts it: an emoji is one character.
+      if (charCount(name) > MAX_NAME) refuse(500, '姓名过长')
       change.name = name
     }
     if (f.avatarUrl !== undefined) {

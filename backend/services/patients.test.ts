@@ -69,6 +69,8 @@ describe('patients and the default records', () => {
     ['an unknown member', { memberId: '9999' }, '用户不存在!'],
     ['a malformed ID number', { sid: '11010520160101002' }, '身份证号码格式不正确'],
     ['no name', { name: '' }, '请输入姓名'],
+    ['a name of blanks', { name: ' \u3000 ' }, '请输入姓名'],
+    ['a name of 31 characters', { name: '😀'.repeat(31) }, '姓名不能超过30字'],
     ['an age of four digits', { age: '1000' }, '请输入正确的年龄'],
     ['a short mobile number', { phone: '1380013800' }, '手机号码格式不正确'],
     ['an unknown relation', { tag: '朋友' }, '请选择患者与您的关系'],

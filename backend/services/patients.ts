@@ -4,8 +4,8 @@
 import type { Backend, Fields } from '../core/backend'
 import { Backoff } from '../core/backoff'
 import { pageOf, refuse } from '../core/envelope'
-import { CAPS } from '../core/limits'
-import { checkRoom } from '../core/stored'
+import { CAPS, MAX_NAME_CHARS } from '../core/limits'
+import { checkRoom, checkTexts } from '../core/stored'
 import type { Department, MemberPharmacy, Patient, Pharmacy } from './member-files'
 import { NO_SUCH_MEMBER, SIGN_IN_LATER, type Member } from './members'
 
@@ -36,7 +36,10 @@ export default function register(b: Backend): void {
     if (!member(f.memberId)) refuse(500, NO_SUCH_MEMBER)
     const sid = (f.sid ?? '').toUpperCase()
     if (!ID_NUMBER.test(sid)) refuse(500, '身份证号码格式不正确')
-    if (!f.name) refuse(500, '请输入姓名')
+    // The name as the form keeps it: blanks around it dropped, at most as long as the form takes.
+    const name = (f.name ?? '').trim()
+    if (!name) refuse(500, '请输入姓名')
+    checkTexts({ name }, { name: [MAX_NAME_CHARS, '姓名'] })
     if (!AGE.test(f.age ?? '')) refuse(500, '请输入正确的年龄')
     if (!MOBILE.test(f.phone ?? '')) refuse(500, '手机号码格式不正确')
     if (!RELATIONS.includes(f.tag ?? '')) refuse(500, '请选择患者与您的关系')
@@ -50,7 +53,7 @@ export default function register(b: Backend): void {
     patients.push({
       id: `pt${n}`,
       memberId: f.memberId,
-      name: f.name,
+      name,
       gender: f.gender === '2' ? 2 : 1,
       age: Number(f.age),
       sid,

@@ -106,7 +106,7 @@ describe('booking form', () => {
   it('books the default patient with every field in order; the answer opens the adviser chat in its place', async () => {
     const { h, vm } = await form()
     expect(h.lastFields(PATIENTS)).toEqual({ memberId: '1001', pageNum: '1', pageSize: '2' })
-    expect(vm.patientLine).toBe('张小雨 女 11岁')
+    expect(vm.patientLine).toEqual({ name: '张小雨', details: '女 11岁' })
     vm.setText('medicalRecords', '头晕 & 乏力=2周 #%"\n夜间加重')
     vm.result({ status: 1, imgArr: ['http://img.test/a.png', 'http://img.test/b.png'] })
     h.reply(BOOK, 200, 6201)

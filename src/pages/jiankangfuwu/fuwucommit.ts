@@ -3,7 +3,7 @@ import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
 import { paySheetRoute } from '@/common/pay'
 import { commaList, uploadServerUrl } from '@/common/upload'
-import { PATIENT_LIST_PATH, PATIENT_PICKED, patientLine, withSex } from '@/common/patients'
+import { PATIENT_LIST_PATH, PATIENT_PICKED, patientLine, withSex, type PatientLine } from '@/common/patients'
 import type { PageResult, ResponseEnvelope } from '@/common/types'
 import type { PatientRow, UmsMemberPatientVO } from '@/common/records/patients'
 import {
@@ -48,7 +48,7 @@ export default class FuwucommitPage extends Page {
   phase: BookingPhase = 'idle'
   private repostTimer: ReturnType<typeof setTimeout> | undefined
 
-  get patientLine(): string {
+  get patientLine(): PatientLine {
     return patientLine(this.jiuzhenrendata)
   }
 

@@ -156,3 +156,45 @@ describe('adding a patient', () => {
     expect(vm.slist[6].ticked).toBe(true)
   })
 })
+
+describe("a patient's name", () => {
+  const EMOJI = '😀'
+  it.each([
+    { case: 'blanks around it', typed: '  张小雨　', field: '  张小雨　', kept: '张小雨' },
+    { case: 'forty emoji', typed: EMOJI.repeat(40), field: EMOJI.repeat(30), kept: EMOJI.repeat(30) },
+    {
+      case: 'a character past the bound',
+      typed: 'x'.repeat(29) + EMOJI + EMOJI,
+      field: 'x'.repeat(29) + EMOJI,
+      kept: 'x'.repeat(29) + EMOJI,
+    },
+  ])(
+    'with $case is cut where it is typed and kept by the back end as the form sends it',
+    async ({ typed, field, kept }) => {
+      const h = await boot({ storage: MEMBER, backend: true })
+      await h.open('/pages/gerenzhongxin/jiuzhenrenlist/jiuzhenrenlist')
+      const vm = await h.open<AddPatientPage>('/pages/gerenzhongxin/jiuzhenrenlist/addjiuzhenren')
+      fill(vm)
+      vm.setName(typed)
+      expect(vm.name).toBe(field)
+      await h.tap(() => vm.addjiuzhenren())
+      expect(h.lastToast()).toBe('添加成功！')
+      expect(h.backend!.table('patients').at(-1)).toMatchObject({ memberId: '1001', name: kept })
+    },
+  )
+
+  it('of blanks only is no name', async () => {
+    const { h, vm } = await form()
+    fill(vm)
+    vm.setName(' \u3000 ')
+    await h.tap(() => vm.addjiuzhenren())
+    expect([h.lastToast(), h.sent(ADD)]).toEqual(['请输入姓名！', []])
+  })
+
+  it('filled in from a known member is cut like a typed one', async () => {
+    const { h, vm } = await form()
+    h.reply(LOOKUP, 200, { name: '名'.repeat(40), age: 8, phone: '13800138000', gender: 2 })
+    await h.tap(() => vm.onInput(SID))
+    expect(vm.name).toBe('名'.repeat(30))
+  })
+})

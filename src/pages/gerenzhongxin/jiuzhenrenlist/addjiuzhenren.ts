@@ -1,6 +1,7 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
 import { isCardNo, isMobile, isNullOrEmpty } from '@/common/util'
+import { typedName } from '@/common/patients'
 import type { UmsMemberVO } from '@/common/types'
 
 export const NO_RELATION = '请选择患者与您的关系'
@@ -29,7 +30,7 @@ interface Notice {
 /** The save's checks in their order: the first that fails is shown. */
 const CHECKS: { fails(p: AddPatientPage): boolean; message: string }[] = [
   { fails: (p) => !isCardNo(p.sid), message: '请输入正确的身份证号！' },
-  { fails: (p) => isNullOrEmpty(p.name), message: '请输入姓名！' },
+  { fails: (p) => isNullOrEmpty(p.name.trim()), message: '请输入姓名！' },
   { fails: (p) => isNullOrEmpty(p.age), message: '请输入年龄！' },
   { fails: (p) => !isMobile(p.phone), message: '请输入正确的手机号！' },
   { fails: (p) => p.departmentsname === NO_RELATION, message: '请选择患者与您的关系！' },
@@ -70,10 +71,15 @@ export default class AddPatientPage extends Page {
     })
     // The member has typed on since: this answer is for another number.
     if (this.sid !== value || typeof found !== 'object' || found === null || isNullOrEmpty(found.name)) return
-    this.name = String(found.name ?? '')
+    this.setName(String(found.name ?? ''))
     this.age = String(found.age ?? '')
     this.phone = String(found.phone ?? '')
     this.gender = Number(found.gender) === 2 ? 2 : 1
+  }
+
+  /** The name field: at most as many characters as the back end keeps. */
+  setName(value: string): void {
+    this.name = typedName(value)
   }
 
   sgender(g: 1 | 2): void {
@@ -117,7 +123,7 @@ export default class AddPatientPage extends Page {
           defaultStatus: this.defaultStatus,
           gender: this.gender,
           memberId: this.memberId,
-          name: this.name,
+          name: this.name.trim(),
           phone: this.phone,
           sid: this.sid,
           tag: this.departmentsname,

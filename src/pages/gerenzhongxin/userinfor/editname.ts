@@ -8,7 +8,8 @@ export default class EditNamePage extends Page {
   name = ''
 
   async comm(): Promise<void> {
-    const name = this.name
+    // Blanks around the name are not kept.
+    const name = this.name.trim()
     if (this.util.isNullOrEmpty(name)) {
       this.ui.showToast({ title: '请填写姓名', icon: 'none', duration: TOAST_MS })
       return

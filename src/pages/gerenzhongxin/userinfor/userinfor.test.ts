@@ -168,14 +168,29 @@ describe('the avatar', () => {
 })
 
 describe('the name editor', () => {
-  it('an empty name says "请填写姓名" and sends nothing', async () => {
+  it.each([
+    { case: 'eight emoji', typed: '😀'.repeat(8) },
+    { case: 'eleven characters outside the basic plane', typed: '𠀋'.repeat(11) },
+    { case: 'eleven characters with blanks around them', typed: ' ' + '名'.repeat(11) + ' ' },
+  ])('$case, as many as the field takes, are kept by the back end', async ({ typed }) => {
+    const h = await boot({ storage: MEMBER, backend: true })
+    await h.open(PROFILE)
+    const editor = await h.open<EditNamePage>(EDITOR)
+    editor.name = typed
+    await h.tap(() => editor.comm())
+    expect(h.lastToast()).toBe('修改成功')
+    expect(h.backend!.table('members').find((m) => m.id === '1001')?.name).toBe(typed.trim())
+  })
+
+  it.each(['', '  \u3000'])('an empty name (%j) says "请填写姓名" and sends nothing', async (typed) => {
     const { h } = await profile()
     const editor = await h.open<EditNamePage>(EDITOR)
+    editor.name = typed
     await h.tap(() => editor.comm())
     expect([h.lastToast(), h.sent(SAVE)]).toEqual(['请填写姓名', []])
   })
 
-  it('saves the typed name as nickname, tells the profile, pops and says "修改成功"', async () => {
+  it('saves the typed name without its blanks as nickname, tells the profile, pops and says "修改成功"', async () => {
     const { h, vm } = await profile()
     await h.tap(() => vm.editname())
     expect(h.paths().at(-1)).toBe(EDITOR.slice(1))
@@ -183,9 +198,9 @@ describe('the name editor', () => {
     expect(editor.name).toBe('')
     editor.name = ' 张三 '
     await h.tap(() => editor.comm())
-    expect(h.lastFields(SAVE)).toEqual({ memberId: '1001', nickname: ' 张三 ' })
-    expect(h.emitted('updateinfo')).toEqual([{ name: ' 张三 ' }])
-    expect([h.paths().at(-1), vm.name, h.lastToast()]).toEqual([PROFILE.slice(1), ' 张三 ', '修改成功'])
+    expect(h.lastFields(SAVE)).toEqual({ memberId: '1001', nickname: '张三' })
+    expect(h.emitted('updateinfo')).toEqual([{ name: '张三' }])
+    expect([h.paths().at(-1), vm.name, h.lastToast()]).toEqual([PROFILE.slice(1), '张三', '修改成功'])
     // Coming back reloads nothing.
     expect(h.sent(RECORD)).toHaveLength(1)
   })

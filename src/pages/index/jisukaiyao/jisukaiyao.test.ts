@@ -56,7 +56,7 @@ describe('the request form loads', () => {
     const { h, vm } = await form('?type=2')
     expect(h.lastFields(PATIENTS)).toEqual({ memberId: '1001', pageNum: '1', pageSize: '2' })
     expect(h.lastFields(PHARMACIES)).toEqual({ memberId: '1001', pageNum: '1', pageSize: '2' })
-    expect(vm.patientText).toBe('张晓明 男 77岁')
+    expect(vm.patientText).toEqual({ name: '张晓明', details: '男 77岁' })
     expect(vm.yaofangbean).toMatchObject({ name: '康宁大药房', pharmacyId: 3 })
     expect([vm.deptId, vm.departmentsname]).toEqual([11, '内科'])
     expect(h.ui.loadings).toEqual(['加载中...'])
@@ -68,7 +68,7 @@ describe('the request form loads', () => {
 
   it('without a patient on file the card stays empty and "提交" asks for one, sending nothing', async () => {
     const { h, vm } = await form('?type=3&doctorid=2001', { patients: [], pharmacies: [] })
-    expect(vm.patientText).toBe('')
+    expect(vm.patientText).toEqual({ name: '', details: '' })
     expect(h.ui.state.loading).toBeNull()
     await h.tap(() => vm.comm())
     expect(h.lastToast()).toBe('请选择就诊人')
@@ -89,10 +89,10 @@ describe('the request form loads', () => {
     await h.tap(() => vm.xuanzehuanzhe())
     expect(h.fields().title).toBe('选择就诊人')
     await h.tap(() => h.vm<{ xuanze(i: number): void }>().xuanze(1))
-    expect(vm.patientText).toBe('张小雨 女 11岁')
+    expect(vm.patientText).toEqual({ name: '张小雨', details: '女 11岁' })
     release()
     await h.flush()
-    expect(vm.patientText).toBe('张小雨 女 11岁')
+    expect(vm.patientText).toEqual({ name: '张小雨', details: '女 11岁' })
   })
 })
 

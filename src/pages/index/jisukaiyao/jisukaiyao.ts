@@ -3,7 +3,7 @@ import { decodeField, route, type RouteUrl } from '@/common/route'
 import { permissionStep } from '@/common/permission-step'
 import { storeLocatedPair } from '@/common/location'
 import { commaList, uploadServerUrl } from '@/common/upload'
-import { PATIENT_LIST_PATH, PATIENT_PICKED, patientLine, withSex } from '@/common/patients'
+import { PATIENT_LIST_PATH, PATIENT_PICKED, patientLine, withSex, type PatientLine } from '@/common/patients'
 import {
   chatRoute,
   PAYMENT_NEEDED,
@@ -120,7 +120,7 @@ export default class ConsultForm extends Page {
     return this.kind?.department === true
   }
 
-  get patientText(): string {
+  get patientText(): PatientLine {
     return patientLine(this.jiuzhenrendata)
   }
 
