@@ -6,12 +6,17 @@ import { loadRegionTree } from '@/common/regions'
 import type { Page } from '@/common/page'
 import type { UmsMemberVO } from '@/common/types'
 import type { Step1Fields } from '@/common/health/request-record'
+import { clipText } from '@/common/util'
 import { WheelSheet } from '../wheel-sheet/wheel-sheet'
 
 export const NO_REGION = '请选择地区'
 export const NO_NATION = '请选择民族'
 export const NO_BLOOD = '请选择血型'
 export const BLOOD_TYPES = ['A', 'B', 'O', 'AB'] as const
+/** The most a height or weight box holds. */
+export const MAX_MEASURE = 6
+/** The most the e-mail box holds: room for any address a member uses, and no more than a request may carry. */
+export const MAX_MAIL = 100
 
 const GENDERS: Record<string, string> = { '1': '男', '2': '女' }
 
@@ -34,9 +39,9 @@ export class StepOneForm {
   tz = ''
   mail = ''
 
-  /** What the member typed into one of the three text fields. */
+  /** What the member typed into one of the three text fields, within its box's bound. */
   setText(field: 'sg' | 'tz' | 'mail', value: unknown): void {
-    this[field] = String(value ?? '')
+    this[field] = clipText(String(value ?? ''), field === 'mail' ? MAX_MAIL : MAX_MEASURE)
   }
 
   async loadRegions(): Promise<void> {

@@ -1,7 +1,7 @@
 // The disease information of the request's second step, shared by its page and its edit variant.
 import type { Page } from '@/common/page'
 import { commaList } from '@/common/upload'
-import { isNullOrEmpty } from '@/common/util'
+import { clipText, isNullOrEmpty } from '@/common/util'
 import type { Step2Fields } from '@/common/health/request-record'
 import type { CompleteEvent, UploadState } from '../picture-upload/picture-upload'
 
@@ -28,6 +28,11 @@ export const DISEASE_ROWS: readonly DiseaseRow[] = [
   { field: 'sss', label: '家族史', required: false, help: 8 },
 ]
 export const PICTURES_HELP = 9
+/**
+ * The most a disease text may hold, as its box counts: the nine together stay well
+ * inside what one request may carry, so nothing typed is refused at the last step.
+ */
+export const MAX_DISEASE_TEXT = 1000
 
 const FRAME = '为了更好的获得医生帮助，请尽可能详细'
 const END = '信息越详细，为您匹配越精准'
@@ -69,8 +74,15 @@ export class StepTwoForm {
   touched = new Set<DiseaseField>()
 
   setText(field: DiseaseField, value: unknown): void {
-    this.texts[field] = String(value ?? '')
+    this.texts[field] = clipText(String(value ?? ''), MAX_DISEASE_TEXT)
     this.touched.add(field)
+  }
+
+  /** Each text's count under its box: what it holds of the most it may. */
+  get counts(): Record<DiseaseField, string> {
+    const t = this.texts
+    const count = (f: DiseaseField) => `${t[f].length}/${MAX_DISEASE_TEXT}`
+    return Object.fromEntries(DISEASE_ROWS.map((r) => [r.field, count(r.field)])) as Record<DiseaseField, string>
   }
 
   /** A stored request's texts and pictures to edit. */

@@ -4,6 +4,7 @@ import { boot, type Harness } from '@/testing/harness'
 import { record, route } from '@/common/route'
 import { decodeRecord } from '@/common/route-record'
 import { SERVICE_TILES } from '@/common/health/catalogue'
+import { MAX_FORM_BODY } from '../../../backend/core/limits'
 import type { AppointmentRequest } from '@/common/health/request-record'
 import { DISEASE_ROWS, PICTURES_HELP } from '@/components/request-steps/step-two'
 import { NOTICES, UNTICKED } from '@/components/request-steps/step-three'
@@ -36,8 +37,8 @@ function requestOf(h: Harness): AppointmentRequest {
   return decodeRecord<AppointmentRequest>(h.top.query.request) ?? {}
 }
 
-async function detail(storage: Record<string, string> = MEMBER) {
-  const h = await boot({ storage })
+async function detail(storage: Record<string, string> = MEMBER, backend = false) {
+  const h = await boot({ storage, backend })
   await h.open('/' + CATALOGUE)
   const vm = await h.open<TeSeDetailPage>(route(DETAIL, { s: record(SERVICE_TILES[3]) }))
   return { h, vm }
@@ -93,7 +94,7 @@ describe('catalogue and detail', () => {
  * From the detail page through the three steps to the result, with the texts a member
  * could type; `twice`: each control of the way gets a double tap (two taps in one turn).
  */
-async function throughSteps(h: Harness, twice = false) {
+async function throughSteps(h: Harness, twice = false, typed = HARD) {
   const press = (action: () => unknown) => h.tap(() => (twice ? Promise.all([action(), action()]) : action()))
   h.reply('/umsmember/getltsy', 200, { fq: 0 })
   await press(() => h.vm<TeSeDetailPage>().apply())
@@ -103,11 +104,11 @@ async function throughSteps(h: Harness, twice = false) {
   s1.form.region.open()
   s1.form.takeRegion(s1.form.region.confirm()!)
   s1.form.setText('sg', '0175.5')
-  s1.form.setText('mail', HARD)
+  s1.form.setText('mail', typed)
   s1.form.takeBlood(['AB'])
   await press(() => s1.next())
   const s2 = h.vm<ServiceFaQiTwoPage>()
-  for (const f of ['zs', 'jyjl', 'xds', 'jws', 'shs'] as const) s2.form.setText(f, HARD)
+  for (const f of ['zs', 'jyjl', 'xds', 'jws', 'shs'] as const) s2.form.setText(f, typed)
   s2.form.complete({ status: 1, imgArr: [PICTURE, 'http://img.test/b2.png'] })
   await press(() => s2.next())
   return { s1, s2, s3: h.vm<ServiceFaQiThreePage>() }
@@ -175,6 +176,19 @@ describe('the request steps', () => {
     expect(h.top.path).toBe(RESULT)
     expect(h.fields().id).toBe('8123')
     expect(requestOf(h).mail).toBe(HARD)
+  })
+
+  it('texts typed far past their bounds are kept to them, and the back end takes the whole request', async () => {
+    const { h } = await detail(MEMBER, true)
+    const { s2, s3 } = await throughSteps(h, false, '病'.repeat(30000))
+    expect(s2.form.counts).toMatchObject({ zs: '1000/1000', shs: '1000/1000', gms: '0/1000' })
+    NOTICES.forEach((_, i) => s3.form.toggle(i))
+    await h.tap(() => s3.submit())
+    expect(h.top.path).toBe(RESULT)
+    const sent = h.sent(ADD)[0].fields
+    expect(new URLSearchParams(sent).toString().length).toBeLessThanOrEqual(MAX_FORM_BODY)
+    const stored = h.backend!.table('appointmentRecords')[0]
+    expect([stored.zs, stored.sss, stored.mail].map((t) => String(t).length)).toEqual([1000, 0, 100])
   })
 
   it("step 1: the region is required; the member's own data shows and is never sent", async () => {
