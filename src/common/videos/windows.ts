@@ -8,6 +8,7 @@ import type { SysDoctorVideoCommentVO } from '@/common/records/videos'
 import type { CommentRow } from './items'
 import { COMMENT_WINDOW, INPUT_WINDOW, PLAYER_EVENT, playerEvent, type PlayerEvent } from './player'
 import { text, webAddress } from './video'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
 export const PLACEHOLDER = '来聊聊天把'
 /** The time text of a row the member has just added. */
@@ -52,6 +53,10 @@ abstract class PlayerWindow extends Page {
 
 export class CommentWindow extends PlayerWindow {
   dataList: CommentRow[] = []
+  /** The comments as drawn; a comment has no id, so it is known by what it shows. */
+  get rows(): KeyedRow<CommentRow>[] {
+    return keyedRows(this.dataList, (r) => [r.name, r.reply, r.message, r.time])
+  }
   /** false once the input window is open over it. */
   flag = true
   /** The panel has slid in: only then does it close. */

@@ -7,6 +7,7 @@ import type { PageResult } from '@/common/types'
 import type { SysDoctorVideoCommentVO, SysDoctorVideoVO } from '@/common/records/videos'
 import { count, cutTitle, isVideo, mapRows, safeComment, text, webAddress } from '@/common/videos/video'
 import { COMMENT_PAGE_SIZE } from '@/common/videos/player'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
 const SOURCE = 'pages/index/ShiPinDetail.ts'
 /** Layout units above and below the scroll area (title bar, video, comment bar). */
@@ -49,6 +50,11 @@ export default class ShiPinDetailPage extends Page {
   get likes(): number {
     return count(this.bean?.fabulous)
   }
+  /** The comments as drawn; a comment has no id, so it is known by what it shows. */
+  get commentRows(): KeyedRow<SysDoctorVideoCommentVO>[] {
+    return keyedRows(this.dataList.rows, (c) => [c.name, c.content])
+  }
+
   get comments(): number {
     return count(this.bean?.commentnum)
   }

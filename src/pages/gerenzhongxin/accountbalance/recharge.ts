@@ -1,6 +1,7 @@
 import { Page } from '@/common/page'
 import { PagedList } from '@/common/paging'
 import { log } from '@/common/log'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 import type { PageResult } from '@/common/types'
 import type { UmsMemberRecharge } from '@/common/records/orders'
 
@@ -15,6 +16,10 @@ export default class RechargePage extends Page {
 
   get dataList(): UmsMemberRecharge[] {
     return this.list.rows
+  }
+  /** The records as drawn; a record has no id, so it is known by what it shows. */
+  get rows(): KeyedRow<UmsMemberRecharge>[] {
+    return keyedRows(this.list.rows, (r) => [r.createTime, r.bt, r.money])
   }
   /** The page asked for next. */
   get pageNum(): number {

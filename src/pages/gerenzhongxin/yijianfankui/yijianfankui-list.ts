@@ -1,5 +1,6 @@
 import { Page } from '@/common/page'
 import { codeOf } from '@/common/member-records/codes'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 import type { PageResult } from '@/common/types'
 import type { UmsMemberPropose } from '@/common/records/member-records'
 
@@ -11,6 +12,11 @@ export interface FeedbackRow extends UmsMemberPropose {
 /** The feedback history: each feedback's state, and its reply unfolded on a tap. */
 export default class YijianfankuiListPage extends Page {
   list: FeedbackRow[] = []
+
+  /** The feedback as drawn; a feedback has no id, so it is known by what it shows. */
+  get rows(): KeyedRow<FeedbackRow>[] {
+    return keyedRows(this.list, (r) => [r.createTime, r.memberName, r.hfTime, r.hfContent])
+  }
 
   onLoad(): void {
     this.detach(this.load(), 'load')

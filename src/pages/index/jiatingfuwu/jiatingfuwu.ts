@@ -1,5 +1,6 @@
 import { Page } from '@/common/page'
 import { record, route } from '@/common/route'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 import type { JkfwVO, QyTimeVO } from '@/common/records/packages'
 
 /** The benefit services of the member's account. */
@@ -9,6 +10,11 @@ const BENEFIT_KIND = 2
 export default class JiatingfuwuPage extends Page {
   period: QyTimeVO = {}
   services: JkfwVO[] = []
+
+  /** The services as drawn, each known by its name. */
+  get serviceRows(): KeyedRow<JkfwVO>[] {
+    return keyedRows(this.services, (s) => [s.value])
+  }
 
   onLoad(): void {
     // Neither waits for the other; each fails on its own.

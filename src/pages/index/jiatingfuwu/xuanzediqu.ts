@@ -1,9 +1,15 @@
 import { Page } from '@/common/page'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 import type { SysGroupRegion } from '@/common/records/packages'
 
 /** "选择地区": the regions of the service network; a tap answers `diqu` with the region. */
 export default class XuanzediquPage extends Page {
   regions: SysGroupRegion[] = []
+
+  /** The regions as drawn, each known by its name. */
+  get regionRows(): KeyedRow<SysGroupRegion>[] {
+    return keyedRows(this.regions, (r) => [r.name])
+  }
 
   onLoad(): void {
     this.ui.showLoading('加载中...')

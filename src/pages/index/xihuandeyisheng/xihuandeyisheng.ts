@@ -1,6 +1,7 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
 import { PagedList } from '@/common/paging'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 import { FOOTER_AFTER } from '@/common/doctors/list'
 import type { PageResult } from '@/common/types'
 import type { UmsMemberCollectionVO, UmsMemberHelpVO, UmsMemberRewardRecordVO } from '@/common/records/doctors'
@@ -41,17 +42,11 @@ export default class FollowedDoctorsPage extends Page {
     return this.liked.rows.map((row) => ({ row, key: likedName(row) }))
   }
 
-  /** The tips with their keys: a tip's id, else what it shows and how many equal tips come before it. */
-  get tippedRows(): { row: UmsMemberRewardRecordVO; key: string }[] {
-    const seen = new Map<string, number>()
-    return this.tipped.rows.map((row) => {
-      const id = tipName(row)
-      if (id !== undefined) return { row, key: 'id:' + id }
-      const shown = JSON.stringify([row.doctorName, row.money, row.fm])
-      const n = seen.get(shown) ?? 0
-      seen.set(shown, n + 1)
-      return { row, key: `${shown}#${n}` }
-    })
+  /** The tips with their keys: a tip's id, else what it shows (equal tips told apart by order). */
+  get tippedRows(): KeyedRow<UmsMemberRewardRecordVO>[] {
+    return keyedRows(this.tipped.rows, (r) =>
+      tipName(r) === undefined ? [r.doctorName, r.money, r.fm] : ['id', tipName(r)],
+    )
   }
 
   /** A pane shows its footer once more than 9 rows are held. */
