@@ -2,7 +2,7 @@
 import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { doctorOf } from './consult-socket'
-import { served } from './records'
+import { served, withoutIdentity } from './records'
 
 /** A service package the member holds (paid, or 3: not yet paid). */
 export interface ServicePack extends Record<string, unknown> {
@@ -44,7 +44,7 @@ export default function register(b: Backend): void {
     const d = doctorOf(b, p.doctorId)
     const ctx = { headers: {}, origin }
     return {
-      ...p,
+      ...withoutIdentity(p),
       tp: served(p.tp, ctx),
       doctorIcon: served(d?.doctorIcon, ctx),
       doctorName: d?.doctorName ?? '',

@@ -39,6 +39,21 @@ describe("the member's records on the development back end", () => {
     expect((await call(b, '/umsmemberappointmentrecord/find14Xq', { id: 'x' })).code).toBe(500)
   })
 
+  it.each([
+    ['/umsmemberappointmentrecord/find14Xq', '8001'],
+    ['/umsmemberdiagnosis/findUmsMemberAppointmentRecordVOById', '6101'],
+    ['/umsmemberservicepack/getUmsMemberServicePackDetailsVOById', '5103'],
+  ])('a read by id (%s) answers no ID number and no identity-card picture', async (path, id) => {
+    const row = [...b.table('appointmentRecords'), ...b.table('bookings'), ...b.table('servicePacks')].find(
+      (r) => r.id === id,
+    )!
+    Object.assign(row, { sidzpzm: '/img/id-front.png', scsidzpfm: '/img/id-back.png' })
+    const data = (await call(b, path, { id })).data
+    expect(data).toBeTruthy()
+    expect(Object.keys(data)).not.toEqual(expect.arrayContaining(['sid']))
+    expect(JSON.stringify(data)).not.toMatch(/\d{17}[\dXx]|id-front|id-back/)
+  })
+
   it('lists visits by ID number with complete picture addresses, and answers an expert visit with its doctor', async () => {
     const page = (await call(b, '/umsmemberdiagnosis/findByMemberId', { sid: SID, pageNum: '1', pageSize: '16' })).data
     expect(new Set(page.dataList.map((v: { type: number }) => v.type))).toEqual(new Set([12, 13, 5, 7]))

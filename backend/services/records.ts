@@ -64,6 +64,14 @@ export function served(address: unknown, ctx: RequestContext): string {
   return a.startsWith('/') ? ctx.origin + a : a
 }
 
+/** The fields of a record that say who a person is (the ID number and the identity card's pictures). */
+const IDENTITY = ['sid', 'sidzpzm', 'sidzpfm', 'scsidzpzm', 'scsidzpfm']
+
+/** A record as a read by its id answers it: without the fields that say who a person is. */
+export function withoutIdentity<T extends Record<string, unknown>>(r: T): Omit<T, 'sid'> {
+  return Object.fromEntries(Object.entries(r).filter(([k]) => !IDENTITY.includes(k))) as Omit<T, 'sid'>
+}
+
 const sameSid = (a: unknown, b: unknown) =>
   typeof a === 'string' && typeof b === 'string' && a !== '' && a.toUpperCase() === b.toUpperCase()
 
@@ -89,10 +97,12 @@ export default function register(b: Backend): void {
   )
 
   // The arrangement of a request (expert, hospital, time, place), filled in by the service.
+  // The read names only the request, so it answers no identity data: neither the ID
+  // number nor the pictures of the identity card.
   b.post('a03', '/umsmemberappointmentrecord/find14Xq', (f: Fields) => {
     const r = records().find((x) => x.id === String(f.id ?? ''))
     if (!r) refuse(500, '记录不存在')
-    return r
+    return withoutIdentity(r)
   })
 
   b.post('a03', '/umsmemberdiagnosis/findByMemberId', (f: Fields, ctx) => {
@@ -124,7 +134,7 @@ export default function register(b: Backend): void {
   b.post('a03', '/umsmemberdiagnosis/findUmsMemberAppointmentRecordVOById', (f: Fields, ctx) => {
     const r = bookings().find((x) => x.id === String(f.id ?? ''))
     if (!r) refuse(500, '记录不存在')
-    const { historicalPrescription, ...vo } = r
+    const { historicalPrescription, ...vo } = withoutIdentity(r)
     const pictures = String(historicalPrescription ?? '')
       .split(',')
       .filter((p) => p !== '')
