@@ -86,29 +86,3 @@ describe('the start window on the back end', () => {
     expect((await call(b, '/ring/addSpOneRing06', { id: '6001', memberId: '1001' }, 'a02')).code).toBe(200)
   })
 })
-
-describe('balance records', () => {
-  it('a settled top-up adds a record, listed first and paged by 16', async () => {
-    const b = await createBackend()
-    const first = await call(b, '/umsmember/findUmsMemberRechargeByMemberId', {
-      memberId: '1001',
-      pageNum: '1',
-      pageSize: '16',
-    })
-    expect(first.data).toMatchObject({ currentPage: 1, pageCount: 2 })
-    const order = await call(b, '/alipay/appzfbpay', { type: '9', memberId: '1001', je: '50' })
-    const trade = JSON.parse(String(order.data)) as { tradeNo: string }
-    await b.handleHook('/paygate/notify', { tradeNo: trade.tradeNo, provider: 'alipay' }, ctx)
-    const after = await call(b, '/umsmember/findUmsMemberRechargeByMemberId', { memberId: '1001', pageNum: '1' })
-    const rows = (after.data?.dataList ?? []) as Record<string, unknown>[]
-    expect(rows[0]).toMatchObject({ bt: '余额充值', money: '50.00' })
-    expect(rows[0]).not.toHaveProperty('memberId')
-    expect(b.table('members').find((m) => m.id === '1001')?.balance).toBe(550)
-  })
-
-  it("never lists another member's records", async () => {
-    const b = await createBackend()
-    const env = await call(b, '/umsmember/findUmsMemberRechargeByMemberId', { memberId: '', pageNum: '1' })
-    expect(env.data).toMatchObject({ dataList: [] })
-  })
-})

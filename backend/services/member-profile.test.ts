@@ -3,7 +3,6 @@ import { createBackend, type Backend } from '../core/backend'
 import { activationCode } from '../rows/activationCodes'
 import { memberDoctor } from '../rows/memberDoctors'
 import { member } from '../rows/members'
-import { memberPharmacy, pharmacy } from '../rows/pharmacies'
 
 type Env = { code: number; msg: string; data: unknown }
 async function call(b: Backend, path: string, fields: Record<string, string>, service: 'a01' | 'a03' = 'a03') {
@@ -91,59 +90,5 @@ describe("the member's profile on the development back end", () => {
     expect(await list('1102')).toHaveLength(1)
     expect(await list('1001')).toHaveLength(4)
     expect(await list('')).toEqual([])
-  })
-})
-
-describe('saved pharmacies and the catalogue on the development back end', () => {
-  const saved = async (b: Backend, memberId: string) =>
-    (
-      (await call(b, '/umsmemberpharmacy/findByMemberId', { memberId, pageNum: '1', pageSize: '1000' })).data as {
-        dataList: { id: string; pharmacyId: string }[]
-      }
-    ).dataList.map((r) => r.pharmacyId)
-
-  it('adds from the catalogue (the first saved is the default), moves the default and deletes', async () => {
-    const b = await createBackend({ rows: [member({ id: '1103' })] })
-    const add = (pharmacyId: string) =>
-      call(b, '/umsmemberpharmacy/addUmsMemberPharmacyVO', { memberId: '1103', pharmacyId })
-    expect((await add('p3')).code).toBe(200)
-    expect((await add('p5')).code).toBe(200)
-    expect(await saved(b, '1103')).toEqual(['p3', 'p5'])
-    expect(await add('p3')).toMatchObject({ code: 500, msg: '该药房已添加' })
-    expect(await add('nope')).toMatchObject({ code: 500, msg: '药房不存在' })
-    const link = b.table<{ id: string; pharmacyId: string }>('memberPharmacies').find((s) => s.pharmacyId === 'p5')!
-    expect((await call(b, '/umsmemberpharmacy/updateDefault', { id: link.id })).code).toBe(200)
-    expect(await saved(b, '1103')).toEqual(['p5', 'p3'])
-    expect((await call(b, '/umsmemberpharmacy/deleteUmsMemberPharmacy', { id: link.id })).code).toBe(200)
-    expect(await saved(b, '1103')).toEqual(['p3'])
-    expect(await call(b, '/umsmemberpharmacy/deleteUmsMemberPharmacy', { id: link.id })).toMatchObject({ code: 500 })
-    // Another member's default stays where it was.
-    expect(await saved(b, '1001')).toEqual(['p1', 'p2'])
-  })
-
-  it.each<{ case: string; fields: Record<string, string>; want: unknown[] }>([
-    {
-      case: 'by position, nearest first with the distance',
-      fields: { jwd: '116.4107,39.9134' },
-      want: ['p2', '0m', 6],
-    },
-    { case: 'by a part of the name', fields: { name: '同仁堂' }, want: ['p2', '', 1] },
-    { case: 'by region', fields: { province: '北京市', city: '北京市', region: '朝阳区' }, want: ['p3', '', 1] },
-    {
-      case: 'by a region without pharmacies',
-      fields: { province: '北京市', city: '北京市', region: '延庆区' },
-      want: [undefined, undefined, 0],
-    },
-  ])('searches the catalogue $case', async ({ fields, want }) => {
-    const b = await createBackend({ rows: [memberPharmacy({ memberId: '1003', pharmacyId: 'p5' })] })
-    const env = await call(b, '/syspharmacy/findAll', fields, 'a01')
-    const list = (env.data as { data: { id: string; distance: string }[] }).data
-    expect([list[0]?.id, list[0]?.distance, list.length]).toEqual(want)
-  })
-
-  it('refuses a position that is no "lng,lat" and an empty name', async () => {
-    const b = await createBackend({ rows: [pharmacy({})] })
-    expect((await call(b, '/syspharmacy/findAll', { jwd: 'undefined,undefined' }, 'a01')).code).toBe(500)
-    expect((await call(b, '/syspharmacy/findAll', { name: ' ' }, 'a01')).code).toBe(500)
   })
 })

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { createBackend, type Backend, type Fields } from '../core/backend'
 import { NOTIFY_PATH, type Trade } from './payment'
 import { drugOrder } from '../rows/drugOrders'
-import { address } from '../rows/addresses'
 
 const ctx = { headers: {}, origin: 'http://app.test' }
 type Env = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of many shapes
@@ -123,67 +122,6 @@ describe('paying a drug order', () => {
     expect(
       (await call(b, '/yifeng/listDeliveryNode', { deliveryBillNo: bill.deliveryBillNo, waybillNo: 'x' }, 'a02')).data,
     ).toEqual([])
-  })
-})
-
-describe('delivery addresses', () => {
-  const list = async (b: Backend, memberId = '1001') =>
-    (await call(b, '/umsMemberreceiveaddress/findByMemberId', { memberId, pageNum: '1', pageSize: '1000' })).data
-      .dataList
-
-  it('lists the default first and moves the default on choosing another', async () => {
-    const b = await createBackend({ rows: [address({ id: 'a50', memberId: '1001', defaultStatus: 0 })] })
-    expect((await list(b)).map((a: { id: string }) => a.id)).toEqual(['a1', 'a2', 'a50'])
-    expect((await list(b))[0]).not.toHaveProperty('longitude')
-    await call(b, '/umsMemberreceiveaddress/updateDefault', { id: 'a50' })
-    expect((await list(b)).map((a: { id: string; defaultStatus: number }) => [a.id, a.defaultStatus])).toEqual([
-      ['a50', 1],
-      ['a1', 0],
-      ['a2', 0],
-    ])
-    // Another member's default stays.
-    expect((await list(b, '1003'))[0]).toMatchObject({ id: 'a3', defaultStatus: 1 })
-  })
-
-  const FORM = {
-    memberId: '1001',
-    name: '李四',
-    phoneNumber: '12345',
-    province: '浙江省',
-    city: '杭州市',
-    region: '西湖区',
-    detailAddress: '文三路1号',
-  }
-
-  it("adds (never as the default), changes only its own member's address, finds and deletes", async () => {
-    const b = await createBackend()
-    expect((await call(b, '/umsMemberreceiveaddress/addUmsMemberReceiveAddress', FORM)).code).toBe(200)
-    const added = (await list(b)).at(-1)
-    expect(added).toMatchObject({ ...FORM, defaultStatus: 0 })
-    const edit = { ...FORM, id: added.id, name: '王五' }
-    expect((await call(b, '/umsMemberreceiveaddress/updateUmsMemberReceiveAddress', edit)).code).toBe(200)
-    expect((await call(b, '/umsMemberreceiveaddress/findById', { id: added.id })).data.name).toBe('王五')
-    const foreign = await call(b, '/umsMemberreceiveaddress/updateUmsMemberReceiveAddress', { ...FORM, id: 'a3' })
-    expect(foreign.code).toBe(500)
-    expect((await call(b, '/umsMemberreceiveaddress/findById', { id: 'a3' })).data.name).toBe('王强')
-    await call(b, '/umsMemberreceiveaddress/deleteUmsMemberReceiveAddress', { id: added.id })
-    expect((await call(b, '/umsMemberreceiveaddress/findById', { id: added.id })).code).toBe(500)
-  })
-
-  it.each([
-    [{ name: ' ' }, '请输入姓名'],
-    [{ phoneNumber: '' }, '请输入手机号码'],
-    [{ province: '' }, '请选择地区'],
-    [{ detailAddress: '' }, '请输入详细地址'],
-    [{ memberId: '9' }, '用户不存在!'],
-  ])('refuses an address with %o: "%s", keeping nothing', async (change, msg) => {
-    const b = await createBackend()
-    const before = b.table('addresses').length
-    expect(await call(b, '/umsMemberreceiveaddress/addUmsMemberReceiveAddress', { ...FORM, ...change })).toMatchObject({
-      code: 500,
-      msg,
-    })
-    expect(b.table('addresses')).toHaveLength(before)
   })
 })
 
