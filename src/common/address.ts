@@ -1,3 +1,4 @@
+import { ADDRESS_PICKED } from '@/config/events'
 import { route } from './route'
 import type { Page } from './page'
 import type { PageResult } from './types'
@@ -29,10 +30,8 @@ export async function defaultAddress(page: Page): Promise<UmsMemberReceiveAddres
   }
 }
 
-/** Opens the address list to pick: the answer on `ADDRESS` goes to `picked` (nothing when the member leaves). */
+/** Opens the address list to pick: the address list's answer goes to `picked` (nothing when the member leaves). */
 export function openAddressPicker(page: Page, picked: (a: UmsMemberReceiveAddress) => void): void {
-  page.bus.once('ADDRESS', (a) => {
-    if (a && typeof a === 'object' && !Array.isArray(a)) picked(a as UmsMemberReceiveAddress)
-  })
+  page.bus.once(ADDRESS_PICKED, picked)
   void page.nav.navigateTo(route('pages/gerenzhongxin/address/addresslist', { type: 1 }))
 }

@@ -1,11 +1,37 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot } from '@/testing/harness'
-import type { Page } from './page'
+import { CONSENT_GIVEN, PATIENT_PICKED, PLAYER_EVENT, playerEvent, UPDATE_INFO } from '@/config/events'
+import type { Page, PageBus } from './page'
 import { route } from './route'
 
 afterEach(() => {
   vi.useRealTimers()
 })
+
+/**
+ * Never run: the type-check (vue-tsc, part of the tests) fails when any line marked
+ * below compiles, so a bus that took any name or any payload again would be caught.
+ */
+function _refusedByTheTypeCheck(bus: PageBus): void {
+  bus.emit(UPDATE_INFO, { name: '李四' })
+  bus.emit(CONSENT_GIVEN)
+  bus.emit(playerEvent(PLAYER_EVENT.sendComment, 'p1'), '你好')
+  bus.once(PATIENT_PICKED, (row) => row.sex === '男')
+  // @ts-expect-error a name the map does not hold
+  bus.emit('updateInfo', { name: '李四' })
+  // @ts-expect-error a payload of another shape
+  bus.emit(UPDATE_INFO, { nickname: '李四' })
+  // @ts-expect-error an event that carries a payload needs it
+  bus.emit(UPDATE_INFO)
+  // @ts-expect-error an event that carries nothing takes nothing
+  bus.emit(CONSENT_GIVEN, 1)
+  // @ts-expect-error a listener takes the payload the map gives
+  bus.on(UPDATE_INFO, (p: { nickname: string }) => p.nickname)
+  // @ts-expect-error a player's events travel under its page id
+  bus.emit(PLAYER_EVENT.sendComment, '你好')
+  // @ts-expect-error a comment is text
+  bus.emit(playerEvent(PLAYER_EVENT.sendComment, 'p1'), 1)
+}
 
 const MEMBER = { MEMBERID: 1001, SID: 's', UNAME: '张三', UHEAD: 'http://h/a.png' }
 

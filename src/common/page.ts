@@ -1,6 +1,7 @@
 import { markRaw } from 'vue'
 import type { PageHandle, PageHooks, PopOptions, Query } from '@/platform/pagestack'
 import type { Listener } from '@/platform/bus'
+import type { AppEvents, EventName } from '@/config/events'
 import type { Platform } from '@/platform'
 import type { AppContext } from './app'
 import { MEMBER_KEYS } from './auth'
@@ -33,15 +34,24 @@ export interface PageNav {
   closePage(url?: RouteUrl, opts?: PopOptions): Promise<boolean>
 }
 
+/** A listener of one event, handed that event's payload. */
+export type EventListener<K extends EventName> = (payload: AppEvents[K]) => void
+/** An emit's payload: required unless the event may carry nothing. */
+export type EventPayload<K extends EventName> = undefined extends AppEvents[K]
+  ? [payload?: AppEvents[K]]
+  : [payload: AppEvents[K]]
+
 /**
- * The bus as a page sees it: its one-shot listeners belong to it and go when it unloads
- * (one asked for after that is never registered).
+ * The bus as a page sees it: only the events of the app's map (src/config/events.ts),
+ * each with its own payload. Its listeners belong to the page and go when it unloads
+ * (one asked for after that is never registered); a one-shot listener asked for again
+ * replaces the page's earlier one of the name.
  */
 export interface PageBus {
-  on(name: string, fn: Listener): void
-  once(name: string, fn: Listener): void
-  off(name: string, fn?: Listener): void
-  emit(name: string, payload?: unknown): void
+  on<K extends EventName>(name: K, fn: EventListener<K>): void
+  once<K extends EventName>(name: K, fn: EventListener<K>): void
+  off<K extends EventName>(name: K, fn?: EventListener<K>): void
+  emit<K extends EventName>(name: K, ...payload: EventPayload<K>): void
 }
 
 /**
@@ -116,14 +126,16 @@ export abstract class Page implements PageHooks {
   get bus(): PageBus {
     const bus = this.platform.bus
     const owner = this.$page.id
+    // The map's payloads go through the generic bus as they are.
+    const raw = (fn: unknown) => fn as Listener
     return markRaw({
-      on: (name: string, fn: Listener) => bus.on(name, fn),
+      on: (name: string, fn: unknown) => bus.on(name, raw(fn)),
       // A page that has been left waits for nothing: its answer would act for a closed page.
-      once: (name: string, fn: Listener) => {
-        if (this.isOpen) bus.once(name, fn, owner)
+      once: (name: string, fn: unknown) => {
+        if (this.isOpen) bus.once(name, raw(fn), owner)
       },
-      off: (name: string, fn?: Listener) => bus.off(name, fn),
-      emit: (name: string, payload?: unknown) => bus.emit(name, payload),
+      off: (name: string, fn?: unknown) => bus.off(name, fn === undefined ? undefined : raw(fn)),
+      emit: (name: string, ...payload: unknown[]) => bus.emit(name, payload[0]),
     })
   }
 

@@ -4,9 +4,6 @@ import { clipChars } from './text'
 /** The patient list's answer: the member's patients, the default one first. */
 export const PATIENT_LIST_PATH = '/umsmemberpatient/findUmsMemberPatientVOByPage'
 
-/** The event of the patient list in pick mode: the picked row with `sex`. */
-export const PATIENT_PICKED = 'huanzhexinxi'
-
 /** A patient row as pages show and hand it on: `sex` "男" for `gender` 1, otherwise "女". */
 export function withSex(row: UmsMemberPatientVO): PatientRow {
   return { ...row, sex: Number(row.gender) === 1 ? '男' : '女' }

@@ -1,3 +1,5 @@
+import { PROMPT_ANSWERED, type PromptAnswer } from '@/config/events'
+import type { Listener } from '@/platform/bus'
 import type { Page } from './page'
 import { record, route, type RouteUrl } from './route'
 
@@ -18,11 +20,7 @@ export interface PromptRequest {
   type?: string
 }
 
-/** The prompt page's one answer: `msg` "#left", "#right" or "#s" (a tap outside the card). */
-export interface PromptAnswer {
-  msg: '#left' | '#right' | '#s'
-  type: string
-}
+export type { PromptAnswer }
 
 const PROMPT_PAGE = 'pages/modal/modal'
 
@@ -32,16 +30,16 @@ export function promptRoute(req: PromptRequest): RouteUrl {
 }
 
 /**
- * Registers the page's one-shot listener on `modal` and opens the prompt page in
+ * Registers the page's one-shot listener on the prompt's answer and opens the prompt page in
  * the same step; `answer` runs once with the member's choice. The listener goes
  * with the prompt: closed without an answer (the back key), it answers nothing later.
  */
 export function openPrompt(page: Page, req: PromptRequest, answer: (a: PromptAnswer) => void): void {
-  const listener = (payload?: unknown) => answer(payload as PromptAnswer)
-  page.bus.once('modal', listener)
+  const listener = (a: PromptAnswer) => answer(a)
+  page.bus.once(PROMPT_ANSWERED, listener)
   void page.nav.navigateTo(promptRoute(req)).then((opened) => {
     const prompt = page.platform.nav.top
-    if (opened && prompt && prompt.path === PROMPT_PAGE) page.platform.bus.tieTo(listener, prompt.id)
-    else page.bus.off('modal', listener)
+    if (opened && prompt && prompt.path === PROMPT_PAGE) page.platform.bus.tieTo(listener as Listener, prompt.id)
+    else page.bus.off(PROMPT_ANSWERED, listener)
   })
 }

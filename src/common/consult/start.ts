@@ -5,6 +5,7 @@ import { isClientFailure } from '../lib/client'
 import { log } from '../log'
 import { paySheetRoute, type PayRequest } from '../pay'
 import type { Page } from '../page'
+import type { PayAnswer } from '@/config/events'
 import { route, type RouteUrl } from '../route'
 import type { ResponseEnvelope } from '../types'
 import type { RingVO } from '../records/consult'
@@ -45,7 +46,7 @@ export interface ConsultStart<A> {
     codes: readonly number[]
     request: PayRequest
     /** A one-shot listener registered with the sheet (the sheet answers nothing on it for these kinds). */
-    once?: string
+    once?: PayAnswer
   }
 }
 

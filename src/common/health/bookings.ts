@@ -146,8 +146,6 @@ export interface UmsMemberAppointmentRecordVO {
 
 /** The answer that asks for the booking to be paid first. */
 export const BOOKING_PAYMENT_NEEDED = 108
-/** The payment sheet's answer once a booking is paid. */
-export const BOOKING_PAID = 'PAYSTAT'
 /** The member's conversation with a health adviser about a booking: chat id "LT" + the booking's id. */
 export function adviserChatRoute(bookingId: unknown): RouteUrl {
   return route('pages/chat/chat', { type: 100, zhenid: 'LT' + asText(bookingId), title: '健康顾问咨询' })

@@ -2,6 +2,8 @@
 // video, and the comment exchange with their own comment and input windows.
 
 import { log } from '@/common/log'
+import type { EventPayload } from '@/common/page'
+import { PLAYER_EVENT, playerEvent, type PlayerEvent, type PlayerEventName } from '@/config/events'
 import type { Listener } from '@/platform/bus'
 import type { PageResult } from '@/common/types'
 import type { SysDoctorVideoCommentVO } from '@/common/records/videos'
@@ -13,24 +15,6 @@ export const COMMENT_WINDOW = 'comment'
 export const INPUT_WINDOW = 'input-box'
 /** Comments of a video are read as one page. */
 export const COMMENT_PAGE_SIZE = 1600
-
-/**
- * The events between a player and its windows. Each player and its two windows
- * speak under the player's page id, so a player under another one never hears the
- * other's comments, and a closing page removes only its own listeners.
- */
-export const PLAYER_EVENT = {
-  showComment: 'showComment',
-  showInput: 'showInput',
-  sendComment: 'sendComment',
-  /** A comment the back end refused: its window takes the row back out. */
-  dropComment: 'dropComment',
-} as const
-export type PlayerEvent = (typeof PLAYER_EVENT)[keyof typeof PLAYER_EVENT]
-
-export function playerEvent(name: PlayerEvent, player: string): string {
-  return `${name}:${player}`
-}
 
 export abstract class VideoPlayer extends SwipeEngine {
   /** The video and doctor whose comment window was opened last: the body of a posted comment. */
@@ -66,8 +50,8 @@ export abstract class VideoPlayer extends SwipeEngine {
     this.pauseAll()
   }
 
-  protected emit(name: PlayerEvent, payload?: unknown): void {
-    this.platform.bus.emit(playerEvent(name, this.$page.id), payload)
+  protected emit<N extends PlayerEvent>(name: N, ...payload: EventPayload<PlayerEventName<N>>): void {
+    this.bus.emit(playerEvent(name, this.$page.id), ...payload)
   }
 
   get front(): VideoItem | undefined {

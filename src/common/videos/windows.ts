@@ -1,12 +1,13 @@
 // The comment and input windows that lie over a full-screen player as its
-// sub-windows. They speak with their own player only (see `playerEvent`).
+// sub-windows. They speak with their own player only (see `PlayerEvents`).
 
-import { Page } from '@/common/page'
+import { Page, type EventPayload } from '@/common/page'
 import { MEMBER_KEYS } from '@/common/auth'
 import type { Listener } from '@/platform/bus'
 import type { SysDoctorVideoCommentVO } from '@/common/records/videos'
 import type { CommentRow } from './items'
-import { COMMENT_WINDOW, INPUT_WINDOW, PLAYER_EVENT, playerEvent, type PlayerEvent } from './player'
+import { PLAYER_EVENT, playerEvent, type PlayerEvent, type PlayerEventName } from '@/config/events'
+import { COMMENT_WINDOW, INPUT_WINDOW } from './player'
 import { text, webAddress } from './video'
 import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
@@ -41,8 +42,8 @@ abstract class PlayerWindow extends Page {
     this.listeners.push({ name: scoped, fn })
   }
 
-  protected emit(name: PlayerEvent, payload?: unknown): void {
-    this.platform.bus.emit(playerEvent(name, this.player), payload)
+  protected emit<N extends PlayerEvent>(name: N, ...payload: EventPayload<PlayerEventName<N>>): void {
+    this.bus.emit(playerEvent(name, this.player), ...payload)
   }
 
   onUnload(): void {

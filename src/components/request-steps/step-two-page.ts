@@ -4,10 +4,8 @@ import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { uploadServerUrl } from '@/common/upload'
 import { readRequest, thirdStepName, type AppointmentRequest } from '@/common/health/request-record'
+import { SUBMITTED } from '@/config/events'
 import { StepTwoForm } from './step-two'
-
-/** The result page says so when it goes; step 2 then takes the member back to the service. */
-export const SUBMITTED = 'TIJIAOSUCCESS'
 
 export abstract class StepTwoPage extends Page {
   serverUrl = ''
@@ -23,6 +21,7 @@ export abstract class StepTwoPage extends Page {
   onLoad(query: Query): void {
     this.serverUrl = uploadServerUrl(this)
     this.record = readRequest(query.request)
+    // The result page says so when it goes; step 2 then takes the member back to the service.
     this.bus.once(SUBMITTED, () => this.submitted())
   }
 

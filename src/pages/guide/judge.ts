@@ -1,5 +1,6 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
+import { CONSENT_GIVEN } from '@/config/events'
 import { VersionUpdate } from '@/components/version-update/version-update'
 import { log } from '@/common/log'
 import { isOlder, type UpgradedVersionVO } from '@/common/version'
@@ -25,7 +26,7 @@ export default class JudgePage extends Page {
 
   onLoad(): void {
     this.height = this.device.windowInfo().windowHeight
-    this.bus.on('YINSI', () => void this.checkVersion())
+    this.bus.on(CONSENT_GIVEN, () => void this.checkVersion())
     if (this.util.isNullOrEmpty(this.storage.get('yszc'))) {
       setTimeout(() => {
         if (this.isOpen) void this.nav.navigateTo(route('pages/modal/yinsimodal'))
@@ -36,7 +37,7 @@ export default class JudgePage extends Page {
   }
 
   onUnload(): void {
-    this.bus.off('YINSI')
+    this.bus.off(CONSENT_GIVEN)
   }
 
   async checkVersion(): Promise<void> {

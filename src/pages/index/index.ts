@@ -4,6 +4,7 @@ import { isClientFailure } from '@/common/lib/client'
 import { cameraPermission, permissionStep } from '@/common/permission-step'
 import { record, route, type RouteUrl } from '@/common/route'
 import { isNullOrEmpty } from '@/common/util'
+import { WAITING_MUSIC } from '@/config/events'
 import type { PageResult } from '@/common/types'
 import type { CmsInformationVO, HealthDataVO, NewsVO } from '@/common/records/home'
 import { PAYMENT_NEEDED, roomRoute, startConsult, type RingVO, type StartOutcome } from '@/common/consult/start'
@@ -96,7 +97,7 @@ export default class HomePage extends Page {
     this.player.loop = true
     this.player.src = WAITING_TONE
     this.yinyueListener = (payload) => this.onYinyue(payload)
-    this.bus.on('yinyue', this.yinyueListener)
+    this.bus.on(WAITING_MUSIC, this.yinyueListener)
     return headline
   }
 
@@ -128,7 +129,7 @@ export default class HomePage extends Page {
 
   onUnload(): void {
     clearTimeout(this.consentTimer)
-    if (this.yinyueListener) this.bus.off('yinyue', this.yinyueListener)
+    if (this.yinyueListener) this.bus.off(WAITING_MUSIC, this.yinyueListener)
     this.yinyueListener = null
     this.player?.destroy()
     this.player = null

@@ -3,15 +3,11 @@ import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
 import { paySheetRoute } from '@/common/pay'
 import { commaList, uploadServerUrl } from '@/common/upload'
-import { PATIENT_LIST_PATH, PATIENT_PICKED, patientLine, withSex, type PatientLine } from '@/common/patients'
+import { PATIENT_LIST_PATH, patientLine, withSex, type PatientLine } from '@/common/patients'
+import { BOOKING_PAID, PATIENT_PICKED } from '@/config/events'
 import type { PageResult, ResponseEnvelope } from '@/common/types'
 import type { PatientRow, UmsMemberPatientVO } from '@/common/records/patients'
-import {
-  adviserChatRoute,
-  BOOKING_PAID,
-  BOOKING_PAYMENT_NEEDED,
-  type UmsMemberAppointmentRecordVO,
-} from '@/common/health/bookings'
+import { adviserChatRoute, BOOKING_PAYMENT_NEEDED, type UmsMemberAppointmentRecordVO } from '@/common/health/bookings'
 import type { CompleteEvent, UploadState } from '@/components/picture-upload/picture-upload'
 
 export type BookingText = 'medicalExperience' | 'confirmedDisease' | 'medicalRecords' | 'expectationOfospitalization'
@@ -78,10 +74,9 @@ export default class FuwucommitPage extends Page {
     void this.nav.navigateTo(route('pages/gerenzhongxin/jiuzhenrenlist/jiuzhenrenlist', { title: '选择就诊人' }))
   }
 
-  takePatient(row: unknown): void {
-    if (!row || typeof row !== 'object') return
+  takePatient(row: PatientRow): void {
     this.picked = true
-    this.jiuzhenrendata = row as PatientRow
+    this.jiuzhenrendata = row
   }
 
   setText(field: BookingText, value: unknown): void {

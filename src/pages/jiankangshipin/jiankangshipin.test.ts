@@ -3,7 +3,7 @@ import { boot, type Harness } from '@/testing/harness'
 import { decodeRecord } from '@/common/route'
 import { START_DELAY_MS } from '@/common/videos/swipe-engine'
 import { drag } from '@/testing/finger'
-import { playerEvent } from '@/common/videos/player'
+import { playerEvent } from '@/config/events'
 import type { CommentWindow, InputWindow } from '@/common/videos/windows'
 import type JiankangshipinPage from './jiankangshipin'
 

@@ -5,6 +5,7 @@ import type { Platform } from '@/platform'
 import { decodeField, route } from '@/common/route'
 import { openPrompt, type PromptRequest } from '@/common/prompt'
 import { paySheetRoute } from '@/common/pay'
+import { WAITING_MUSIC } from '@/config/events'
 import {
   buildHead,
   buildMessage,
@@ -87,7 +88,7 @@ export default class LiveRoomPage extends Page {
   }
 
   onLoad(query: Query): void {
-    this.bus.emit('yinyue', { type: 1 })
+    this.bus.emit(WAITING_MUSIC, { type: 1 })
     this.callView.requireNativePlugin(NATIVE_MODULE)
     this.type = decodeField(query.type)
     this.roomId = decodeField(query.roomID)
@@ -133,7 +134,7 @@ export default class LiveRoomPage extends Page {
   onUnload(): void {
     this.phase = 'left'
     this.detach(this.$H2.post('/omsring/consultation', { roomid: this.roomId }), 'consultation')
-    this.bus.emit('yinyue', { type: 2 })
+    this.bus.emit(WAITING_MUSIC, { type: 2 })
     this.socket?.close()
     if (this.stateListener) this.callView.removeEventListener('statechange', this.stateListener)
     this.stateListener = null
@@ -151,7 +152,7 @@ export default class LiveRoomPage extends Page {
     const userId = asText(detail.userId)
     switch (detail.type) {
       case 'onFirstVideoFrame':
-        if (this.FangJianRenShu > 0) this.bus.emit('yinyue', { type: 2 })
+        if (this.FangJianRenShu > 0) this.bus.emit(WAITING_MUSIC, { type: 2 })
         this.FangJianRenShu++
         break
       case 'onUserEnter':

@@ -1,7 +1,8 @@
 import { Page } from '@/common/page'
 import { asText } from '@/common/util'
 import type { Query } from '@/platform/pagestack'
-import type { PromptAnswer, PromptRequest } from '@/common/prompt'
+import type { PromptRequest } from '@/common/prompt'
+import { PROMPT_ANSWERED, type PromptAnswer } from '@/config/events'
 import { decodeRecord } from '@/common/route-record'
 
 type Answer = 'left' | 'right' | 's'
@@ -65,6 +66,6 @@ export default class ModalPage extends Page {
     this.isback = '1'
     void this.nav.navigateBack()
     const payload: PromptAnswer = { msg: `#${which}`, type: this.type }
-    this.bus.emit('modal', payload)
+    this.bus.emit(PROMPT_ANSWERED, payload)
   }
 }

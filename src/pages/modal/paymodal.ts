@@ -4,6 +4,15 @@ import { decodeRecord } from '@/common/route-record'
 import { log } from '@/common/log'
 import type { PayRequest } from '@/common/pay'
 import { howMuch, payBy, type PayMethod } from '@/common/pays'
+import {
+  APPOINTMENT_PAID,
+  BOOKING_PAID,
+  ORDER_PAID,
+  RENEWAL_PAID,
+  TEXT_PAID,
+  TIP_PAID,
+  type PayAnswer,
+} from '@/config/events'
 
 export type { PayMethod }
 export type PayPhase = 'idle' | 'paying' | 'paid' | 'failed'
@@ -12,7 +21,14 @@ export type PayBlock = 'tip' | 'order' | 'none'
 
 const SOURCE = 'pages/modal/paymodal.ts'
 /** The event each pay type answers on success (types missing here answer nothing). */
-const ANSWERS: Record<number, string> = { 1: 'TPZF', 5: 'ZJYY', 6: 'TWZF', 7: 'TWZF', 8: 'PAYSTAT', 10: 'XUFEI' }
+const ANSWERS: Record<number, Exclude<PayAnswer, typeof TIP_PAID>> = {
+  1: ORDER_PAID,
+  5: APPOINTMENT_PAID,
+  6: TEXT_PAID,
+  7: TEXT_PAID,
+  8: BOOKING_PAID,
+  10: RENEWAL_PAID,
+}
 const VIDEO_TYPES = [0, 12]
 const ORDER_TYPES = [0, 6, 7, 12]
 /** The sheet fades out as it faded in. */
@@ -122,7 +138,7 @@ export default class PayModalPage extends Page {
     const req = this.payb
     if (!req || !this.isOpen) return
     const tip = this.payType === 3
-    if (tip && Number(req.dstype) === 1) this.bus.emit('DASHANGCHENGGONG', String(req.je))
+    if (tip && Number(req.dstype) === 1) this.bus.emit(TIP_PAID, String(req.je))
     const answer = ANSWERS[this.payType]
     if (!tip && answer) this.bus.emit(answer)
     await this.nav.closePage(undefined, CLOSE)

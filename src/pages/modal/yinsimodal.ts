@@ -1,5 +1,6 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
+import { CONSENT_GIVEN } from '@/config/events'
 
 /** The text the consent marker holds once the member has agreed. */
 export const CONSENT_MARKER = 'txnmb'
@@ -20,7 +21,7 @@ export default class YinsiModalPage extends Page {
   /** "同意": the marker is stored before anyone hears of the consent. */
   agree(): void {
     this.storage.set('yszc', CONSENT_MARKER)
-    this.bus.emit('YINSI')
+    this.bus.emit(CONSENT_GIVEN)
     void this.nav.navigateBack()
   }
 }

@@ -3,6 +3,7 @@ import type { Query } from '@/platform/pagestack'
 import { PagedList } from '@/common/paging'
 import { decodeField, route } from '@/common/route'
 import { log } from '@/common/log'
+import { ADDRESS_PICKED } from '@/config/events'
 import { asText } from '@/common/util'
 import { fullAddress } from '@/common/address'
 import type { PageResult } from '@/common/types'
@@ -15,8 +16,6 @@ const MORE_AFTER = 10
 /** One touch on "修改" or "删除" also reaches the row: the row ignores it this long. */
 const CONTROL_TAP_MS = 200
 const TOAST_MS = 2000
-/** The picker's answer. */
-export const ADDRESS_PICKED = 'ADDRESS'
 
 export interface AddressRow {
   row: UmsMemberReceiveAddress

@@ -1,7 +1,7 @@
 import { Page } from '@/common/page'
 import { storedArea, storedAreaPosition, type PlaceAddress } from '@/common/location'
 import { loadRegionTree } from '@/common/regions'
-import { PHARMACY_ADDED } from '@/common/pharmacies'
+import { PHARMACY_ADDED } from '@/config/events'
 import type { SysPharmacyVO } from '@/common/records/patients'
 import { WheelSheet } from '@/components/wheel-sheet/wheel-sheet'
 

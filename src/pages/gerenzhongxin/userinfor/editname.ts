@@ -1,5 +1,6 @@
 import { Page } from '@/common/page'
-import { MEMBER_UPDATE_PATH, UPDATE_INFO } from '@/common/profile'
+import { MEMBER_UPDATE_PATH } from '@/common/profile'
+import { UPDATE_INFO } from '@/config/events'
 
 const TOAST_MS = 2000
 

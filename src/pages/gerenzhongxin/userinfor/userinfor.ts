@@ -4,7 +4,8 @@ import { route } from '@/common/route'
 import { storedNames, tickedNames } from '@/common/ticks'
 import { PictureList } from '@/common/upload'
 import type { UmsMemberVO } from '@/common/types'
-import { MEMBER_UPDATE_PATH, UPDATE_INFO } from '@/common/profile'
+import { MEMBER_UPDATE_PATH } from '@/common/profile'
+import { UPDATE_INFO } from '@/config/events'
 
 const TOAST_MS = 2000
 

@@ -2,6 +2,7 @@ import { Page } from '@/common/page'
 import { PagedList } from '@/common/paging'
 import { route } from '@/common/route'
 import { asText } from '@/common/util'
+import { REGION_PICKED } from '@/config/events'
 import type { PageResult } from '@/common/types'
 import type { SysGroupInstitution, SysGroupRegion } from '@/common/records/packages'
 
@@ -36,7 +37,7 @@ export default class FuwuyishengwangPage extends Page {
 
   /** The region page answers once with the region tapped. */
   xuanzediqu(): void {
-    this.bus.once('diqu', (region) => this.chosen(region as SysGroupRegion | undefined))
+    this.bus.once(REGION_PICKED, (region) => this.chosen(region))
     void this.nav.navigateTo(route('pages/index/jiatingfuwu/xuanzediqu'))
   }
 

@@ -1,8 +1,9 @@
 import { Page } from '@/common/page'
 import { keyedRows, type KeyedRow } from '@/common/row-keys'
+import { REGION_PICKED } from '@/config/events'
 import type { SysGroupRegion } from '@/common/records/packages'
 
-/** "选择地区": the regions of the service network; a tap answers `diqu` with the region. */
+/** "选择地区": the regions of the service network; a tap answers the opener with the region. */
 export default class XuanzediquPage extends Page {
   regions: SysGroupRegion[] = []
 
@@ -18,7 +19,7 @@ export default class XuanzediquPage extends Page {
 
   /** Answers first, so the opener has asked for the region's list when it comes into view. */
   sdiqu(region: SysGroupRegion): void {
-    this.bus.emit('diqu', region)
+    this.bus.emit(REGION_PICKED, region)
     void this.nav.navigateBack()
   }
 

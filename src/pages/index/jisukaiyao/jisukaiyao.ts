@@ -3,7 +3,8 @@ import { decodeField, route, type RouteUrl } from '@/common/route'
 import { permissionStep } from '@/common/permission-step'
 import { storeLocatedPair } from '@/common/location'
 import { commaList, uploadServerUrl } from '@/common/upload'
-import { PATIENT_LIST_PATH, PATIENT_PICKED, patientLine, withSex, type PatientLine } from '@/common/patients'
+import { PATIENT_LIST_PATH, patientLine, withSex, type PatientLine } from '@/common/patients'
+import { PATIENT_PICKED, PHARMACY_PICKED } from '@/config/events'
 import {
   chatRoute,
   PAYMENT_NEEDED,
@@ -184,17 +185,15 @@ export default class ConsultForm extends Page {
     void this.nav.navigateTo(route('pages/gerenzhongxin/jiuzhenrenlist/jiuzhenrenlist', { title: '选择就诊人' }))
   }
 
-  onPatient(row: unknown): void {
-    if (typeof row !== 'object' || row === null) return
+  onPatient(row: PatientRow): void {
     this.picked = true
-    this.jiuzhenrendata = row as PatientRow
+    this.jiuzhenrendata = row
   }
 
   /** The saved-pharmacy picker (no control of the form opens it). */
   xuanzeyaofang(): void {
-    this.bus.once('yaofang', (p) => {
-      const v = (p ?? {}) as { id?: number | string; name?: string }
-      this.yaofangbean = { id: v.id ?? 0, name: String(v.name ?? ''), pharmacyId: v.id ?? 0 }
+    this.bus.once(PHARMACY_PICKED, (p) => {
+      this.yaofangbean = { id: p.id, name: p.name, pharmacyId: p.id }
     })
     void this.nav.navigateTo(route('pages/gerenzhongxin/changyongyaofang/changyongyaofang', { title: '选择药店' }))
   }

@@ -1,8 +1,6 @@
 import { requestRoute, setStep2 } from '@/common/health/request-record'
 import { StepTwoPage } from '@/components/request-steps/step-two-page'
 
-export { SUBMITTED } from '@/components/request-steps/step-two-page'
-
 /** Step 2 of a critical-illness request: the disease information and the medical-record pictures. */
 export default class ServiceFaQiTwoPage extends StepTwoPage {
   next(): void {

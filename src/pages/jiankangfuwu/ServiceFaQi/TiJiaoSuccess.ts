@@ -1,6 +1,7 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
+import { SUBMITTED } from '@/config/events'
 
 /** The result of a submitted request; when it goes, the waiting steps leave too. */
 export default class TiJiaoSuccessPage extends Page {
@@ -12,7 +13,7 @@ export default class TiJiaoSuccessPage extends Page {
   }
 
   onUnload(): void {
-    this.bus.emit('TIJIAOSUCCESS')
+    this.bus.emit(SUBMITTED)
   }
 
   chakanxiangqing(): void {
