@@ -62,7 +62,7 @@ describe('the simulated video consultation', () => {
     expect(kinds(sock.got)).toEqual(['3', '15', '5', '16', '8'])
     const frames = sock.got.slice(1).map((t) => t.split(M))
     expect(frames.every((f) => f[2] === 'd2002' && f[7] === 'fv9')).toBe(true)
-    // The offer names a package order the order call finds; the payment request a plain appointment id.
+    // The offer names a package order the order call finds; the payment request an appointment's id.
     const order = await b.handle(
       'a03',
       '/order/find10OrderXq',
@@ -70,7 +70,13 @@ describe('the simulated video consultation', () => {
       { headers: {}, origin: 'http://h' },
     )
     expect(JSON.parse(order.body)).toMatchObject({ code: 200, data: { stat: 3 } })
+    // The appointment it offers is the member's own with this doctor, and not yet paid.
     expect(frames[3][5]).toMatch(/^\d+$/)
+    expect(b.table('expertAppointments').find((a) => a.id === frames[3][5])).toMatchObject({
+      memberId: '1001',
+      doctorId: '2002',
+      paid: false,
+    })
     // With the end frame the doctor leaves the call.
     expect(calls(call.got).at(-1)).toEqual({ op: 'exit', userId: 'd2002' })
   })
