@@ -1,6 +1,7 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
 import type { YjDepartmentVO } from '@/common/records/doctors'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
 /** The group column scrolls to this offset for the ninth group on. */
 const FAR_OFFSET = 500
@@ -11,6 +12,10 @@ const BAR_UNITS = 96
 /** All departments: groups at the left, the chosen group's departments at the right. */
 export default class DepartmentsPage extends Page {
   beans: YjDepartmentVO[] = []
+  /** The groups as drawn, each known by its name. */
+  get groupRows(): KeyedRow<YjDepartmentVO>[] {
+    return keyedRows(this.beans, (g) => [g.name])
+  }
   currentTab = 0
   /** The group column's scroll position, which the column follows. */
   scrollTop = 0

@@ -3,6 +3,7 @@ import { decodeField, route } from '@/common/route'
 import { asText } from '@/common/util'
 import type { InspectItem, VideoConsultationdDetailsVO } from '@/common/records/member-records'
 import { codeOf } from '@/common/member-records/codes'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
 /** The expert-visit detail: the doctor, the advice sheet if one was issued, the examinations. */
 export default class JiluZhuanjiaPage extends Page {
@@ -15,6 +16,10 @@ export default class JiluZhuanjiaPage extends Page {
   }
   get inspections(): InspectItem[] {
     return Array.isArray(this.vo?.list) ? this.vo.list : []
+  }
+  /** The examinations as drawn, each known by what it shows. */
+  get inspectionRows(): KeyedRow<InspectItem>[] {
+    return keyedRows(this.inspections, (i) => [i.inspectName, i.createTime])
   }
 
   onLoad(query: Record<string, string | undefined>): void {

@@ -4,6 +4,7 @@ import { decodeField, route } from '@/common/route'
 import { asText } from '@/common/util'
 import { log } from '@/common/log'
 import type { InspectItem, VideoConsultationdDetailsVO } from '@/common/records/member-records'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
 const SOURCE = 'pages/gerenzhongxin/order/jianchadingdan.ts'
 
@@ -18,6 +19,10 @@ export default class JianchadingdanPage extends QrOrderPage {
   }
   get items(): InspectItem[] {
     return Array.isArray(this.vo.list) ? this.vo.list : []
+  }
+  /** The examinations as drawn, each known by what it shows. */
+  get itemRows(): KeyedRow<InspectItem>[] {
+    return keyedRows(this.items, (i) => [i.inspectName, i.createTime])
   }
 
   onLoad(query: Query): void {

@@ -8,6 +8,7 @@ import { defaultAddress, fullAddress, openAddressPicker } from '@/common/address
 import { DELIVERY_KIND } from '@/common/orders/drug-status'
 import type { DoctorOrderDrugVO } from '@/common/records/orders'
 import type { UmsMemberReceiveAddress } from '@/common/records/addresses'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
 const SOURCE = 'pages/gerenzhongxin/order/pay-yaofang.ts'
 
@@ -39,6 +40,10 @@ export default class PayYaofangPage extends Page {
   }
   get lines() {
     return this.beans.doctorOrderDrugTiemVOList ?? []
+  }
+  /** The drug lines as drawn, each known by what it shows. */
+  get lineRows(): KeyedRow<(typeof this.lines)[number]>[] {
+    return keyedRows(this.lines, (d) => [d.name, d.number])
   }
 
   onLoad(query: Query): void {

@@ -4,6 +4,7 @@ import { asText } from '@/common/util'
 import { log } from '@/common/log'
 import type { PageResult } from '@/common/types'
 import type { UmsMemberNew } from '@/common/records/messages'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
 const SOURCE = 'pages/zixunfuwu/xitongxiaoxi/xitongxiaoxi.ts'
 /** A notice of this type announces a prescription. */
@@ -12,6 +13,10 @@ const PRESCRIPTION = 2
 /** "系统通知": the member's latest 16 system notices, loaded once. */
 export default class XitongxiaoxiPage extends Page {
   rows: UmsMemberNew[] = []
+  /** The notices as drawn, each known by its id (one that comes twice, by order as well). */
+  get noticeRows(): KeyedRow<UmsMemberNew>[] {
+    return keyedRows(this.rows, (n) => [n.id])
+  }
   /** The window's height in pixels: the page is that tall. */
   height = 0
 

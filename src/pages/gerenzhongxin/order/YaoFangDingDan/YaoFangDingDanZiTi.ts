@@ -6,8 +6,9 @@ import { paySheetRoute, type PayRequest } from '@/common/pay'
 import { asText } from '@/common/util'
 import { defaultAddress, fullAddress, openAddressPicker } from '@/common/address'
 import { detailDrugStatus, DELIVERY_KIND } from '@/common/orders/drug-status'
-import type { DoctorOrderDrugVO } from '@/common/records/orders'
+import type { DoctorOrderDrugTiemVO, DoctorOrderDrugVO } from '@/common/records/orders'
 import type { UmsMemberReceiveAddress } from '@/common/records/addresses'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
 const SOURCE = 'pages/gerenzhongxin/order/YaoFangDingDan/YaoFangDingDanZiTi.ts'
 /** The paid order's web page opens this long after the payment sheet's answer. */
@@ -30,6 +31,10 @@ export default class YaoFangDingDanZiTiPage extends Page {
 
   get zhuangtai(): string {
     return this.bean.zhuangtai ?? ''
+  }
+  /** The order's drugs as drawn, each known by what it shows. */
+  get drugRows(): KeyedRow<DoctorOrderDrugTiemVO>[] {
+    return keyedRows(this.bean.list ?? [], (d) => [d.name, d.price, d.number])
   }
   get showChoice(): boolean {
     return this.zhuangtai === '未支付'
