@@ -1,7 +1,7 @@
 import { inject } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { startServer, type Running } from '../../backend/server'
-import type { Backend } from '../../backend/core/backend'
+import type { Backend, Fields, Service } from '../../backend/core/backend'
 import type { World } from '../../backend/core/fixtures'
 import { findChromium } from './chromium'
 import { expectAccessible } from './axe'
@@ -21,6 +21,21 @@ export interface AppOptions {
   world?: World | string
 }
 
+/** A request that changed the back end's state. */
+export interface Write {
+  service: Service
+  path: string
+  fields: Fields
+}
+
+/** An answer the back end holds back: the request has been handled, its answer waits. */
+export interface HeldAnswer {
+  /** Resolves once the request has reached the back end. */
+  arrived: Promise<void>
+  /** Lets the answer go to the app. */
+  release(): void
+}
+
 export interface RunningApp {
   url: string
   browser: Browser
@@ -31,6 +46,10 @@ export interface RunningApp {
   consoleErrors: string[]
   /** The development back end behind this app (in this process). */
   backend(): Backend
+  /** The requests that changed the back end's state, in the order they were handled. */
+  writes(): Write[]
+  /** The next request to `path` is handled at once and answered only when released. */
+  hold(path: string): HeldAnswer
   /** Opens a route through the browser-test hook of the shell. */
   push(route: string): Promise<void>
   switchTab(route: string): Promise<void>
@@ -65,6 +84,7 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
     control: true,
     fixture: opts.world ?? 'default',
   })
+  const { writes, hold } = watchBackend(server.backend())
   const executablePath = findChromium()
   if (!executablePath) throw new Error('Chromium not found')
   const args = [
@@ -128,6 +148,8 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
     server,
     consoleErrors,
     backend: () => server.backend(),
+    writes: () => [...writes],
+    hold,
     push: async (route) => {
       await page.evaluate((r) => window.__quorvane!.push(r), route)
     },
@@ -161,6 +183,39 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
       await browser.close()
       await server.close()
       if (refused.length) throw new Error('the content policy refused:\n' + refused.join('\n'))
+    },
+  }
+}
+
+/**
+ * Notes every request that changes the back end's state (a write, whatever its path is
+ * called), and holds back the answers a test asks to hold.
+ */
+function watchBackend(backend: Backend): { writes: Write[]; hold: (path: string) => HeldAnswer } {
+  const writes: Write[] = []
+  const held = new Map<string, { arrive: () => void; released: Promise<void> }>()
+  const handle = backend.handle.bind(backend)
+  backend.handle = async (service, path, fields, ctx) => {
+    const before = JSON.stringify(backend.state)
+    const answer = await handle(service, path, fields, ctx)
+    if (JSON.stringify(backend.state) !== before) writes.push({ service, path, fields: { ...fields } })
+    const hold = held.get(path)
+    if (hold) {
+      held.delete(path)
+      hold.arrive()
+      await hold.released
+    }
+    return answer
+  }
+  return {
+    writes,
+    hold: (path) => {
+      let arrive = () => {}
+      let release = () => {}
+      const arrived = new Promise<void>((done) => (arrive = done))
+      const released = new Promise<void>((done) => (release = done))
+      held.set(path, { arrive, released })
+      return { arrived, release }
     },
   }
 }

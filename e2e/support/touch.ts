@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 
 export interface FingerPace {
   /** Moves between touching down and lifting. */
@@ -26,5 +26,27 @@ export async function fingerDrag(
   }
   if (pace.restMs) await page.waitForTimeout(pace.restMs)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/**
+ * Two taps of a finger on the middle of `target`, landed in the same frame through the
+ * browser's own touch input: a member's quick double tap, which the page sees as two
+ * taps (two clicks) before it has drawn anything in between.
+ */
+export async function doubleTap(target: Locator): Promise<void> {
+  const page = target.page()
+  await target.scrollIntoViewIfNeeded()
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap: the control is not on screen')
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }]
+  const cdp = await page.context().newCDPSession(page)
+  // Sent together, without waiting for each other: the browser takes them in the same frame.
+  await Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+  ])
   await cdp.detach()
 }
