@@ -36,6 +36,7 @@ beforeAll(async () => {
     fixture: 'default',
     allowedOrigins: [ADDED_SITE],
     bodyBudget: MAX_UPLOAD_BODY + 1024,
+    bodyIdleMs: 300,
   })
   ws = running.origin.replace(/^http/, 'ws')
 })
@@ -220,6 +221,30 @@ describe('one client cannot exhaust the memory', () => {
     })
     const res = await send('POST', '/a03/umsmember/uploadImage', headers, Buffer.alloc(size, 0x41))
     expect(res.status).toBe(200)
+  })
+
+  it('a body that stops coming is dropped after the idle time and gives its share back', async () => {
+    const url = new URL(running.url)
+    const size = MAX_UPLOAD_BODY - 1024
+    const headers = { 'content-type': 'multipart/form-data; boundary=b', 'content-length': size }
+    const held = request({
+      host: url.hostname,
+      port: url.port,
+      path: '/a03/umsmember/uploadImage',
+      method: 'POST',
+      headers,
+    })
+    const t0 = Date.now()
+    const ended = new Promise<{ status?: number; ms: number }>((ok) => {
+      held.on('response', (r) => ok({ status: r.statusCode, ms: Date.now() - t0 }))
+      held.on('error', () => ok({ ms: Date.now() - t0 }))
+    })
+    held.write(Buffer.alloc(size - 10, 0x41))
+    const { status, ms } = await ended
+    expect([status, ms >= 300 && ms < 2000]).toEqual([408, true])
+    const res = await send('POST', '/a03/umsmember/uploadImage', headers, Buffer.alloc(size, 0x41))
+    expect(res.status).toBe(200)
+    held.destroy()
   })
 })
 

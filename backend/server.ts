@@ -8,9 +8,21 @@ import { fileURLToPath } from 'node:url'
 import { WebSocketServer } from 'ws'
 import { createBackend, type Backend, type Service } from './core/backend'
 import { appHeaders, BASE_HEADERS, inlineScriptHashes, pageHeaders } from './core/headers'
-import { BodyBudget, bodyLimit, contentType, formFields, originAllowed, pathOf, readBody, TooLarge } from './core/http'
-import { MAX_BUFFERED_BYTES, MAX_FORM_BODY, MAX_FRAME_BYTES } from './core/limits'
+import {
+  addressOf,
+  BodyBudget,
+  bodyLimit,
+  contentType,
+  formFields,
+  originAllowed,
+  pathOf,
+  readBody,
+  Stalled,
+  TooLarge,
+} from './core/http'
+import { MAX_BUFFERED_BYTES, MAX_FORM_BODY, MAX_FRAME_BYTES, REQUEST_TIMEOUT_MS } from './core/limits'
 import type { World } from './core/fixtures'
+import { removeLeftUploads } from './core/pictures'
 import type { Conn } from './core/sockets'
 
 export interface ServerOptions {
@@ -31,6 +43,8 @@ export interface ServerOptions {
   allowedOrigins?: string[]
   /** Bytes of request bodies held at once (tests set a small one). */
   bodyBudget?: number
+  /** How long a body may send nothing before it is dropped (ms; tests set a short one). */
+  bodyIdleMs?: number
 }
 
 export interface Running {
@@ -139,6 +153,8 @@ function sendJson(res: ServerResponse, status: number, body: unknown, headers: R
 const failure = (code: number, msg: string) => ({ code, msg, data: null })
 
 export async function startServer(opts: ServerOptions): Promise<Running> {
+  // What a run that was killed left behind goes now (a run that stops removes its own).
+  removeLeftUploads()
   let backend = await createBackend(opts.fixture)
   const dist = resolve(opts.dist)
   const budget = new BodyBudget(opts.bodyBudget)
@@ -153,6 +169,15 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
         else res.end()
         return
       }
+      // A body that stopped coming holds nothing any more; its connection goes.
+      if (e instanceof Stalled) {
+        res.on('finish', () => req.socket.destroy())
+        if (!res.headersSent) sendJson(res, 408, failure(408, '请求超时'), { connection: 'close' })
+        else req.socket.destroy()
+        return
+      }
+      // The sender went away before its body was in: nobody to answer.
+      if (req.destroyed && !req.complete) return
       console.error(e)
       if (!res.headersSent) sendJson(res, 500, failure(500, '服务器内部错误'))
       else res.end()
@@ -168,11 +193,11 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
     if (service || backend.hasHook(path)) {
       if (req.method !== 'POST') return sendJson(res, 405, failure(405, '请求方法不被允许'), { allow: 'POST' })
       if (!originAllowed(req, allowed)) return sendJson(res, 403, failure(403, '请求来源不被允许'))
-      const body = await readBody(req, bodyLimit(req), budget)
+      const body = await readBody(req, bodyLimit(req), budget, opts.bodyIdleMs)
       try {
         await answer(req, res, path, service, body)
       } finally {
-        budget.give(body.length)
+        budget.give(body.length, addressOf(req))
       }
       return
     }
@@ -239,8 +264,8 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
   async function devControl(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (!opts.control) return sendJson(res, 404, { msg: 'not found' })
     if (!contentType(req).startsWith('application/json')) return sendJson(res, 415, { msg: 'JSON only' })
-    const raw = await readBody(req, MAX_FORM_BODY, budget)
-    budget.give(raw.length)
+    const raw = await readBody(req, MAX_FORM_BODY, budget, opts.bodyIdleMs)
+    budget.give(raw.length, addressOf(req))
     const body = raw.toString('utf8')
     let input: Record<string, unknown>
     try {
@@ -311,6 +336,7 @@ export async function startServer(opts: ServerOptions): Promise<Running> {
     })
   })
 
+  server.requestTimeout = REQUEST_TIMEOUT_MS
   await new Promise<void>((ok) => server.listen(opts.port, opts.host, ok))
   const addr = server.address()
   const port = typeof addr === 'object' && addr ? addr.port : opts.port

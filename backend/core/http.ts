@@ -1,7 +1,7 @@
 // How the development server reads a request: the address, the body within its
 // bounds, the form fields of the body, and whether the sender's page may speak to us.
 import type { IncomingMessage } from 'node:http'
-import { BODY_BUDGET, MAX_FORM_BODY, MAX_UPLOAD_BODY } from './limits'
+import { BODY_BUDGET, BODY_BUDGET_PER_ADDRESS, BODY_IDLE_MS, MAX_FORM_BODY, MAX_UPLOAD_BODY } from './limits'
 import type { Fields } from './backend'
 
 /** A body larger than its bound, or than what the budget of bodies in flight has left: 413. */
@@ -11,26 +11,48 @@ export class TooLarge extends Error {
   }
 }
 
-/** The bytes of request bodies held at once; a body that would go beyond it is refused. */
+/** A body that sent nothing for a while: dropped. */
+export class Stalled extends Error {
+  constructor() {
+    super('request body stalled')
+  }
+}
+
+/**
+ * The bytes of request bodies held at once, in all and by each address; a body that
+ * would go beyond either is refused, so no address holds up everyone else's uploads.
+ */
 export class BodyBudget {
   private used = 0
+  private readonly byAddress = new Map<string, number>()
 
-  constructor(readonly total = BODY_BUDGET) {}
+  constructor(
+    readonly total = BODY_BUDGET,
+    readonly perAddress = BODY_BUDGET_PER_ADDRESS,
+  ) {}
 
   get inFlight(): number {
     return this.used
   }
 
-  take(n: number): boolean {
-    if (this.used + n > this.total) return false
+  take(n: number, address = ''): boolean {
+    const mine = this.byAddress.get(address) ?? 0
+    if (this.used + n > this.total || mine + n > this.perAddress) return false
     this.used += n
+    this.byAddress.set(address, mine + n)
     return true
   }
 
-  give(n: number): void {
+  give(n: number, address = ''): void {
     this.used = Math.max(0, this.used - n)
+    const mine = (this.byAddress.get(address) ?? 0) - n
+    if (mine > 0) this.byAddress.set(address, mine)
+    else this.byAddress.delete(address)
   }
 }
+
+/** The address a request's budget is kept under. */
+export const addressOf = (req: IncomingMessage): string => req.socket.remoteAddress ?? ''
 
 /** The path of a request target ("/a03/x?y" gives "/a03/x"); undefined when it is no path. */
 export function pathOf(target: string | undefined): string | undefined {
@@ -58,35 +80,45 @@ export function bodyLimit(req: IncomingMessage): number {
 
 /**
  * The body, held within `limit` and the budget; the caller gives its length back to
- * the budget once the answer is out. Rejects with TooLarge as soon as either would
- * be passed, keeping nothing of what still arrives.
+ * the budget (under the request's address) once the answer is out. Rejects with
+ * TooLarge as soon as either would be passed, and with Stalled once nothing arrived
+ * for `idleMs`, keeping nothing of what still arrives.
  */
-export function readBody(req: IncomingMessage, limit: number, budget: BodyBudget): Promise<Buffer> {
+export function readBody(
+  req: IncomingMessage,
+  limit: number,
+  budget: BodyBudget,
+  idleMs = BODY_IDLE_MS,
+): Promise<Buffer> {
   const declared = Number(header(req, 'content-length'))
   if (declared > limit) return Promise.reject(new TooLarge())
+  const address = addressOf(req)
   return new Promise((ok, no) => {
     const chunks: Buffer[] = []
     let size = 0
     let failed = false
+    const fail = (e: Error) => {
+      failed = true
+      clearTimeout(idle)
+      budget.give(size, address)
+      chunks.length = 0
+      no(e)
+    }
+    let idle = setTimeout(() => fail(new Stalled()), idleMs)
     req.on('data', (c: Buffer) => {
       if (failed) return
-      if (size + c.length > limit || !budget.take(c.length)) {
-        failed = true
-        budget.give(size)
-        chunks.length = 0
-        return no(new TooLarge())
-      }
+      if (size + c.length > limit || !budget.take(c.length, address)) return fail(new TooLarge())
       size += c.length
       chunks.push(c)
+      clearTimeout(idle)
+      idle = setTimeout(() => fail(new Stalled()), idleMs)
     })
     req.on('end', () => {
+      clearTimeout(idle)
       if (!failed) ok(Buffer.concat(chunks, size))
     })
     req.on('error', (e) => {
-      if (failed) return
-      failed = true
-      budget.give(size)
-      no(e)
+      if (!failed) fail(e)
     })
   })
 }

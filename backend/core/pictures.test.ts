@@ -1,8 +1,9 @@
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, utimesSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { createBackend } from './backend'
-import { pictureKind, PictureStore } from './pictures'
+import { pictureKind, PictureStore, removeLeftUploads } from './pictures'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -84,5 +85,36 @@ describe('where uploads are kept', () => {
     const name = address.split('/').at(-1)!
     expect(b.images.get(name)?.file).toBe(join(b.images.dir, name))
     b.images.dispose()
+  })
+
+  it('at most their bytes in all: the oldest go first, file and all', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'qv-pictures-'))
+    const store = new PictureStore(root, 250)
+    const png = { type: 'image/png', ext: 'png' } as const
+    const names = []
+    for (let i = 0; i < 4; i++) names.push(await store.put(png, Buffer.alloc(100, i)))
+    expect(names.map((n) => store.get(n) !== undefined)).toEqual([false, false, true, true])
+    expect(readdirSync(store.dir).sort()).toEqual(names.slice(2).sort())
+    expect(store.storedBytes).toBe(200)
+    // One picture larger than all is still kept, alone.
+    const large = await store.put(png, Buffer.alloc(300))
+    expect([store.size, store.get(large) !== undefined]).toEqual([1, true])
+    store.dispose()
+    rmSync(root, { recursive: true })
+  })
+
+  it("at start-up, the folders of runs that ended without stopping go; running ones' stay", async () => {
+    const root = mkdtempSync(join(tmpdir(), 'qv-data-'))
+    const live = new PictureStore(root)
+    await live.put({ type: 'image/png', ext: 'png' }, PNG)
+    const uploads = join(root, 'uploads')
+    const [dead, parent, reused] = ['999999999-1-aa', `${process.ppid}-1-bb`, `${process.pid}-99-cc`]
+    for (const d of [dead, parent, reused]) mkdirSync(join(uploads, d))
+    // A folder of this process's id from before it started: a run before a restart.
+    utimesSync(join(uploads, reused), new Date(0), new Date(0))
+    expect(removeLeftUploads(root)).toBe(2)
+    expect(readdirSync(uploads).sort()).toEqual([parent, live.dir.split('/').at(-1)].sort())
+    live.dispose()
+    rmSync(root, { recursive: true })
   })
 })

@@ -1,10 +1,11 @@
 // Uploaded pictures: what kind of picture a file is, read from its own structure,
 // and where the back end keeps them (files under its data folder, not the memory).
 import { randomBytes } from 'node:crypto'
-import { mkdirSync, rmSync } from 'node:fs'
-import { writeFile } from 'node:fs/promises'
+import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs'
+import { rm, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { MAX_STORED_PICTURE_BYTES } from './limits'
 
 export interface PictureKind {
   type: 'image/png' | 'image/jpeg' | 'image/gif' | 'image/webp'
@@ -104,17 +105,70 @@ const made = new Set<string>()
 let cleanupHooked = false
 let seq = 0
 
-/** The pictures one back end stored, as files in a folder of its own under the data folder. */
+/** Whether a process runs (one of another user's counts). */
+function running(pid: number): boolean {
+  try {
+    process.kill(pid, 0)
+    return true
+  } catch (e) {
+    return (e as NodeJS.ErrnoException).code === 'EPERM'
+  }
+}
+
+/**
+ * Removes the upload folders that runs which ended without stopping (killed) left
+ * under the data folder: those of processes that no longer run, and those of this
+ * process's id made before it started (a run before a restart that had the same id).
+ * Answers how many.
+ */
+export function removeLeftUploads(root = dataDir()): number {
+  const uploads = join(root, 'uploads')
+  let entries: string[]
+  try {
+    entries = readdirSync(uploads)
+  } catch {
+    return 0
+  }
+  const started = Date.now() - process.uptime() * 1000
+  let removed = 0
+  for (const name of entries) {
+    const pid = Number(/^(\d+)-/.exec(name)?.[1])
+    const dir = join(uploads, name)
+    if (!Number.isInteger(pid) || made.has(dir)) continue
+    try {
+      if (pid === process.pid ? statSync(dir).mtimeMs >= started : running(pid)) continue
+      rmSync(dir, { recursive: true, force: true })
+      removed++
+    } catch {
+      // gone meanwhile
+    }
+  }
+  return removed
+}
+
+/**
+ * The pictures one back end stored, as files in a folder of its own under the data
+ * folder, at most `maxBytes` of them: beyond it the oldest go.
+ */
 export class PictureStore {
-  private readonly types = new Map<string, string>()
+  private readonly stored = new Map<string, { type: string; bytes: number }>()
+  private bytes = 0
   readonly dir: string
 
-  constructor(root = dataDir()) {
+  constructor(
+    root = dataDir(),
+    private readonly maxBytes = MAX_STORED_PICTURE_BYTES,
+  ) {
     this.dir = join(root, 'uploads', `${process.pid}-${++seq}-${randomBytes(4).toString('hex')}`)
   }
 
   get size(): number {
-    return this.types.size
+    return this.stored.size
+  }
+
+  /** Bytes of the pictures kept. */
+  get storedBytes(): number {
+    return this.bytes
   }
 
   /** Keeps a picture under a random name; answers the name. */
@@ -131,19 +185,28 @@ export class PictureStore {
     }
     const name = `${randomBytes(16).toString('hex')}.${kind.ext}`
     await writeFile(join(this.dir, name), data)
-    this.types.set(name, kind.type)
+    this.stored.set(name, { type: kind.type, bytes: data.length })
+    this.bytes += data.length
+    // The oldest go first (a map keeps the order they came in); the newest is always kept.
+    for (const [old, { bytes }] of this.stored) {
+      if (this.bytes <= this.maxBytes || old === name) break
+      this.stored.delete(old)
+      this.bytes -= bytes
+      await rm(join(this.dir, old), { force: true })
+    }
     return name
   }
 
   /** The file and type of a stored picture, by name. */
   get(name: string): { file: string; type: string } | undefined {
-    const type = this.types.get(name)
+    const type = this.stored.get(name)?.type
     return type === undefined ? undefined : { file: join(this.dir, name), type }
   }
 
   /** Removes the stored pictures (the back end is replaced or stops). */
   dispose(): void {
-    this.types.clear()
+    this.stored.clear()
+    this.bytes = 0
     if (made.delete(this.dir)) rmSync(this.dir, { recursive: true, force: true })
   }
 }
