@@ -17,8 +17,8 @@ export const MAX_UPLOAD_BODY = MAX_PICTURE_BYTES + 64 * 1024
 export const MAX_FORM_BODY = 256 * 1024
 /** Bytes of request bodies held at once over all requests; a body beyond it is answered 413. */
 export const BODY_BUDGET = 64 * 1024 * 1024
-/** The share of that one address may hold (three uploads), so that nobody holds it all. */
-export const BODY_BUDGET_PER_ADDRESS = 16 * 1024 * 1024
+/** The share of that one address may hold (six pictures at once), so that nobody holds it all. */
+export const BODY_BUDGET_PER_ADDRESS = 32 * 1024 * 1024
 /** A body that sends nothing for this long is dropped (ms). */
 export const BODY_IDLE_MS = 10_000
 /** The longest a whole request may take to arrive (ms): a large upload over a slow link. */
