@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { request, Agent } from 'node:http'
 import { deflateSync } from 'node:zlib'
+import { Worker } from 'node:worker_threads'
 import WebSocket from 'ws'
 
 const dataDir = mkdtempSync(join(tmpdir(), 'qv-bench-'))
@@ -167,21 +168,45 @@ async function socketEcho(clients, seconds) {
   return { clients, echoesPerSecond: Math.round(lat.length / seconds), p50: pct(lat, 50), p99: pct(lat, 99), lost }
 }
 
+// The probe is another member's phone: a thread of its own, so that the load this
+// process makes (thousands of sockets opening) does not show as the probe's wait.
+const PROBE = `
+const { request, Agent } = require('node:http')
+const { parentPort, workerData } = require('node:worker_threads')
+const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+const waits = []
+let probing = true
+parentPort.on('message', () => (probing = false))
+const once = () =>
+  new Promise((ok) => {
+    const t0 = performance.now()
+    const req = request({ host: '127.0.0.1', port: workerData.port, path: '/a03/yepay/howMuch', method: 'POST', agent,
+      headers: { 'content-type': 'application/x-www-form-urlencoded', 'content-length': 0 } }, (res) => {
+      res.resume()
+      res.on('end', () => ok(performance.now() - t0))
+    })
+    req.on('error', () => ok(performance.now() - t0))
+    req.end()
+  })
+;(async () => {
+  while (probing) {
+    waits.push(await once())
+    await new Promise((r) => setTimeout(r, 20))
+  }
+  agent.destroy()
+  parentPort.postMessage(waits)
+})()
+`
+
 /** Probes a REST call every 20 ms while `work` runs; answers the work's result and the probe's waits. */
 async function probed(work) {
-  const agent = new Agent({ keepAlive: true, maxSockets: 1 })
-  const waits = []
-  let probing = true
-  const probe = (async () => {
-    while (probing) {
-      waits.push((await post('/a03/yepay/howMuch', Buffer.alloc(0), FORM, agent)).ms)
-      await sleep(20)
-    }
-  })()
+  const probe = new Worker(PROBE, { eval: true, workerData: { port } })
+  const done = new Promise((ok) => probe.once('message', ok))
+  await sleep(50)
   const result = await work()
-  probing = false
-  await probe
-  agent.destroy()
+  probe.postMessage('stop')
+  const waits = await done
+  await probe.terminate()
   return { ...result, probeRequests: waits.length, probeP99: pct(waits, 99), probeMax: Math.max(...waits) }
 }
 
@@ -296,10 +321,15 @@ async function bigBodiesAtOnce(count) {
 /**
  * The writes a member can make, each as often as a client might send it, with texts of
  * 250,000 characters (`huge`) or of the most each field keeps (`kept`, in CJK characters,
- * the widest in memory): `t(n)` is a text of the field's bound n.
+ * the widest in memory): `t(n)` is a text of a field whose bound is n.
  */
 const TEXT = 250_000
-const textOf = (mode) => (n) => (mode === 'huge' ? 'x'.repeat(TEXT) : '病'.repeat(n))
+/** The write's fields with texts of the mode: 250,000 characters shared by its texts (one body), or each at its bound. */
+function fieldsOf(make, n, mode) {
+  let texts = 0
+  make(n, () => texts++)
+  return make(n, (max) => (mode === 'huge' ? 'x'.repeat(Math.floor(TEXT / texts)) : '病'.repeat(max)))
+}
 const sidOf = (n) => `1101051990${String(n).padStart(7, '0')}X`.slice(0, 17) + 'X'
 const MEDICAL = ['zs', 'jyjl', 'xds', 'jws', 'gms', 'shs', 'hyjsys', 'jzs', 'sss']
 const WRITES = [
@@ -368,7 +398,7 @@ async function storedRows() {
           while (next < count) {
             // Each mode its own ids, so that the second is not refused as a repeat of the first.
             const n = next++ + (mode === 'kept' ? 1000 : 0)
-            const r = await post(path, form(fields(n, textOf(mode))), FORM, agent, { read: true })
+            const r = await post(path, form(fieldsOf(fields, n, mode)), FORM, agent, { read: true })
             if (r.status === 200 && JSON.parse(r.body).code === 200) stored++
           }
         }),
