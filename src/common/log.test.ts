@@ -61,6 +61,11 @@ describe('masking a value for a log line', () => {
       want: { ltname: '住院手术', zs: MASK, xds: MASK, jws: MASK, jzs: MASK },
     },
     {
+      case: 'a record deeper than any of the app',
+      value: JSON.parse('{"a":'.repeat(9) + '{"phoneNumber":"x","b":1}' + '}'.repeat(9)) as unknown,
+      want: JSON.parse('{"a":'.repeat(8) + '{"a":"***"}' + '}'.repeat(8)) as unknown,
+    },
+    {
       case: "a doctor's name stays",
       value: [{ name: '王建国', deptName: '心内科' }],
       want: [{ name: '王建国', deptName: '心内科' }],

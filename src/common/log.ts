@@ -76,7 +76,9 @@ function maskText(s: string): string {
 export function maskSecrets(value: unknown, extraKeys: readonly string[] = [], depth = 0): unknown {
   if (typeof value === 'string') return maskText(value)
   if (typeof value === 'number') return maskText(String(value)) === String(value) ? value : MASK
-  if (depth > 8 || value === null || typeof value !== 'object') return value
+  if (value === null || typeof value !== 'object') return value
+  // Deeper than any record of the app: not read, so nothing in it reaches a line.
+  if (depth > 8) return MASK
   if (Array.isArray(value)) return value.map((v) => maskSecrets(v, extraKeys, depth + 1))
   const person = PERSON_KEYS.some((k) => k in value)
   const out: Record<string, unknown> = {}
