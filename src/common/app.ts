@@ -64,7 +64,7 @@ export function installApp(platform: Platform, settings: Settings, createPage: A
     util: markRaw(createUtil(platform.ui, settings.ceshi)),
   })
   platform.nav.factory = (route, handle) => createPage(ctx, route, handle)
-  // A page's own one-shot listeners go with it.
+  // A page's own listeners go with it.
   platform.nav.onUnloaded = (entry) => {
     platform.bus.dropOwner(entry.id)
     for (const w of entry.subWindows) platform.bus.dropOwner(w.handle.id)

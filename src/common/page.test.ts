@@ -36,21 +36,25 @@ function _refusedByTheTypeCheck(bus: PageBus): void {
 const MEMBER = { MEMBERID: 1001, SID: 's', UNAME: '张三', UHEAD: 'http://h/a.png' }
 
 describe('what the Page base gives a view-model', () => {
-  it('one-shot listeners belong to the page: a second registration replaces the first, unload drops them', async () => {
+  it('listeners belong to the page: a second one-shot replaces the first, unload drops standing and one-shot ones', async () => {
     const h = await boot()
     await h.tab('/pages/index/index')
     const opener = await h.open<Page>('/pages/search/search')
     const got: string[] = []
     opener.bus.once('modal', () => got.push('stale'))
     opener.bus.once('modal', (p) => got.push(`live:${String(p)}`))
+    opener.bus.on('updateinfo', ({ name }) => got.push(`standing:${name}`))
     h.bus.emit('modal', 'a')
     h.bus.emit('modal', 'b')
-    expect(got).toEqual(['live:a'])
+    h.bus.emit('updateinfo', { name: '张三' })
+    expect(got).toEqual(['live:a', 'standing:张三'])
 
     opener.bus.once('huanzhexinxi', () => got.push('after unload'))
     await h.nav.pop()
+    opener.bus.on('updateinfo', () => got.push('asked for once left'))
     h.bus.emit('huanzhexinxi', {})
-    expect(got).toEqual(['live:a'])
+    h.bus.emit('updateinfo', { name: '李四' })
+    expect([got, h.bus.count('updateinfo')]).toEqual([['live:a', 'standing:张三'], 0])
   })
 
   it('one tap, one page: a double tap opens one page, and a page that has been left opens, closes and hears nothing', async () => {

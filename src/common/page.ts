@@ -50,7 +50,7 @@ export type EventPayload<K extends EventName> = undefined extends AppEvents[K]
 export interface PageBus {
   on<K extends EventName>(name: K, fn: EventListener<K>): void
   once<K extends EventName>(name: K, fn: EventListener<K>): void
-  off<K extends EventName>(name: K, fn?: EventListener<K>): void
+  off<K extends EventName>(name: K, fn: EventListener<K>): void
   emit<K extends EventName>(name: K, ...payload: EventPayload<K>): void
 }
 
@@ -129,12 +129,14 @@ export abstract class Page implements PageHooks {
     // The map's payloads go through the generic bus as they are.
     const raw = (fn: unknown) => fn as Listener
     return markRaw({
-      on: (name: string, fn: unknown) => bus.on(name, raw(fn)),
       // A page that has been left waits for nothing: its answer would act for a closed page.
+      on: (name: string, fn: unknown) => {
+        if (this.isOpen) bus.on(name, raw(fn), owner)
+      },
       once: (name: string, fn: unknown) => {
         if (this.isOpen) bus.once(name, raw(fn), owner)
       },
-      off: (name: string, fn?: unknown) => bus.off(name, fn === undefined ? undefined : raw(fn)),
+      off: (name: string, fn: unknown) => bus.off(name, raw(fn)),
       emit: (name: string, ...payload: unknown[]) => bus.emit(name, payload[0]),
     })
   }

@@ -22,15 +22,18 @@ describe('the event bus', () => {
     expect(got).toEqual(['second', 'other page'])
   })
 
-  it('a page that unloads takes its pending one-shot listeners with it', () => {
+  it('a page that unloads takes its listeners with it, standing and one-shot, and only its own', () => {
     const bus = new EventBus()
     const got: string[] = []
     bus.once('TWZF', () => got.push('gone'), 'p1')
+    bus.on('TWZF', () => got.push('gone too'), 'p1')
     bus.once('TWZF', () => got.push('live'), 'p2')
+    bus.on('TWZF', () => got.push('standing of p2'), 'p2')
     bus.on('TWZF', () => got.push('standing'))
     bus.dropOwner('p1')
     bus.emit('TWZF')
-    expect(got).toEqual(['live', 'standing'])
+    bus.emit('TWZF')
+    expect(got).toEqual(['live', 'standing of p2', 'standing', 'standing of p2', 'standing'])
   })
 
   it('off removes one listener, or every listener of a name', () => {

@@ -3,9 +3,9 @@ export type Listener = (payload?: unknown) => void
 interface Entry {
   fn: Listener
   once: boolean
-  /** The page that registered a one-shot listener; dropped with that page. */
+  /** The page that registered the listener; dropped with that page. */
   owner?: string
-  /** Further pages the listener goes with (a prompt page that answers it). */
+  /** Further pages a one-shot listener goes with (a prompt page that answers it). */
   alsoWith?: string[]
 }
 
@@ -16,8 +16,9 @@ export class EventBus {
   readonly emitted: { name: string; payload: unknown }[] = []
   record = false
 
-  on(name: string, fn: Listener): void {
-    this.list(name).push({ fn, once: false })
+  /** A standing listener; with an owner, it goes when that page unloads. */
+  on(name: string, fn: Listener, owner?: string): void {
+    this.list(name).push({ fn, once: false, owner })
   }
 
   /**
@@ -67,12 +68,12 @@ export class EventBus {
     }
   }
 
-  /** Drops the pending one-shot listeners of a page that has unloaded. */
+  /** Drops the listeners of a page that has unloaded: its own, and the one-shot ones tied to it. */
   dropOwner(owner: string): void {
     for (const list of this.listeners.values()) {
       for (let i = list.length - 1; i >= 0; i--) {
         const e = list[i]
-        if (e.once && (e.owner === owner || e.alsoWith?.includes(owner))) list.splice(i, 1)
+        if (e.owner === owner || (e.once && e.alsoWith?.includes(owner))) list.splice(i, 1)
       }
     }
   }

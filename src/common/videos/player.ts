@@ -4,12 +4,10 @@
 import { log } from '@/common/log'
 import type { EventPayload } from '@/common/page'
 import { PLAYER_EVENT, playerEvent, type PlayerEvent, type PlayerEventName } from '@/config/events'
-import type { Listener } from '@/platform/bus'
 import type { PageResult } from '@/common/types'
 import type { SysDoctorVideoCommentVO } from '@/common/records/videos'
 import { SwipeEngine } from './swipe-engine'
 import type { VideoItem } from './items'
-import { text } from './video'
 
 export const COMMENT_WINDOW = 'comment'
 export const INPUT_WINDOW = 'input-box'
@@ -20,7 +18,6 @@ export abstract class VideoPlayer extends SwipeEngine {
   /** The video and doctor whose comment window was opened last: the body of a posted comment. */
   videoId: number | string = ''
   doctorId: number | string = ''
-  private listening: { name: string; fn: Listener } | undefined
 
   protected abstract readonly source: string
 
@@ -34,15 +31,13 @@ export abstract class VideoPlayer extends SwipeEngine {
     this.createEngine()
     this.platform.subWindows.hide(this.$page.id, COMMENT_WINDOW)
     this.platform.subWindows.hide(this.$page.id, INPUT_WINDOW)
-    const name = playerEvent(PLAYER_EVENT.sendComment, this.$page.id)
-    const fn: Listener = (payload) => this.detach(this.sendComment(text(payload)), 'sendComment')
-    this.platform.bus.on(name, fn)
-    this.listening = { name, fn }
+    // Goes with the player's page.
+    this.bus.on(playerEvent(PLAYER_EVENT.sendComment, this.$page.id), (comment) =>
+      this.detach(this.sendComment(comment), 'sendComment'),
+    )
   }
 
   protected destroyPlayer(): void {
-    if (this.listening) this.platform.bus.off(this.listening.name, this.listening.fn)
-    this.listening = undefined
     this.releaseEngine()
   }
 

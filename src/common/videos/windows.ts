@@ -1,9 +1,8 @@
 // The comment and input windows that lie over a full-screen player as its
 // sub-windows. They speak with their own player only (see `PlayerEvents`).
 
-import { Page, type EventPayload } from '@/common/page'
+import { Page, type EventListener, type EventPayload } from '@/common/page'
 import { MEMBER_KEYS } from '@/common/auth'
-import type { Listener } from '@/platform/bus'
 import type { SysDoctorVideoCommentVO } from '@/common/records/videos'
 import type { CommentRow } from './items'
 import { PLAYER_EVENT, playerEvent, type PlayerEvent, type PlayerEventName } from '@/config/events'
@@ -23,10 +22,8 @@ export const PANEL = 'panel'
 /** The longest comment. */
 export const MAX_COMMENT = 300
 
-/** A window's listeners on its player's events, removed (only they) when it closes. */
+/** A window over a player, speaking on its player's events; its listeners go with it. */
 abstract class PlayerWindow extends Page {
-  private listeners: { name: string; fn: Listener }[] = []
-
   /** The player's page this window lies over. */
   get player(): string {
     return this.$page.owner ?? ''
@@ -36,19 +33,12 @@ abstract class PlayerWindow extends Page {
     return this.$page.id
   }
 
-  protected listen(name: PlayerEvent, fn: Listener): void {
-    const scoped = playerEvent(name, this.player)
-    this.platform.bus.on(scoped, fn)
-    this.listeners.push({ name: scoped, fn })
+  protected listen<N extends PlayerEvent>(name: N, fn: EventListener<PlayerEventName<N>>): void {
+    this.bus.on(playerEvent(name, this.player), fn)
   }
 
   protected emit<N extends PlayerEvent>(name: N, ...payload: EventPayload<PlayerEventName<N>>): void {
     this.bus.emit(playerEvent(name, this.player), ...payload)
-  }
-
-  onUnload(): void {
-    for (const l of this.listeners) this.platform.bus.off(l.name, l.fn)
-    this.listeners = []
   }
 }
 
@@ -67,14 +57,14 @@ export class CommentWindow extends PlayerWindow {
 
   onLoad(): void {
     this.listen(PLAYER_EVENT.showComment, (list) => this.detach(this.showComment(list), 'showComment'))
-    this.listen(PLAYER_EVENT.sendComment, (t) => this.sendComment(text(t)))
-    this.listen(PLAYER_EVENT.dropComment, (t) => this.dropComment(text(t)))
+    this.listen(PLAYER_EVENT.sendComment, (t) => this.sendComment(t))
+    this.listen(PLAYER_EVENT.dropComment, (t) => this.dropComment(t))
   }
 
   /** Opens with the given rows, or with the rows it holds when none are given. */
-  async showComment(list?: unknown): Promise<void> {
+  async showComment(list?: SysDoctorVideoCommentVO[]): Promise<void> {
     if (Array.isArray(list)) {
-      this.dataList = (list as SysDoctorVideoCommentVO[]).map((r) => ({
+      this.dataList = list.map((r) => ({
         icon: webAddress(r?.icon),
         name: text(r?.name),
         message: text(r?.content),
@@ -147,9 +137,8 @@ export class InputWindow extends PlayerWindow {
     this.unwatch = this.platform.keyboard.onHeightChange((h) => this.heightChange(h))
   }
 
-  override onUnload(): void {
+  onUnload(): void {
     this.unwatch?.()
-    super.onUnload()
   }
 
   open(): void {

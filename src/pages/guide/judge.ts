@@ -36,10 +36,6 @@ export default class JudgePage extends Page {
     }
   }
 
-  onUnload(): void {
-    this.bus.off(CONSENT_GIVEN)
-  }
-
   async checkVersion(): Promise<void> {
     const app = await this.device.getAppInfo()
     log('log', SOURCE, app.name)

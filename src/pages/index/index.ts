@@ -4,7 +4,7 @@ import { isClientFailure } from '@/common/lib/client'
 import { cameraPermission, permissionStep } from '@/common/permission-step'
 import { record, route, type RouteUrl } from '@/common/route'
 import { isNullOrEmpty } from '@/common/util'
-import { WAITING_MUSIC } from '@/config/events'
+import { WAITING_MUSIC, type PageEvents } from '@/config/events'
 import type { PageResult } from '@/common/types'
 import type { CmsInformationVO, HealthDataVO, NewsVO } from '@/common/records/home'
 import { PAYMENT_NEEDED, roomRoute, startConsult, type RingVO, type StartOutcome } from '@/common/consult/start'
@@ -77,9 +77,6 @@ export default class HomePage extends Page {
   player: AudioPlayer | null = null
   private consentTimer: ReturnType<typeof setTimeout> | undefined
 
-  /** The `yinyue` listener, bound to this page once it has loaded. */
-  private yinyueListener: ((payload?: unknown) => void) | null = null
-
   /** The headline card's article with the first of its pictures. */
   get headlines(): { article: CmsInformationVO; picture: string }[] {
     return this.dataListFive.map((article) => ({ article, picture: article.picList?.[0] ?? '' }))
@@ -96,8 +93,7 @@ export default class HomePage extends Page {
     this.player = this.platform.audio.createPlayer()
     this.player.loop = true
     this.player.src = WAITING_TONE
-    this.yinyueListener = (payload) => this.onYinyue(payload)
-    this.bus.on(WAITING_MUSIC, this.yinyueListener)
+    this.bus.on(WAITING_MUSIC, (payload) => this.onYinyue(payload))
     return headline
   }
 
@@ -129,17 +125,14 @@ export default class HomePage extends Page {
 
   onUnload(): void {
     clearTimeout(this.consentTimer)
-    if (this.yinyueListener) this.bus.off(WAITING_MUSIC, this.yinyueListener)
-    this.yinyueListener = null
     this.player?.destroy()
     this.player = null
   }
 
   /** The waiting tone: type 1 plays it, anything else pauses it. */
-  onYinyue(payload?: unknown): void {
-    const type = (payload as { type?: unknown } | undefined)?.type
+  onYinyue(tone: PageEvents[typeof WAITING_MUSIC]): void {
     if (!this.player) return
-    if (Number(type) === 1) {
+    if (Number(tone.type) === 1) {
       this.player.volume = TONE_VOLUME
       this.player.play()
     } else {

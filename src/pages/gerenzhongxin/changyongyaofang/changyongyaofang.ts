@@ -26,8 +26,6 @@ export default class SavedPharmaciesPage extends Page {
   isitemclick = true
   pickMode = false
   private guard: ReturnType<typeof setTimeout> | undefined
-  /** The one waiting answer of the catalogue search. */
-  private onAdded: ((payload?: unknown) => void) | undefined
 
   get datalist(): UmsMemberPharmacyVO[] {
     return this.list.rows
@@ -123,13 +121,8 @@ export default class SavedPharmaciesPage extends Page {
 
   /** "新增药房": the catalogue search, whose pick is saved here (one pick, one add). */
   add(): void {
-    if (this.onAdded) this.bus.off(PHARMACY_ADDED, this.onAdded)
-    const listener: (payload?: unknown) => void = (row) => {
-      this.onAdded = undefined
-      this.detach(this.addPharmacy(row as SysPharmacyVO | undefined), 'addPharmacy')
-    }
-    this.onAdded = listener
-    this.bus.once(PHARMACY_ADDED, listener)
+    // The page's one waiting answer: asking again replaces it.
+    this.bus.once(PHARMACY_ADDED, (row) => this.detach(this.addPharmacy(row), 'addPharmacy'))
     void this.nav.navigateTo(route('pages/gerenzhongxin/changyongyaofang/addchangyongyaofang'))
   }
 

@@ -49,7 +49,6 @@ export default class ProfilePage extends Page {
   record: UmsMemberVO | null = null
   avatarList = new PictureList(this, { limit: 1 })
   windowHeight = 0
-  private onInfo: ((payload?: unknown) => void) | undefined
 
   onLoad(): Promise<void> {
     this.avatarList.useServer()
@@ -59,16 +58,8 @@ export default class ProfilePage extends Page {
     this.windowHeight = this.device.windowInfo().windowHeight
     this.ui.showLoading('加载中...')
     const loading = this.findUmsMemberVOById()
-    this.onInfo = (payload) => {
-      const name = (payload as { name?: unknown } | undefined)?.name
-      if (typeof name === 'string') this.name = name
-    }
-    this.bus.on(UPDATE_INFO, this.onInfo)
+    this.bus.on(UPDATE_INFO, ({ name }) => (this.name = name))
     return loading
-  }
-
-  onUnload(): void {
-    if (this.onInfo) this.bus.off(UPDATE_INFO, this.onInfo)
   }
 
   async findUmsMemberVOById(): Promise<void> {
