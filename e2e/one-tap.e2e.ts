@@ -7,6 +7,8 @@ import { doubleTap } from './support/touch'
 const HOME = 'pages/index/index'
 const SHEET = 'pages/modal/paymodal'
 const DRUG_ORDER = 'pages/gerenzhongxin/order/YaoFangDingDan/YaoFangDingDanZiTi'
+const HEADLINES = 'pages/index/jiankangshipins'
+const VIDEO = 'pages/index/ShiPinDetail'
 const ILLNESS = 'pages/jiankangfuwu/jiankangfuwu'
 const ILLNESS_DETAIL = 'pages/jiankangfuwu/TeSeDetail'
 const STEP1 = 'pages/jiankangfuwu/jiankangfuwu/ServiceFaqiLvTong'
@@ -74,6 +76,26 @@ describe('one tap, one action: quick double taps and answers after the page was 
     await a.settled()
     expect(await a.paths()).not.toContain(SHEET)
     expect(writesTo(a, '/yepay/appyepay')).toHaveLength(1)
+  })
+
+  it('"发送" under a video posts its comment once', async () => {
+    const a = await signedIn()
+    await a.switchTab(`/${HEADLINES}`)
+    const tab = a.layer(HEADLINES)
+    await tab.getByRole('tab', { name: '头条视频' }).tap()
+    await expect.poll(() => tab.getByTestId('video-row').count()).toBe(6)
+    await a.settled()
+    await tab.getByTestId('video-row').first().tap()
+    await expect.poll(() => a.paths()).toEqual([HEADLINES, VIDEO])
+    const detail = a.layer(VIDEO)
+    await expect.poll(() => detail.getByTestId('detail-comment').count()).toBe(2)
+    await detail.getByTestId('detail-input').fill('讲得真清楚')
+    await doubleTap(detail.getByTestId('detail-send'))
+    await expect.poll(() => detail.getByTestId('detail-comment').count()).toBe(3)
+    await expect.poll(() => detail.getByTestId('detail-input').inputValue()).toBe('')
+    await a.settled()
+    expect(await detail.getByTestId('detail-comment').count()).toBe(3)
+    expect(writesTo(a, '/sysdoctorvideo/addSysDoctorVideoComment')).toHaveLength(1)
   })
 
   it('a critical-illness request double-tapped at every step opens each page once and is stored once', async () => {
