@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { log, maskSecrets, MASK } from './log'
+import { log, LOGGED_LIST_ENTRIES, maskSecrets, MASK } from './log'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -64,6 +64,18 @@ describe('masking a value for a log line', () => {
       case: 'a record deeper than any of the app',
       value: JSON.parse('{"a":'.repeat(9) + '{"phoneNumber":"x","b":1}' + '}'.repeat(9)) as unknown,
       want: JSON.parse('{"a":'.repeat(8) + '{"a":"***"}' + '}'.repeat(8)) as unknown,
+    },
+    {
+      case: 'a long list: its first entries, masked, and how many more',
+      value: { data: Array.from({ length: LOGGED_LIST_ENTRIES + 2 }, (_, i) => `第${i}条 13800138000`) },
+      want: {
+        data: [...Array.from({ length: LOGGED_LIST_ENTRIES }, (_, i) => `第${i}条 ${MASK}`), '… 2 more'],
+      },
+    },
+    {
+      case: 'a list of exactly as many entries, whole',
+      value: Array.from({ length: LOGGED_LIST_ENTRIES }, (_, i) => i),
+      want: Array.from({ length: LOGGED_LIST_ENTRIES }, (_, i) => i),
     },
     {
       case: "a doctor's name stays",

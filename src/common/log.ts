@@ -64,6 +64,12 @@ const ID_NUMBER = /(?<!\d)[1-9]\d{16}[\dXx](?![\dXx])/g
 const MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/g
 
 export const MASK = '***'
+/**
+ * A list in a log line shows its first entries and how many more there are: a chat
+ * history of thousands of messages made a line of a megabyte, whose masking and
+ * writing held the phone for a third of a second.
+ */
+export const LOGGED_LIST_ENTRIES = 50
 
 function maskText(s: string): string {
   return s.replace(ID_NUMBER, MASK).replace(MOBILE, MASK)
@@ -79,7 +85,10 @@ export function maskSecrets(value: unknown, extraKeys: readonly string[] = [], d
   if (value === null || typeof value !== 'object') return value
   // Deeper than any record of the app: not read, so nothing in it reaches a line.
   if (depth > 8) return MASK
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, extraKeys, depth + 1))
+  if (Array.isArray(value)) {
+    const shown = value.slice(0, LOGGED_LIST_ENTRIES).map((v) => maskSecrets(v, extraKeys, depth + 1))
+    return value.length > LOGGED_LIST_ENTRIES ? [...shown, `… ${value.length - LOGGED_LIST_ENTRIES} more`] : shown
+  }
   const person = PERSON_KEYS.some((k) => k in value)
   const out: Record<string, unknown> = {}
   for (const [k, v] of Object.entries(value)) {
