@@ -3,6 +3,7 @@ import { vi } from 'vitest'
 import { boot, type Harness } from '@/testing/harness'
 import { decodeRecord } from '@/common/route-record'
 import { NOT_SENT_TOAST } from '@/common/consult/socket'
+import { HISTORY_SLICE } from '@/common/consult/consult-log'
 import type { TestSocketTask } from '@/platform/socket'
 import type ChatPage from './chat'
 
@@ -240,6 +241,24 @@ describe('the history', () => {
     const { vm } = await chat('type=1&zhenid=Z1', { state, history: [history[1]] })
     expect(vm.isshowinput).toBe(bar)
     expect(vm.chatmsgs.map((m) => m.msgtype)).toEqual(kinds)
+  })
+
+  it('a history longer than a slice is drawn slice by slice, and live messages from before it and between its slices follow it', async () => {
+    const h = await boot({ storage: MEMBER })
+    h.reply('/umsmemberdiagnosis/messagesSending', 200, 1)
+    h.reply('/sysdoctor/findSysDoctorAPPWxDetailsVOById', 200, DOCTOR)
+    const answer = h.hold('/umsmemberdiagnosis/findTwList')
+    const vm = await h.open<ChatPage>('/pages/chat/chat?type=1&zhenid=Z1')
+    const sock = h.platform.socket.last!
+    await opened(h, sock)
+    sock.deliver(msg('1', '早到'))
+    const rows = Array.from({ length: HISTORY_SLICE + 1 }, (_, i) => ({ ...history[1], content: `h${i}` }))
+    await answer(200, rows)
+    const texts = () => vm.chatmsgs.filter((m) => m.msgtype !== 100).map((m) => m.content)
+    expect(texts()).toEqual(rows.slice(0, HISTORY_SLICE).map((r) => r.content))
+    sock.deliver(msg('1', '途中'))
+    await h.advance(10)
+    expect(texts()).toEqual([...rows.map((r) => r.content), '早到', '途中'])
   })
 
   it('a failed history after a closed state hides the bar without offering a renewal', async () => {

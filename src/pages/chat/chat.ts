@@ -190,12 +190,32 @@ export default class ChatPage extends Page {
 
   /** Whether the consultation is still open for messages; then the history. */
   async messagesSending(): Promise<void> {
-    const state = await this.$H3.post('/umsmemberdiagnosis/messagesSending', { id: this.zhenid })
-    this.detach(this.findTwList(), 'findTwList')
+    // Live messages that come before the history is in wait behind it, in their order.
+    const release = this.log.hold()
+    let state: unknown
+    try {
+      state = await this.$H3.post('/umsmemberdiagnosis/messagesSending', { id: this.zhenid })
+    } catch (e) {
+      release()
+      throw e
+    }
+    this.detach(this.findTwList(release), 'findTwList')
     if (Number(state) !== 1) this.isshowinput = false
   }
 
-  async findTwList(): Promise<void> {
+  /** The history, read into the list in slices; `release` lets the live messages held meanwhile follow it. */
+  async findTwList(release = this.log.hold()): Promise<void> {
+    try {
+      await this.readHistory()
+    } finally {
+      release()
+    }
+    this.scrollToEnd()
+    if (!this.isshowinput) this.log.add({ msgtype: 5 })
+    this.ui.hideLoading()
+  }
+
+  private async readHistory(): Promise<void> {
     const adviser = this.isAdviser
     const rows = await this.$H3.post<TwListVO[]>(adviser ? ADVISER_HISTORY : HISTORY, {
       zhenid: this.zhenid,
@@ -209,10 +229,12 @@ export default class ChatPage extends Page {
       lookedUp = true
       this.detach(this.setfuwuname(idFromTag(bid)), 'setfuwuname')
     }
-    // The whole history joins the list in one change.
-    this.log.batch(() => {
-      for (const r of Array.isArray(rows) ? rows : []) {
-        if (!r || typeof r !== 'object') continue
+    // Slice by slice, each a short task: a history of thousands never holds the phone for long.
+    const list = Array.isArray(rows) ? rows : []
+    await this.log.fill(
+      list,
+      (r) => {
+        if (!r || typeof r !== 'object') return
         const bid = asText(r.bid)
         if (!adviser) lookup(bid)
         const entry = {
@@ -242,11 +264,9 @@ export default class ChatPage extends Page {
             break
           }
         }
-      }
-    })
-    this.scrollToEnd()
-    if (!this.isshowinput) this.log.add({ msgtype: 5 })
-    this.ui.hideLoading()
+      },
+      () => this.isOpen,
+    )
   }
 
   /** The doctor card: asked only while the nickname is empty; every call adds its marker entry. */
