@@ -10,6 +10,7 @@ const CHAT = 'pages/chat/chat'
 const FORM = 'pages/gerenzhongxin/yijianfankui/yijianfankui'
 const HISTORY = 'pages/gerenzhongxin/yijianfankui/yijianfankui-list'
 const RECORDS = 'pages/gerenzhongxin/zhongjijilu/zhongjijilu'
+const INSTITUTIONS = 'pages/index/jiatingfuwu/fuwuyishengwang'
 const MEMBER = { yszc: '1', MEMBERID: '1001', SID: '11010519491231002X', UNAME: '张晓明' }
 const PICTURE = readFileSync(new URL('./fixtures/photo.png', import.meta.url))
 
@@ -145,5 +146,47 @@ describe("the member's records in the browser", () => {
     expect(await arranged.textContent()).toContain('门诊楼三层肿瘤内科第2诊室')
     await a.settled()
     await a.shot('arranged-appointment')
+  })
+
+  it('the institutions list of ten thousand rows draws the rows in view wherever it is taken to', async () => {
+    const a = await signedIn()
+    a.backend().state.institutions = Array.from({ length: 10000 }, (_, i) => ({
+      id: `i${i}`,
+      province: '北京',
+      city: '北京',
+      name: `第${i + 1}医疗服务中心`,
+      gradeName: '三级甲等',
+    }))
+    await a.push('/pages/index/jiatingfuwu/fuwuyishengwang')
+    const page = a.layer(INSTITUTIONS)
+    const list = page.locator('.wl-list')
+    /** The numbers of the rows that show inside the list's box, top to bottom. */
+    const inView = () =>
+      list.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        return [...el.querySelectorAll('[data-testid="institution"]')]
+          .filter((row) => {
+            const r = row.getBoundingClientRect()
+            return r.bottom > box.top && r.top < box.bottom
+          })
+          .sort((x, y) => x.getBoundingClientRect().top - y.getBoundingClientRect().top)
+          .map((row) => Number(/第(\d+)医疗/.exec(row.textContent ?? '')?.[1]))
+      })
+    const consecutive = (ns: number[]) => ns.length > 3 && ns.every((n, i) => n === ns[0] + i)
+    await expect.poll(async () => (await inView())[0]).toBe(1)
+    // Taken at once far past the rows first set up (as a long fling would), then to the end.
+    for (const [at, first, last] of [
+      [0.5, 2000, 8000],
+      [1, 9980, 10000],
+    ]) {
+      await list.evaluate((el, f) => el.scrollTo({ top: (el.scrollHeight - el.clientHeight) * f }), at)
+      await expect
+        .poll(async () => {
+          const ns = await inView()
+          return consecutive(ns) && ns[0] >= first && ns.at(-1)! <= last
+        })
+        .toBe(true)
+    }
+    expect((await inView()).at(-1)).toBe(10000)
   })
 })
