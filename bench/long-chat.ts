@@ -1,6 +1,7 @@
 // Long chats: how a chat of 16, 1,000 and 5,000 entries takes new frames, and how long
 // the longest task is while it draws its history. Runs in headless Chromium against
-// the development back end, on demand (not part of the test command):
+// the development back end, on demand (not part of the test command). The longest task
+// is told apart: from the history's answer until it is drawn, and opening the page before it:
 //
 //   npx tsx bench/long-chat.ts [--sizes 16,1000,5000] [--frames 40] [--burst 500] [--shot] [--build]
 //
@@ -36,8 +37,10 @@ interface Figures {
   frameP95Ms: number
   /** `burst` frames sent at once: from the first arrival until all are on the screen. */
   burstMs: number
-  /** The longest task while the history is drawn, at 4× CPU slow-down. */
+  /** The longest task from the history's answer until it is drawn, at 4× CPU slow-down. */
   historyLongestTaskMs: number
+  /** The longest task of opening the chat before its history's answer, at 4× CPU slow-down. */
+  openLongestTaskMs: number
   /** Time from opening the chat until its last history entry is on the screen, at 4× slow-down. */
   historyDrawnMs: number
 }
@@ -47,8 +50,15 @@ interface Figures {
 // it stands, untouched by the TypeScript build.
 const INSTRUMENT = `
 (() => {
-  const bench = { arrivals: 0, painted: [], lastPaint: 0, longTasks: [] }
+  const bench = { arrivals: 0, painted: [], lastPaint: 0, longTasks: [], historyAt: 0 }
   window.__bench = bench
+  // The moment the history's answer reaches the page: what runs from then on draws it.
+  const nativeFetch = window.fetch
+  window.fetch = async (...args) => {
+    const answer = await nativeFetch(...args)
+    if (String(args[0] && (args[0].url || args[0])).includes('/findTwList')) bench.historyAt = performance.now()
+    return answer
+  }
   const Native = window.WebSocket
   class TimedSocket extends Native {
     constructor(url, protocols) {
@@ -112,13 +122,16 @@ async function measure(browser: Browser, entries: number, frames: number, burst:
     await chat.locator(`text=第${entries}条消息`).waitFor({ timeout: 120000 })
     const drawn = await page.evaluate(() => performance.now())
     await page.waitForTimeout(500)
-    const historyTasks = await page.evaluate(
-      (from) =>
-        (window as unknown as { __bench: { longTasks: { start: number; d: number }[] } }).__bench.longTasks
-          .filter((t) => t.start >= from)
-          .map((t) => t.d),
-      opened,
-    )
+    // A task ending after the answer's arrival drew the history; one before it opened the page.
+    const [openTasks, historyTasks] = await page.evaluate((from) => {
+      const w = (window as unknown as { __bench: { longTasks: { start: number; d: number }[]; historyAt: number } })
+        .__bench
+      const tasks = w.longTasks.filter((t) => t.start >= from)
+      return [
+        tasks.filter((t) => t.start + t.d < w.historyAt).map((t) => t.d),
+        tasks.filter((t) => t.start + t.d >= w.historyAt).map((t) => t.d),
+      ]
+    }, opened)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     if (args.shot) await page.screenshot({ path: `test-results/long-chat-${entries}.png` })
 
@@ -170,6 +183,7 @@ async function measure(browser: Browser, entries: number, frames: number, burst:
       frameP95Ms: round(percentile(single, 0.95)),
       burstMs: round(end.lastPaint - t0),
       historyLongestTaskMs: round(Math.max(0, ...historyTasks)),
+      openLongestTaskMs: round(Math.max(0, ...openTasks)),
       historyDrawnMs: round(drawn - opened),
     }
   } finally {
