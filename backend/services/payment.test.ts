@@ -178,10 +178,14 @@ describe('trades stay bounded', () => {
     const b = await createBackend()
     const paid = await call(b, '/yepay/appyepay', { type: '12', memberId: '1001' })
     expect(paid.code).toBe(200)
-    const open = async () =>
-      call(b, '/alipay/appzfbpay', { type: '9', memberId: '1001', je: '1', padding: 'x'.repeat(5_000) })
+    // Many members, each within its own cap of unpaid trades.
+    const members = b.table('members')
+    const payers = Array.from({ length: 200 }, (_, i) => `p${i}`)
+    for (const id of payers) members.push({ ...members[0], id, phone: '', sid: '' })
+    const open = async (memberId = '1001') =>
+      call(b, '/alipay/appzfbpay', { type: '9', memberId, je: '1', padding: 'x'.repeat(5_000) })
     const first = orderOf((await open()).data)
-    for (let i = 0; i < MAX_TRADES; i++) await open()
+    for (let i = 0; i < MAX_TRADES; i++) await open(payers[i % payers.length])
     const trades = b.table<Trade>('trades')
     expect(trades).toHaveLength(MAX_TRADES)
     expect(trades[0].provider).toBe('balance')

@@ -27,6 +27,8 @@ export const NOTIFY_PATH = '/paygate/notify'
 
 /** Trades kept at most; unpaid ones go first. */
 export const MAX_TRADES = 10000
+/** Unpaid trades one member keeps; past it the member's own oldest unpaid one goes, nobody else's. */
+export const MAX_PENDING_PER_MEMBER = 100
 
 /** The fields of a payment request that a trade keeps (settling reads them). */
 const PAY_FIELDS = [
@@ -241,6 +243,8 @@ export default function register(b: Backend): void {
       fields: payFields(f),
     }
     const trades = b.table<Trade>('trades')
+    const pending = trades.filter((t) => t.state === 'pending' && t.memberId === trade.memberId)
+    if (pending.length >= MAX_PENDING_PER_MEMBER) trades.splice(trades.indexOf(pending[0]), 1)
     trades.push(trade)
     // Trades nobody pays pile up; past the bound the oldest unpaid one goes.
     if (trades.length > MAX_TRADES) {

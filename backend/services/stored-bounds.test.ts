@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend, type Backend, type Fields } from '../core/backend'
 import { MAX_BALANCE } from '../core/amounts'
 import { CAPS, MAX_MEMBERS } from '../core/limits'
-import { BALANCE_CEILING, NOTIFY_PATH } from './payment'
+import { BALANCE_CEILING, MAX_PENDING_PER_MEMBER, NOTIFY_PATH, type Trade } from './payment'
 
 const ctx = { headers: {}, origin: 'http://app.test' }
 type Service = 'a02' | 'a03'
@@ -231,6 +231,18 @@ describe("each member's rows of a kind are capped", () => {
       msg: '记录数量已达上限',
     })
     expect((await call(b, '/umsmember/addUmsMemberWeight', heart)).code).toBe(200)
+  })
+
+  it("unpaid trades: past a member's cap the member's own oldest goes, nobody else's", async () => {
+    const open = (memberId: string) => call(b, '/alipay/appzfbpay', { type: '3', memberId, je: '5', dstype: '1' })
+    const tradeNo = async (memberId: string) =>
+      (JSON.parse(String((await open(memberId)).data)) as { tradeNo: string }).tradeNo
+    const others = await tradeNo('1003')
+    const first = await tradeNo('1001')
+    for (let i = 0; i < MAX_PENDING_PER_MEMBER; i++) await open('1001')
+    const trades = b.table<Trade>('trades')
+    expect(trades.filter((t) => t.memberId === '1001')).toHaveLength(MAX_PENDING_PER_MEMBER)
+    expect([trades.some((t) => t.id === first), trades.some((t) => t.id === others)]).toEqual([false, true])
   })
 
   it('sign-ups stop at the members cap', async () => {
