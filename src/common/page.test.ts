@@ -144,6 +144,16 @@ describe('what the Page base gives a view-model', () => {
     await h.flush()
     expect(h.paths()).toEqual(['pages/index/index'])
   })
+
+  it("a page's console line names its source file, and its values are masked", async () => {
+    const h = await boot()
+    await h.tab('/pages/index/index')
+    const vm = await h.open<Page>('/pages/search/search')
+    const line = vi.spyOn(console, 'log').mockImplementation(() => {})
+    vm.log('失败', { phone: '13800138000' })
+    expect(line.mock.calls).toEqual([['失败', { phone: '***' }, ' at pages/search/search.ts']])
+    line.mockRestore()
+  })
 })
 
 describe('one app at a time, each page with its own', () => {

@@ -7,6 +7,7 @@ import type { AppContext } from './app'
 import { MEMBER_KEYS } from './auth'
 import { memberTag } from './consult/frames'
 import type { Client, ClientWithCheckout } from './lib/client'
+import { log } from './log'
 import type { RouteUrl } from './route'
 import type { Util } from './util'
 
@@ -193,6 +194,11 @@ export abstract class Page implements PageHooks {
   /** Runs work nobody waits for; its failure goes where a handler's failure goes. */
   detach(work: Promise<unknown>, where: string): void {
     work.catch((e: unknown) => this.fail(e, where))
+  }
+
+  /** A console line labelled by this page's source file, masked as every log line is. */
+  log(...values: unknown[]): void {
+    log('log', `${this.$page.path}.ts`, ...values)
   }
 
   /** Reports this page's own failure to the page stack's error handler, named by page and step. */

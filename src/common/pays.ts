@@ -80,21 +80,15 @@ const OPERATIONS = [ZhiFuBao, WeiXinPay, YePay] as const
 
 /**
  * Pays by the chosen method. Resolves true once the payment went through; a refused,
- * failed or abandoned payment resolves false after a console line from `source` (the
+ * failed or abandoned payment resolves false after a console line of the page (the
  * client or the system payment already told the member why).
  */
-export async function payBy(
-  page: Page,
-  method: PayMethod,
-  req: PayRequest,
-  source: string,
-  failure: string,
-): Promise<boolean> {
+export async function payBy(page: Page, method: PayMethod, req: PayRequest, failure: string): Promise<boolean> {
   try {
     await OPERATIONS[method](page, req)
     return true
   } catch {
-    log('log', source, failure)
+    page.log(failure)
     return false
   }
 }

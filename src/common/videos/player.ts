@@ -1,7 +1,6 @@
 // What both full-screen players do beyond the swipe: the like, the comment list of a
 // video, and the comment exchange with their own comment and input windows.
 
-import { log } from '@/common/log'
 import type { EventPayload } from '@/common/page'
 import { PLAYER_EVENT, playerEvent, type PlayerEvent, type PlayerEventName } from '@/config/events'
 import type { PageResult } from '@/common/types'
@@ -18,12 +17,6 @@ export abstract class VideoPlayer extends SwipeEngine {
   /** The video and doctor whose comment window was opened last: the body of a posted comment. */
   videoId: number | string = ''
   doctorId: number | string = ''
-
-  protected abstract readonly source: string
-
-  protected log(...values: unknown[]): void {
-    log('log', this.source, ...values)
-  }
 
   /** Creation: the engine's constants and screen, both windows hidden, the player's comment listener. */
   protected createPlayer(): void {

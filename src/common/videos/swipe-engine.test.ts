@@ -17,7 +17,7 @@ class Player extends SwipeEngine {
   override async pushVideoList(): Promise<void> {
     this.asked++
   }
-  protected log(): void {}
+  override log(): void {}
 }
 
 async function player(count: number, at = 0): Promise<{ h: Harness; vm: Player }> {

@@ -301,6 +301,4 @@ export abstract class SwipeEngine extends Page {
     if (this.gesToken !== 0) this.platform.gesture.unbind({ eventType: 'pan', token: this.gesToken })
     this.gesToken = 0
   }
-
-  protected abstract log(...values: unknown[]): void
 }

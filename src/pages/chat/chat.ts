@@ -50,7 +50,7 @@ export default class ChatPage extends Page {
   fuwuname = ''
   doctorBean: SysDoctorAPPWxDetailsVO | null = null
   /** The conversation: entries, every picture and the next picture index. */
-  log = new ConsultLog()
+  chatLog = new ConsultLog()
   /** The picture picked to send (one per pick, each pick forgetting the last) and its upload status. */
   pictures = new PictureList(this, { limit: 1, loadingText: '发送中...' })
   /** The picture button's image. */
@@ -63,16 +63,16 @@ export default class ChatPage extends Page {
 
   /** The chat entries, in the order they were added. */
   get chatmsgs(): ChatEntry[] {
-    return this.log.datalist
+    return this.chatLog.datalist
   }
 
   /** Every picture of the conversation, in arrival order. */
   get images(): string[] {
-    return this.log.images
+    return this.chatLog.images
   }
 
   get imgsindex(): number {
-    return this.log.imgsindex
+    return this.chatLog.imgsindex
   }
 
   /** The upload address. */
@@ -167,14 +167,14 @@ export default class ChatPage extends Page {
     switch (m.kind) {
       case KIND.text:
         if (!own) this.lookupDoctor(idFromTag(m.senderTag))
-        this.log.add({ msgtype: own ? 1 : 0, ...entry })
+        this.chatLog.add({ msgtype: own ? 1 : 0, ...entry })
         break
       case KIND.picture:
         if (!own) this.lookupDoctor(idFromTag(m.senderTag))
-        this.log.addPicture(own ? 3 : 2, entry)
+        this.chatLog.addPicture(own ? 3 : 2, entry)
         break
       case KIND.advice:
-        this.log.add({ msgtype: 4, ...entry })
+        this.chatLog.add({ msgtype: 4, ...entry })
         break
       case KIND.servicePackage:
         this.detach(this.getFuWuBao(m.extra), 'getFuWuBao')
@@ -191,7 +191,7 @@ export default class ChatPage extends Page {
   /** Whether the consultation is still open for messages; then the history. */
   async messagesSending(): Promise<void> {
     // Live messages that come before the history is in wait behind it, in their order.
-    const release = this.log.hold()
+    const release = this.chatLog.hold()
     let state: unknown
     try {
       state = await this.$H3.post('/umsmemberdiagnosis/messagesSending', { id: this.zhenid })
@@ -204,14 +204,14 @@ export default class ChatPage extends Page {
   }
 
   /** The history, read into the list in slices; `release` lets the live messages held meanwhile follow it. */
-  async findTwList(release = this.log.hold()): Promise<void> {
+  async findTwList(release = this.chatLog.hold()): Promise<void> {
     try {
       await this.readHistory()
     } finally {
       release()
     }
     this.scrollToEnd()
-    if (!this.isshowinput) this.log.add({ msgtype: 5 })
+    if (!this.isshowinput) this.chatLog.add({ msgtype: 5 })
     this.ui.hideLoading()
   }
 
@@ -231,7 +231,7 @@ export default class ChatPage extends Page {
     }
     // Slice by slice, each a short task: a history of thousands never holds the phone for long.
     const list = Array.isArray(rows) ? rows : []
-    await this.log.fill(
+    await this.chatLog.fill(
       list,
       (r) => {
         if (!r || typeof r !== 'object') return
@@ -246,21 +246,21 @@ export default class ChatPage extends Page {
         switch (String(r.type)) {
           case '1':
             if (adviser) lookup(bid)
-            this.log.add({ msgtype: bid === own ? 1 : 0, ...entry })
+            this.chatLog.add({ msgtype: bid === own ? 1 : 0, ...entry })
             break
           case '2':
             if (adviser) lookup(bid)
-            this.log.addPicture(bid === own ? 3 : 2, entry)
+            this.chatLog.addPicture(bid === own ? 3 : 2, entry)
             break
           case '6':
-            this.log.add({ msgtype: 4, ...entry })
+            this.chatLog.add({ msgtype: 4, ...entry })
             break
           case '5': {
             const card = parseJsonRecord<PackageCard>(r.fwbOrderXqVO)
             // A package record that does not parse is left out, not the whole history.
             if (!card) break
             card.fwbaoDid = r.fwbaoDid
-            this.log.add({ msgtype: 6, data: card })
+            this.chatLog.add({ msgtype: 6, data: card })
             break
           }
         }
@@ -272,7 +272,7 @@ export default class ChatPage extends Page {
   /** The doctor card: asked only while the nickname is empty; every call adds its marker entry. */
   async setfuwuname(doctorId: string): Promise<void> {
     const ask = this.fuwuname === ''
-    this.log.add({ msgtype: 100 })
+    this.chatLog.add({ msgtype: 100 })
     if (!ask) return
     const bean = await this.$H2.post<SysDoctorAPPWxDetailsVO>('/sysdoctor/findSysDoctorAPPWxDetailsVOById', {
       doctorId,
@@ -287,7 +287,7 @@ export default class ChatPage extends Page {
     const order = await this.$H3.post<PackageCard>('/order/find10OrderXq', { id })
     if (!order || typeof order !== 'object') return
     order.fwbaoDid = order.id as string | number
-    this.log.add({ msgtype: 6, data: order })
+    this.chatLog.add({ msgtype: 6, data: order })
   }
 
   // --- the member's actions
@@ -327,7 +327,7 @@ export default class ChatPage extends Page {
 
   /** Full-screen preview of every picture of the conversation, from the tapped one. */
   preview(entry: ChatEntry): void {
-    this.platform.pictures.previewImage(this.log.previewOf(entry))
+    this.platform.pictures.previewImage(this.chatLog.previewOf(entry))
   }
 
   /** Renewal of a consultation whose 24 hours have run out. */

@@ -2,10 +2,8 @@ import { Page } from '@/common/page'
 import { route } from '@/common/route'
 import { CONSENT_GIVEN } from '@/config/events'
 import { VersionUpdate } from '@/components/version-update/version-update'
-import { log } from '@/common/log'
 import { isOlder, type UpgradedVersionVO } from '@/common/version'
 
-const SOURCE = 'pages/guide/judge.ts'
 const HOME_DELAY_MS = 1500
 const CONSENT_DELAY_MS = 800
 
@@ -38,12 +36,12 @@ export default class JudgePage extends Page {
 
   async checkVersion(): Promise<void> {
     const app = await this.device.getAppInfo()
-    log('log', SOURCE, app.name)
+    this.log(app.name)
     let record: UpgradedVersionVO | null | undefined
     try {
       record = await this.$H2.post<UpgradedVersionVO | null>('/sysdoctor/findUpgradedVersionVO')
     } catch (e) {
-      log('log', SOURCE, 'catch:' + JSON.stringify(e ?? null))
+      this.log('catch:' + JSON.stringify(e ?? null))
       this.ui.hideLoading()
       this.toHome()
       return

@@ -1,7 +1,6 @@
 import { Page } from '@/common/page'
 import { PagedList } from '@/common/paging'
 import { decodeRecord } from '@/common/route'
-import { log } from '@/common/log'
 import type { Query } from '@/platform/pagestack'
 import type { PageResult } from '@/common/types'
 import type { SysDoctorVideoCommentVO, SysDoctorVideoVO } from '@/common/records/videos'
@@ -9,7 +8,6 @@ import { count, cutTitle, isVideo, mapRows, safeComment, text, webAddress } from
 import { COMMENT_PAGE_SIZE } from '@/common/videos/player'
 import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
-const SOURCE = 'pages/index/ShiPinDetail.ts'
 /** Layout units above and below the scroll area (title bar, video, comment bar). */
 const AROUND_SCROLL_UNITS = 706
 
@@ -139,8 +137,8 @@ export default class ShiPinDetailPage extends Page {
     if (!bean) return
     this.platform.share
       .share({ title: text(bean.title), href: webAddress(bean.url) })
-      .then(() => log('log', SOURCE, '分享成功'))
-      .catch((e: unknown) => log('log', SOURCE, '分享失败：' + JSON.stringify(e)))
+      .then(() => this.log('分享成功'))
+      .catch((e: unknown) => this.log('分享失败：' + JSON.stringify(e)))
   }
 
   /** The comment bar rides on the keyboard while its field has the focus. */

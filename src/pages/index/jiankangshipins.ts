@@ -1,13 +1,11 @@
 import { Page } from '@/common/page'
 import { PagedList } from '@/common/paging'
 import { record, route } from '@/common/route'
-import { log } from '@/common/log'
 import type { PageResult } from '@/common/types'
 import type { CmsInformationVO } from '@/common/records/home'
 import type { SysDoctorVideoVO } from '@/common/records/videos'
 import { cutIntroduce, mapRows, newsAddress, reviewFlag, safeArticle, safeVideo } from '@/common/videos/video'
 
-const SOURCE = 'pages/index/jiankangshipins.ts'
 export const HEADLINE_PAGE_SIZE = 16
 export const NEWS_TAB = 0
 export const VIDEO_TAB = 1
@@ -93,7 +91,7 @@ export default class JiankangshipinsPage extends Page {
   }
 
   webvie(item: CmsInformationVO): void {
-    log('log', SOURCE, 'webview', item.url)
+    this.log('webview', item.url)
     void this.nav.navigateTo(route('pages/web-view/web-view', { url: newsAddress(this.$H3.common.weburl ?? '', item) }))
   }
 

@@ -3,7 +3,6 @@ import { route } from '@/common/route'
 import { requireMember } from '@/common/auth'
 import { getltsy } from '@/common/health/catalogue'
 import { BOOKING_BUTTONS, BOOKING_TABS, type BookingTab } from '@/common/health/bookings'
-import { log } from '@/common/log'
 
 /** "健康服务": nine services on tabs over a pager, each page ending in its booking control. */
 export default class JiankangfuwubPage extends Page {
@@ -13,7 +12,7 @@ export default class JiankangfuwubPage extends Page {
   scrollInto = ''
 
   ontabtap(index: number): void {
-    log('info', 'jiankangfuwub', 'tab', index)
+    this.log('tab', index)
     this.switchTab(index)
   }
 

@@ -11,7 +11,6 @@ export const FEED_PAGE_SIZE = 16
 
 /** The full-screen feed of every doctor's videos: swipe, like, comment, share, tip. */
 export default class JiankangshipinPage extends VideoPlayer {
-  protected readonly source = 'pages/jiankangshipin/jiankangshipin.ts'
   videoList: VideoItem[] = []
   /** The pages of videos asked so far. */
   feed = new PagedList<VideoItem>({ key: (v) => String(v.id) })

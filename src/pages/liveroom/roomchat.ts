@@ -11,29 +11,29 @@ export const DEFAULT_AVATAR = '/static/zixunfuwu/auther.png'
 export default class RoomChatPage extends Page {
   doctorIcon = DEFAULT_AVATAR
   /** The snapshot of the call log. */
-  log = new ConsultLog()
+  chatLog = new ConsultLog()
 
   get images(): string[] {
-    return this.log.images
+    return this.chatLog.images
   }
 
   get datalist(): ChatEntry[] {
-    return this.log.datalist
+    return this.chatLog.datalist
   }
 
   get imgsindex(): number {
-    return this.log.imgsindex
+    return this.chatLog.imgsindex
   }
 
   onLoad(query: Query): void {
     this.doctorIcon = decodeField(query.doctorIcon) || DEFAULT_AVATAR
     const log = readCallLog(query.data)
-    if (log) this.log.load(log)
+    if (log) this.chatLog.load(log)
   }
 
   /** Full-screen pictures of the call, from this entry's picture on. */
   preview(entry: ChatEntry): void {
-    this.platform.pictures.previewImage(this.log.previewOf(entry))
+    this.platform.pictures.previewImage(this.chatLog.previewOf(entry))
   }
 
   /** A package card opens its order by the card's own id. */

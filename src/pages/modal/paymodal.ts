@@ -1,7 +1,6 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeRecord } from '@/common/route-record'
-import { log } from '@/common/log'
 import type { PayRequest } from '@/common/pay'
 import { howMuch, payBy, type PayMethod } from '@/common/pays'
 import {
@@ -19,7 +18,6 @@ export type PayPhase = 'idle' | 'paying' | 'paid' | 'failed'
 /** What the card shows between its header and the methods. */
 export type PayBlock = 'tip' | 'order' | 'none'
 
-const SOURCE = 'pages/modal/paymodal.ts'
 /** The event each pay type answers on success (types missing here answer nothing). */
 const ANSWERS: Record<number, Exclude<PayAnswer, typeof TIP_PAID>> = {
   1: ORDER_PAID,
@@ -87,7 +85,7 @@ export default class PayModalPage extends Page {
         const vo = await howMuch(this)
         this.jaige = String((type === 6 ? vo?.imagePrice : vo?.videoPrice) ?? '')
       } catch {
-        log('log', SOURCE, '网络请求失败！')
+        this.log('网络请求失败！')
       }
     } else if (type === 0 || type === 7) {
       try {
@@ -125,7 +123,7 @@ export default class PayModalPage extends Page {
     if (!req || this.phase === 'paying' || this.phase === 'paid') return
     if (this.payType === 3) req.je = this.jine[this.selecttype]
     this.phase = 'paying'
-    if (!(await payBy(this, this.paytype, { ...req }, SOURCE, '网络请求失败！'))) {
+    if (!(await payBy(this, this.paytype, { ...req }, '网络请求失败！'))) {
       this.phase = 'failed'
       return
     }

@@ -6,7 +6,6 @@ import { isVideo, toVideoItem } from '@/common/videos/video'
 
 /** One doctor's video full screen, with its like and its comment windows. */
 export default class VideoDetailPage extends VideoPlayer {
-  protected readonly source = 'pages/shipinlist/VideoDetail.ts'
   videoList: VideoItem[] = []
 
   onLoad(query: Query): void {

@@ -1,13 +1,11 @@
 import { Page } from '@/common/page'
 import { PagedList } from '@/common/paging'
 import { decodeField, record, route } from '@/common/route'
-import { log } from '@/common/log'
 import type { Query } from '@/platform/pagestack'
 import type { PageResult } from '@/common/types'
 import type { SysDoctorVideoVO } from '@/common/records/videos'
 import { mapRows, safeVideo } from '@/common/videos/video'
 
-const SOURCE = 'pages/shipinlist/shipinlist.ts'
 export const GRID_COLUMNS = 3
 /** The whole list in one page. */
 export const GRID_PAGE_SIZE = 3000
@@ -50,7 +48,7 @@ export default class ShipinlistPage extends Page {
       .then(() => {
         this.iskong = this.dataList.empty
       })
-      .catch((e: unknown) => log('log', SOURCE, 'catch:' + JSON.stringify(e ?? null)))
+      .catch((e: unknown) => this.log('catch:' + JSON.stringify(e ?? null)))
   }
 
   /** A cell plays its video full screen. */

@@ -7,8 +7,6 @@ import type { UmsMemberVO } from '@/common/types'
 
 export type TopUpPhase = 'idle' | 'paying'
 
-const SOURCE = 'pages/gerenzhongxin/accountbalance/accountbalance.ts'
-
 /** "我的余额": the member's balance, asked for again on every show. */
 export default class AccountBalancePage extends Page {
   /** Shown as the back end sends it; 0 until the first answer. */
@@ -49,7 +47,7 @@ export default class AccountBalancePage extends Page {
     }
     const req: PayRequest = { memberId: this.memberId, type: 9, je: String(je) }
     const method = this.paytype
-    const paid = await this.oneTap('pay', () => payBy(this, method, req, SOURCE, '网络请求失败！'))
+    const paid = await this.oneTap('pay', () => payBy(this, method, req, '网络请求失败！'))
     if (!paid || !this.isOpen) return
     this.util.showToast('支付成功！')
     if (method !== 2) await this.loadBalance()

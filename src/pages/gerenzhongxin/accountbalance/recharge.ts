@@ -1,11 +1,9 @@
 import { Page } from '@/common/page'
 import { PagedList } from '@/common/paging'
-import { log } from '@/common/log'
 import { keyedRows, type KeyedRow } from '@/common/row-keys'
 import type { PageResult } from '@/common/types'
 import type { UmsMemberRecharge } from '@/common/records/orders'
 
-const SOURCE = 'pages/gerenzhongxin/accountbalance/recharge.ts'
 const PAGE_SIZE = 16
 /** Scrolling to the end asks for more only past this many rows. */
 const MORE_AFTER = 10
@@ -56,7 +54,7 @@ export default class RechargePage extends Page {
       await loading
       this.ui.hideLoading()
     } catch {
-      log('log', SOURCE, '充值记录加载失败')
+      this.log('充值记录加载失败')
     }
   }
 }

@@ -1,14 +1,12 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField } from '@/common/route'
-import { log } from '@/common/log'
 import { asText } from '@/common/util'
 import { locate } from '@/common/location'
 import { loadRegionTree } from '@/common/regions'
 import { WheelSheet } from '@/components/wheel-sheet/wheel-sheet'
 import type { UmsMemberReceiveAddress } from '@/common/records/addresses'
 
-const SOURCE = 'pages/gerenzhongxin/address/address.ts'
 const TOAST_MS = 2000
 const NO_REGION = '请选择地区'
 
@@ -54,7 +52,7 @@ export default class AddressPage extends Page {
     try {
       a = await this.$H3.post<UmsMemberReceiveAddress | null>('/umsMemberreceiveaddress/findById', { id: this.id })
     } catch {
-      log('log', SOURCE, '地址加载失败')
+      this.log('地址加载失败')
       return
     }
     if (!a || typeof a !== 'object') return
@@ -118,7 +116,7 @@ export default class AddressPage extends Page {
         )
       else await this.$H3.post('/umsMemberreceiveaddress/addUmsMemberReceiveAddress', fields, { strict: true })
     } catch {
-      log('log', SOURCE, '地址保存失败')
+      this.log('地址保存失败')
       this.ui.hideLoading()
       this.phase = 'idle'
       return

@@ -2,14 +2,12 @@ import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { PagedList } from '@/common/paging'
 import { decodeField, route } from '@/common/route'
-import { log } from '@/common/log'
 import { ADDRESS_PICKED } from '@/config/events'
 import { asText } from '@/common/util'
 import { fullAddress } from '@/common/address'
 import type { PageResult } from '@/common/types'
 import type { UmsMemberReceiveAddress } from '@/common/records/addresses'
 
-const SOURCE = 'pages/gerenzhongxin/address/addresslist.ts'
 const PAGE_SIZE = 1000
 /** Reaching the end asks for more only past this many rows. */
 const MORE_AFTER = 10
@@ -124,7 +122,7 @@ export default class AddresslistPage extends Page {
         await this.$H3.post(path, { id: asText(row.id) }, { strict: true })
         return true
       } catch {
-        log('log', SOURCE, path + ' 失败')
+        this.log(path + ' 失败')
         return false
       }
     })
@@ -149,7 +147,7 @@ export default class AddresslistPage extends Page {
     try {
       await loading
     } catch {
-      log('log', SOURCE, '收货地址加载失败')
+      this.log('收货地址加载失败')
     }
   }
 }

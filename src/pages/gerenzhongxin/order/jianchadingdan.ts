@@ -2,11 +2,8 @@ import type { Query } from '@/platform/pagestack'
 import { QrOrderPage } from '@/common/orders/qr-order'
 import { decodeField, route } from '@/common/route'
 import { asText } from '@/common/util'
-import { log } from '@/common/log'
 import type { InspectItem, VideoConsultationdDetailsVO } from '@/common/records/member-records'
 import { keyedRows, type KeyedRow } from '@/common/row-keys'
-
-const SOURCE = 'pages/gerenzhongxin/order/jianchadingdan.ts'
 
 /** "检查订单": the examinations and tests a doctor ordered, and the advice sheet when issued. */
 export default class JianchadingdanPage extends QrOrderPage {
@@ -36,7 +33,7 @@ export default class JianchadingdanPage extends QrOrderPage {
     try {
       vo = await this.$H3.post<VideoConsultationdDetailsVO | null>('/order/findO7OrderXq', { id: this.id })
     } catch {
-      log('log', SOURCE, '检查订单加载失败')
+      this.log('检查订单加载失败')
       return
     }
     if (!vo || typeof vo !== 'object') return

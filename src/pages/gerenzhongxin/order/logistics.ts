@@ -1,12 +1,9 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField } from '@/common/route'
-import { log } from '@/common/log'
 import { asText } from '@/common/util'
 import { trackingItems, type TrackingItem } from '@/common/orders/tracking'
 import type { DeliveryNode, Waybill } from '@/common/records/orders'
-
-const SOURCE = 'pages/gerenzhongxin/order/logistics.ts'
 
 /** "物流信息": the carrier, the waybill and the delivery's steps, loaded once. */
 export default class LogisticsPage extends Page {
@@ -29,7 +26,7 @@ export default class LogisticsPage extends Page {
     try {
       bill = await this.$H2.post<Waybill | null>('/yifeng/listWaybillByPlatformTradeCode', { orderId: this.order_no })
     } catch {
-      log('log', SOURCE, '运单加载失败')
+      this.log('运单加载失败')
       return
     }
     if (!bill || typeof bill !== 'object') return
@@ -41,7 +38,7 @@ export default class LogisticsPage extends Page {
       })
       this.info = Array.isArray(nodes) ? nodes : []
     } catch {
-      log('log', SOURCE, '物流节点加载失败')
+      this.log('物流节点加载失败')
     }
   }
 }

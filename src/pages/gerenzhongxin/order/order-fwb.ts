@@ -1,14 +1,12 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField } from '@/common/route'
-import { log } from '@/common/log'
 import { payBy, type PayMethod } from '@/common/pays'
 import type { PayRequest } from '@/common/pay'
 import type { FwbOrderXqVO } from '@/common/records/orders'
 
 export type PackagePhase = 'idle' | 'paying'
 
-const SOURCE = 'pages/gerenzhongxin/order/order-fwb.ts'
 /** A package order in this state is not yet paid. */
 const UNPAID = 3
 const TYPE_NAMES: Record<string, string> = { '1': '时间包', '2': '次包' }
@@ -51,7 +49,7 @@ export default class OrderFwbPage extends Page {
       const vo = await this.$H3.post<FwbOrderXqVO | null>('/order/find10OrderXq', { id: this.id })
       if (vo && typeof vo === 'object') this.vo = vo
     } catch {
-      log('log', SOURCE, '服务包订单加载失败')
+      this.log('服务包订单加载失败')
     } finally {
       this.ui.hideLoading()
     }
@@ -65,7 +63,7 @@ export default class OrderFwbPage extends Page {
   async pay(): Promise<void> {
     if (!this.offersPayment) return
     const req: PayRequest = { memberId: this.memberId, servicePackId: this.id, type: 4 }
-    const paid = await this.oneTap('pay', () => payBy(this, this.paytype, req, SOURCE, '支付失败'))
+    const paid = await this.oneTap('pay', () => payBy(this, this.paytype, req, '支付失败'))
     if (!paid) return
     this.paid = true
     if (this.isOpen) this.util.showToast('支付成功！')

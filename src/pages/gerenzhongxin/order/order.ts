@@ -1,13 +1,11 @@
 import { Page } from '@/common/page'
 import { PagedList } from '@/common/paging'
-import { log } from '@/common/log'
 import { record, route } from '@/common/route'
 import { asText } from '@/common/util'
 import type { PageResult } from '@/common/types'
 import type { OrderListVO } from '@/common/records/orders'
 import { DRUG_PILLS, FAST_VIDEO_DONE, TEXT_ORDER_STATUS, listDrugStatus } from '@/common/orders/drug-status'
 
-const SOURCE = 'pages/gerenzhongxin/order/order.ts'
 /** The footer shows from the tenth row on. */
 const FOOTER_FROM = 9
 
@@ -234,7 +232,7 @@ export default class OrderPage extends Page {
       this.answered[name] = true
       this.ui.hideLoading()
     } catch {
-      log('log', SOURCE, `${name} 列表加载失败`)
+      this.log(`${name} 列表加载失败`)
       if (name === 'drug') this.drug.empty = this.drug.rows.length === 0
     }
   }

@@ -10,8 +10,6 @@ import type { DoctorOrderDrugVO } from '@/common/records/orders'
 import type { UmsMemberReceiveAddress } from '@/common/records/addresses'
 import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
-const SOURCE = 'pages/gerenzhongxin/order/pay-yaofang.ts'
-
 export type DrugPayPhase = 'idle' | 'paying'
 
 /** "药品订单": pays one drug order here, by the method the member marks. */
@@ -85,7 +83,7 @@ export default class PayYaofangPage extends Page {
       orderId: asText(this.beans.id),
       type: 1,
     }
-    const paid = await this.oneTap('pay', () => payBy(this, this.paytype, req, SOURCE, '支付失败'))
+    const paid = await this.oneTap('pay', () => payBy(this, this.paytype, req, '支付失败'))
     if (!paid) return
     this.ispay = true
     if (this.isOpen) this.util.showToast('支付成功！')

@@ -1,12 +1,9 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField } from '@/common/route'
-import { log } from '@/common/log'
 import { isNullOrEmpty } from '@/common/util'
 import { SHEET_LOOKUPS, sheetRows, type SheetRow } from '@/common/orders/prescription'
 import type { DoctorOrderDrugVO } from '@/common/records/orders'
-
-const SOURCE = 'pages/gerenzhongxin/order/tuwenyaofang.ts'
 
 /** "医生建议": the doctor's advice of a consultation, loaded once. */
 export default class TuwenyaofangPage extends Page {
@@ -32,7 +29,7 @@ export default class TuwenyaofangPage extends Page {
         id: this.id,
       })
     } catch {
-      log('log', SOURCE, '医生建议加载失败')
+      this.log('医生建议加载失败')
       return
     }
     if (bean && typeof bean === 'object') this.beans = { ...bean, list: Array.isArray(bean.list) ? bean.list : [] }

@@ -1,12 +1,10 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
-import { log } from '@/common/log'
 import { asText, isNullOrEmpty } from '@/common/util'
 import { SHEET_LOOKUPS, sheetRows, type SheetRow } from '@/common/orders/prescription'
 import type { DoctorOrderDrugVO } from '@/common/records/orders'
 
-const SOURCE = 'pages/gerenzhongxin/order/yaofanag.ts'
 /** "0" the drug order by id, "1" a picture-and-text chat, "2" a video consultation. */
 const LOOKUPS: Record<string, string> = { '0': SHEET_LOOKUPS.order, '1': SHEET_LOOKUPS.text, '2': SHEET_LOOKUPS.video }
 
@@ -39,7 +37,7 @@ export default class YaofanagPage extends Page {
     try {
       bean = await this.$H3.post<DoctorOrderDrugVO | null>(LOOKUPS[this.type] ?? SHEET_LOOKUPS.order, { id: this.id })
     } catch {
-      log('log', SOURCE, '处方加载失败')
+      this.log('处方加载失败')
       return
     }
     this.beans = { list: [] }

@@ -4,10 +4,8 @@ import { startWindowOpen } from '@/common/orders/start-window'
 import { roomRoute, startConsult, type RingVO } from '@/common/consult/start'
 import { decodeField, route } from '@/common/route'
 import { asText } from '@/common/util'
-import { log } from '@/common/log'
 import type { ZjOrderXqVO } from '@/common/records/orders'
 
-const SOURCE = 'pages/gerenzhongxin/order/zhuanjiadingdan.ts'
 /** `type` 1: the route's id is a consultation (chat) id. */
 const BY_CHAT = 1
 /** An order in this state offers booking the doctor again. */
@@ -49,7 +47,7 @@ export default class ZhuanjiadingdanPage extends QrOrderPage {
     try {
       vo = await this.$H3.post<ZjOrderXqVO | null>('/order/findO9OrderXq', { id: this.id })
     } catch {
-      log('log', SOURCE, '订单加载失败')
+      this.log('订单加载失败')
       return
     }
     if (vo && typeof vo === 'object')

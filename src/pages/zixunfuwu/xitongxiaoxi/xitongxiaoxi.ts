@@ -1,12 +1,10 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
 import { asText } from '@/common/util'
-import { log } from '@/common/log'
 import type { PageResult } from '@/common/types'
 import type { UmsMemberNew } from '@/common/records/messages'
 import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
-const SOURCE = 'pages/zixunfuwu/xitongxiaoxi/xitongxiaoxi.ts'
 /** A notice of this type announces a prescription. */
 const PRESCRIPTION = 2
 
@@ -35,7 +33,7 @@ export default class XitongxiaoxiPage extends Page {
       // One page only: never more than 16, whatever the answer holds.
       this.rows = Array.isArray(page?.dataList) ? page.dataList.slice(0, 16) : []
     } catch {
-      log('log', SOURCE, '系统通知加载失败')
+      this.log('系统通知加载失败')
     }
   }
 

@@ -1,7 +1,6 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
-import { log } from '@/common/log'
 import { paySheetRoute, type PayRequest } from '@/common/pay'
 import { asText } from '@/common/util'
 import { defaultAddress, fullAddress, openAddressPicker } from '@/common/address'
@@ -10,7 +9,6 @@ import type { DoctorOrderDrugTiemVO, DoctorOrderDrugVO } from '@/common/records/
 import type { UmsMemberReceiveAddress } from '@/common/records/addresses'
 import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
-const SOURCE = 'pages/gerenzhongxin/order/YaoFangDingDan/YaoFangDingDanZiTi.ts'
 /** The paid order's web page opens this long after the payment sheet's answer. */
 const WEB_PAGE_DELAY_MS = 200
 const PAID = 5
@@ -66,7 +64,7 @@ export default class YaoFangDingDanZiTiPage extends Page {
     try {
       bean = await this.$H3.post<DoctorOrderDrugVO | null>('/order/findO6OrderXq', { id: this.req.id })
     } catch {
-      log('log', SOURCE, '药品订单加载失败')
+      this.log('药品订单加载失败')
       return
     }
     this.ui.hideLoading()
