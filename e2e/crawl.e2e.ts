@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page, Request } from 'playwright-core'
 import { startApp, type RunningApp } from './support/app'
 import { doubleTap } from './support/touch'
+import { SIGNED_IN } from './support/member'
 
 const TABS = [
   'pages/index/index',
@@ -11,14 +12,6 @@ const TABS = [
   'pages/gerenzhongxin/gerenzhongxin',
 ]
 const TAB_BAR = '.qv-shell-tabbar'
-const MEMBER = {
-  yszc: '1',
-  MEMBERID: '1001',
-  SID: '11010519491231002X',
-  UNAME: '张晓明',
-  UHEAD: '',
-  USERINFO: JSON.stringify({ id: 1001, name: '张晓明', phone: '13800138000', age: 77, gender: 1 }),
-}
 /** Every named world of the development back end. */
 const WORLDS = readdirSync(new URL('../backend/fixtures/', import.meta.url), { withFileTypes: true })
   .filter((d) => d.isDirectory())
@@ -79,7 +72,7 @@ describe('a double tap on every control of the main screens', () => {
   it.concurrent.each(WORLDS)(
     'world "%s": no page twice on the stack, no write twice at the back end',
     async (world) => {
-      const a = await startApp({ storage: MEMBER, world })
+      const a = await startApp({ storage: SIGNED_IN, world })
       try {
         await crawl(a)
       } finally {

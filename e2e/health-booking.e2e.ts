@@ -1,18 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './support/app'
+import { SIGNED_IN } from './support/member'
 
 const HOME = 'pages/index/index'
 const CATALOGUE = 'pages/jiankangfuwu/jiankangfuwub'
 const FORM = 'pages/jiankangfuwu/fuwucommit'
 const SHEET = 'pages/modal/paymodal'
 const CHAT = 'pages/chat/chat'
-const MEMBER = {
-  yszc: '1',
-  MEMBERID: '1001',
-  SID: '11010519491231002X',
-  UNAME: '张晓明',
-  USERINFO: JSON.stringify({ id: 1001, name: '张晓明', phone: '13800138000', age: 77, gender: 1 }),
-}
 
 describe('a health-service booking', () => {
   let app: RunningApp | undefined
@@ -22,7 +16,7 @@ describe('a health-service booking', () => {
   })
 
   it('books "就医陪同" from the catalogue, pays by balance and reaches the adviser', async () => {
-    const a = (app = await startApp({ storage: MEMBER }))
+    const a = (app = await startApp({ storage: SIGNED_IN }))
     await expect.poll(() => a.paths(), { timeout: 10000 }).toEqual([HOME])
     await a.push('/' + CATALOGUE)
     await expect.poll(() => a.paths()).toEqual([HOME, CATALOGUE])

@@ -1,7 +1,6 @@
-import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
-import type { Locator } from 'playwright-core'
 import { startApp, type RunningApp } from './support/app'
+import { pickPhoto, SIGNED_IN } from './support/member'
 
 const HOME = 'pages/index/index'
 const CATALOGUE = 'pages/jiankangfuwu/jiankangfuwu'
@@ -10,14 +9,6 @@ const STEP1 = 'pages/jiankangfuwu/jiankangfuwu/ServiceFaqiLvTong'
 const STEP2 = 'pages/jiankangfuwu/ServiceFaQi/ServiceFaQiTwo'
 const STEP3 = 'pages/jiankangfuwu/ServiceFaQi/ServiceFaQiThree'
 const RESULT = 'pages/jiankangfuwu/ServiceFaQi/TiJiaoSuccess'
-const MEMBER = {
-  yszc: '1',
-  MEMBERID: '1001',
-  SID: '11010519491231002X',
-  UNAME: '张晓明',
-  USERINFO: JSON.stringify({ id: 1001, name: '张晓明', phone: '13800138000', age: 77, gender: 1 }),
-}
-const PICTURE = readFileSync(new URL('./fixtures/photo.png', import.meta.url))
 
 describe('a critical-illness service request', () => {
   let app: RunningApp | undefined
@@ -26,15 +17,8 @@ describe('a critical-illness service request', () => {
     app = undefined
   })
 
-  async function pick(a: RunningApp, control: Locator): Promise<void> {
-    const chooser = a.page.waitForEvent('filechooser')
-    await control.tap()
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE })
-    await expect.poll(() => a.page.getByTestId('loading-mask').count()).toBe(0)
-  }
-
   it('from the home tile through three steps to the result; back lands on the detail, the request is in the records', async () => {
-    const a = (app = await startApp({ storage: MEMBER }))
+    const a = (app = await startApp({ storage: SIGNED_IN }))
     await expect.poll(() => a.paths(), { timeout: 10000 }).toEqual([HOME])
     await a.layer(HOME).getByTestId('jkfw').tap()
     await expect.poll(() => a.paths()).toEqual([HOME, CATALOGUE])
@@ -66,15 +50,15 @@ describe('a critical-illness service request', () => {
     await s2.getByTestId('disease-zs').fill('病'.repeat(30000))
     await expect.poll(() => s2.getByTestId('count-zs').textContent()).toBe('1000/1000')
     for (const f of ['jyjl', 'xds', 'jws', 'shs']) await s2.getByTestId('disease-' + f).fill('头痛两周 & 发热=38.5℃')
-    await pick(a, s2.getByRole('button', { name: '添加图片' }))
+    await pickPhoto(a.page, s2.getByRole('button', { name: '添加图片' }))
     await s2.getByRole('button', { name: '下一步' }).tap()
     await expect.poll(() => a.paths()).toEqual([HOME, CATALOGUE, DETAIL, STEP1, STEP2, STEP3])
 
     // Step 3: both identity photos, the six notices, "提交".
     const s3 = a.layer(STEP3)
-    await pick(a, s3.getByTestId('id-front'))
+    await pickPhoto(a.page, s3.getByTestId('id-front'))
     await expect.poll(() => s3.getByTestId('id-front').locator('img').getAttribute('src')).toMatch(/\/img\//)
-    await pick(a, s3.getByTestId('id-back'))
+    await pickPhoto(a.page, s3.getByTestId('id-back'))
     await expect.poll(() => s3.getByTestId('id-back').locator('img').getAttribute('src')).toMatch(/\/img\//)
     const notices = s3.getByTestId('notice')
     for (let i = 0; i < 6; i++) await notices.nth(i).locator('img').tap()
@@ -103,7 +87,7 @@ describe('a critical-illness service request', () => {
   })
 
   it('a request of another kind takes its preferred times by tapping their rows', async () => {
-    const a = (app = await startApp({ storage: MEMBER }))
+    const a = (app = await startApp({ storage: SIGNED_IN }))
     await expect.poll(() => a.paths(), { timeout: 10000 }).toEqual([HOME])
     await a.push(`/${STEP3}?request=${encodeURIComponent(JSON.stringify({ type: 1, doctorName: '王建国' }))}`)
     const s3 = a.layer(STEP3)

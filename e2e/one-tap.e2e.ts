@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { Locator } from 'playwright-core'
 import { startApp, type RunningApp } from './support/app'
 import { doubleTap } from './support/touch'
+import { pickPhoto, SIGNED_IN } from './support/member'
 
 const HOME = 'pages/index/index'
 const SHEET = 'pages/modal/paymodal'
@@ -21,15 +21,6 @@ const EXPERT_ORDER = 'pages/gerenzhongxin/order/zhuanjiadingdan'
 const DOCTOR = 'pages/search/doctot'
 const ROOM = 'pages/liveroom/liveroom'
 const CHAT = 'pages/chat/chat'
-const MEMBER = {
-  yszc: '1',
-  MEMBERID: '1001',
-  SID: '11010519491231002X',
-  UNAME: '张晓明',
-  UHEAD: '',
-  USERINFO: JSON.stringify({ id: 1001, name: '张晓明', phone: '13800138000', age: 77, gender: 1 }),
-}
-const PICTURE = readFileSync(new URL('./fixtures/photo.png', import.meta.url))
 
 describe('one tap, one action: quick double taps and answers after the page was left', () => {
   let app: RunningApp | undefined
@@ -39,7 +30,7 @@ describe('one tap, one action: quick double taps and answers after the page was 
   })
 
   async function signedIn(): Promise<RunningApp> {
-    const a = (app = await startApp({ storage: MEMBER }))
+    const a = (app = await startApp({ storage: SIGNED_IN }))
     await expect.poll(() => a.paths(), { timeout: 10000 }).toEqual([HOME])
     return a
   }
@@ -55,13 +46,6 @@ describe('one tap, one action: quick double taps and answers after the page was 
   }
 
   const writesTo = (a: RunningApp, path: string) => a.writes().filter((w) => w.path === path)
-
-  async function pick(a: RunningApp, control: Locator): Promise<void> {
-    const chooser = a.page.waitForEvent('filechooser')
-    await control.tap()
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE })
-    await expect.poll(() => a.page.getByTestId('loading-mask').count()).toBe(0)
-  }
 
   it('"立即支付" on a drug order opens one payment sheet, which charges once', async () => {
     const a = await signedIn()
@@ -120,13 +104,13 @@ describe('one tap, one action: quick double taps and answers after the page was 
 
     const s2 = a.layer(STEP2)
     for (const f of ['zs', 'jyjl', 'xds', 'jws', 'shs']) await s2.getByTestId('disease-' + f).fill('头痛两周')
-    await pick(a, s2.getByRole('button', { name: '添加图片' }))
+    await pickPhoto(a.page, s2.getByRole('button', { name: '添加图片' }))
     await doubleTapTo(a, s2.getByRole('button', { name: '下一步' }), [...stack, STEP1, STEP2, STEP3])
 
     const s3 = a.layer(STEP3)
-    await pick(a, s3.getByTestId('id-front'))
+    await pickPhoto(a.page, s3.getByTestId('id-front'))
     await expect.poll(() => s3.getByTestId('id-front').locator('img').getAttribute('src')).toMatch(/\/img\//)
-    await pick(a, s3.getByTestId('id-back'))
+    await pickPhoto(a.page, s3.getByTestId('id-back'))
     await expect.poll(() => s3.getByTestId('id-back').locator('img').getAttribute('src')).toMatch(/\/img\//)
     const notices = s3.getByTestId('notice')
     for (let i = 0; i < 6; i++) await notices.nth(i).locator('img').tap()
@@ -164,8 +148,8 @@ describe('one tap, one action: quick double taps and answers after the page was 
     await a.push(`/${STEP3}?request=${encodeURIComponent(JSON.stringify({ type: 2, lvname: '住院手术' }))}`)
     const s3 = a.layer(STEP3)
     await expect.poll(() => s3.getByTestId('notice').count()).toBe(6)
-    await pick(a, s3.getByTestId('id-front'))
-    await pick(a, s3.getByTestId('id-back'))
+    await pickPhoto(a.page, s3.getByTestId('id-front'))
+    await pickPhoto(a.page, s3.getByTestId('id-back'))
     for (let i = 0; i < 6; i++) await s3.getByTestId('notice').nth(i).locator('img').tap()
     await a.settled()
     // The request is stored (the answer says so) but its answer comes after the member has gone back.
