@@ -45,6 +45,30 @@ describe('one tap, one action: quick double taps and answers after the page was 
     expect(await a.paths()).toEqual(then)
   }
 
+  /**
+   * Taps `control`, whose request to `path` is answered only after `leave` has brought the
+   * stack to `left`; once the answer is in, the stack is `after`.
+   */
+  async function answerAfterLeaving(
+    a: RunningApp,
+    at: { path: string; control: Locator; leave: () => Promise<void> },
+    left: string[],
+    after = left,
+  ): Promise<void> {
+    const held = a.hold(at.path)
+    await at.control.tap()
+    await held.arrived
+    await at.leave()
+    await expect.poll(() => a.paths()).toEqual(left)
+    held.release()
+    await expect.poll(() => a.paths()).toEqual(after)
+    await expect.poll(() => a.page.getByTestId('loading-mask').count()).toBe(0)
+    await a.settled()
+    expect(await a.paths()).toEqual(after)
+  }
+
+  const back = (a: RunningApp) => () => a.page.evaluate(() => history.back())
+
   const writesTo = (a: RunningApp, path: string) => a.writes().filter((w) => w.path === path)
 
   it('"立即支付" on a drug order opens one payment sheet, which charges once', async () => {
@@ -155,15 +179,7 @@ describe('one tap, one action: quick double taps and answers after the page was 
     // The request is stored (the answer says so) but its answer comes after the member has gone back.
     const path = '/umsmemberappointmentrecord/addUmsMemberAppointmentRecord01'
     a.backend().script(path, { envelope: { code: 200, msg: '操作成功', data: 9001 } })
-    const held = a.hold(path)
-    await s3.getByTestId('submit').tap()
-    await held.arrived
-    await a.page.evaluate(() => history.back())
-    await expect.poll(() => a.paths()).toEqual([HOME, ILLNESS])
-    held.release()
-    await expect.poll(() => a.page.getByTestId('loading-mask').count()).toBe(0)
-    await a.settled()
-    expect(await a.paths()).toEqual([HOME, ILLNESS])
+    await answerAfterLeaving(a, { path, control: s3.getByTestId('submit'), leave: back(a) }, [HOME, ILLNESS])
   })
 
   it('a booking form left while its post is out opens no payment sheet and no chat over the catalogue', async () => {
@@ -177,15 +193,11 @@ describe('one tap, one action: quick double taps and answers after the page was 
     await form.getByPlaceholder('请输入确诊疾病').fill('原发性高血压')
     await form.getByPlaceholder('请输入就医期望').fill('希望复查')
     await a.settled()
-    const held = a.hold('/umsmember/addUmsMemberAppointmentRecord01')
-    await form.getByRole('button', { name: '提交' }).tap()
-    await held.arrived
-    await a.page.evaluate(() => history.back())
-    await expect.poll(() => a.paths()).toEqual([HOME, BOOKINGS])
-    held.release()
-    await expect.poll(() => a.page.getByTestId('loading-mask').count()).toBe(0)
-    await a.settled()
-    expect(await a.paths()).toEqual([HOME, BOOKINGS])
+    const path = '/umsmember/addUmsMemberAppointmentRecord01'
+    await answerAfterLeaving(a, { path, control: form.getByRole('button', { name: '提交' }), leave: back(a) }, [
+      HOME,
+      BOOKINGS,
+    ])
   })
 
   it('"开始视频" answered after "重新预约" puts the call in the order page\'s place, not the doctor\'s page\'s', async () => {
@@ -199,14 +211,15 @@ describe('one tap, one action: quick double taps and answers after the page was 
     const page = a.layer(EXPERT_ORDER)
     await expect.poll(() => page.getByTestId('zj-message').textContent()).toContain('孩子咳嗽三天')
     await a.settled()
-    const held = a.hold('/ring/addSpOneRing06')
-    await page.getByRole('button', { name: '开始视频' }).tap()
-    await held.arrived
-    await page.getByRole('button', { name: '重新预约' }).tap()
-    await expect.poll(() => a.paths()).toEqual([HOME, EXPERT_ORDER, DOCTOR])
-    held.release()
-    await expect.poll(() => a.paths()).toEqual([HOME, ROOM])
-    await a.settled()
-    expect(await a.paths()).toEqual([HOME, ROOM])
+    await answerAfterLeaving(
+      a,
+      {
+        path: '/ring/addSpOneRing06',
+        control: page.getByRole('button', { name: '开始视频' }),
+        leave: () => page.getByRole('button', { name: '重新预约' }).tap(),
+      },
+      [HOME, EXPERT_ORDER, DOCTOR],
+      [HOME, ROOM],
+    )
   })
 })
