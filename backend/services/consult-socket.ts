@@ -9,6 +9,7 @@ import { takeCredit } from '../core/credits'
 import { CAPS, MAX_CHAT_MESSAGES, MAX_MEMBER_FRAME_CHARS, MAX_STORED_MESSAGES } from '../core/limits'
 import { checkRoom } from '../core/stored'
 import type { Conn } from '../core/sockets'
+import { now } from '../core/time'
 
 export const PRESENCE_MARK = '#ms11#'
 export const MESSAGE_MARK = '#ms12#'
@@ -59,13 +60,6 @@ export interface MemberFrame {
   chatId: string
   /** Presence frames: whether a chat-id field was sent (only the video room sends one). */
   withChatId: boolean
-}
-
-/** A moment ("now" unless given) as the back end writes times: "YYYY-MM-DD HH:mm:ss", local. */
-export function now(ms = Date.now()): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 /** Reads a frame from the app; undefined for anything else. */

@@ -9,8 +9,9 @@ import { takeCredit } from '../core/credits'
 import { MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_PICTURE_LIST, MAX_SHORT_TEXT } from '../core/limits'
 import { checkTexts, type TextBounds } from '../core/stored'
 import { checkConsultationRoom, openRoom, type Consultation } from './consult-socket'
-import { dayText, scheduleOf, type Doctor, type SlotBooking } from './doctors'
+import { scheduleOf, type Doctor, type SlotBooking } from './doctors'
 import type { Department, MemberDoctor, Patient } from './member-files'
+import { dayText } from '../core/time'
 
 /** Pay types of what these starts need paid. */
 export const PAY = { videoWithDoctor: 0, textByDepartment: 6, textWithDoctor: 7 } as const

@@ -1,5 +1,6 @@
 import type { Backend } from '../core/backend'
 import { refuse } from '../core/envelope'
+import { dayText } from '../core/time'
 import { doctorVideos } from './videos'
 import { isFollowing } from './discovery'
 
@@ -36,13 +37,6 @@ export interface SlotBooking extends Record<string, unknown> {
   startTime: string
   endTime: string
   memberId: string
-}
-
-/** A day as the schedule names it: "YYYY-MM-DD", local. */
-export function dayText(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
 }
 
 const DAY_MS = 24 * 60 * 60 * 1000

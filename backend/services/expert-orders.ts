@@ -2,8 +2,9 @@
 // examination orders, with the start of a booked call inside its window.
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { refuse } from '../core/envelope'
-import { doctorOf, now as localTime, openRoom } from './consult-socket'
+import { doctorOf, openRoom } from './consult-socket'
 import { served } from './records'
+import { now as localTime } from '../core/time'
 
 /** An expert video order as the back end keeps it. */
 export interface ExpertOrder extends Record<string, unknown> {

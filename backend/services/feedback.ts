@@ -3,6 +3,7 @@ import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { CAPS, MAX_URL_CHARS } from '../core/limits'
 import { checkRoom } from '../core/stored'
+import { now } from '../core/time'
 
 export interface Proposal extends Record<string, unknown> {
   id: string
@@ -22,12 +23,6 @@ export interface Proposal extends Record<string, unknown> {
 export const MAX_CONTENT = 2000
 /** The most pictures one feedback carries. */
 export const MAX_PICTURES = 9
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function now(): string {
-  const d = new Date()
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 /** The addresses of a picture list; anything but web addresses is refused. */
 function pictures(pic: string): string[] {

@@ -6,7 +6,7 @@ import { takeCredit } from '../core/credits'
 import { CAPS, MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_NAME_CHARS, MAX_PICTURE_LIST } from '../core/limits'
 import { checkRoom, checkTexts, type TextBounds } from '../core/stored'
 import { checkStarter } from './consult-start'
-import { now } from './consult-socket'
+import { now } from '../core/time'
 import type { Booking } from './records'
 
 /** The answer that asks the member to pay for the booking first. */

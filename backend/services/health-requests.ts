@@ -4,7 +4,7 @@ import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
 import { CAPS, MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_PICTURE_LIST, MAX_SHORT_TEXT, MAX_URL_CHARS } from '../core/limits'
 import { checkRoom, checkTexts, type TextBounds } from '../core/stored'
-import { now } from './consult-socket'
+import { now } from '../core/time'
 import type { AppointmentRecord } from './records'
 
 /** A member who may not request a service now, and why (the eligibility check answers `fq` 2). */

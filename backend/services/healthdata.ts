@@ -3,6 +3,7 @@ import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
 import { CAPS } from '../core/limits'
 import { checkRoom } from '../core/stored'
+import { dayText, minuteText } from '../core/time'
 
 /** xt blood sugar, xy blood pressure, tz body fat, xl heart rate, tzz weight. */
 export type HealthKind = 'xt' | 'xy' | 'tz' | 'xl' | 'tzz'
@@ -48,8 +49,6 @@ function measurement(v: unknown): number {
   return n
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 function timeOf(r: HealthReading, now: number): number {
   if (typeof r.time === 'string') {
     const t = Date.parse(r.time)
@@ -87,14 +86,8 @@ export function series(readings: HealthReading[], memberId: string, kind: Health
     .map((r) => ({ t: timeOf(r, now), r }))
     .sort((a, b) => a.t - b.t)
   return {
-    month: view(
-      rows,
-      kind,
-      MONTH_DAYS,
-      now,
-      (d) => `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`,
-    ),
-    year: view(rows, kind, YEAR_DAYS, now, (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`),
+    month: view(rows, kind, MONTH_DAYS, now, minuteText),
+    year: view(rows, kind, YEAR_DAYS, now, (d) => dayText(d.getTime())),
   }
 }
 

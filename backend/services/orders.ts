@@ -8,10 +8,11 @@ import type { DrugOrder } from '../rows/drugOrders'
 import type { FastVideoOrder } from '../rows/fastVideoOrders'
 import type { TextOrder } from '../rows/textOrders'
 import type { Waybill } from '../rows/waybills'
-import { doctorOf, now } from './consult-socket'
+import { doctorOf } from './consult-socket'
 import type { Address } from './member-files'
 import type { ExamOrder } from './expert-orders'
 import { served } from './records'
+import { now } from '../core/time'
 
 type PackageOrder = { id: string; memberId: string; doctorId?: string; doctorName?: string; lastTime?: string }
 

@@ -6,11 +6,12 @@ import { amountOf, cents, MAX_BALANCE } from '../core/amounts'
 import { MAX_ID_CHARS, MAX_PAYMENT_RECORDS } from '../core/limits'
 import { checkTexts, keepNewest, nextLogId, type TextBounds } from '../core/stored'
 import { recordRecharge } from './balance'
-import { now, type Consultation } from './consult-socket'
+import type { Consultation } from './consult-socket'
 import { DELIVERY_KIND, ownAddress, settleDrugOrder } from './orders'
 import type { DrugOrder } from '../rows/drugOrders'
 import type { ExpertAppointment } from './video-room'
 import { BOOKING_CODES } from './health-bookings'
+import { now } from '../core/time'
 
 /** Prices of the two fast consultations, in yuan. */
 export const FAST_PRICES = { imagePrice: 9.9, videoPrice: 19.9 }

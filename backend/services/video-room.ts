@@ -1,10 +1,10 @@
 import type { Backend } from '../core/backend'
 import { refuse } from '../core/envelope'
 import type { Conn } from '../core/sockets'
+import { now } from '../core/time'
 import {
   createPackageOrder,
   memberFrameOn,
-  now,
   serverMessage,
   serverPresence,
   type Consultation,

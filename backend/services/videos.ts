@@ -3,6 +3,7 @@ import { pageOf, refuse } from '../core/envelope'
 import type { Doctor } from './doctors'
 import { CAPS } from '../core/limits'
 import { checkRoom } from '../core/stored'
+import { now } from '../core/time'
 
 /** A doctor's short video; `file` names its cover (/img/videos/) and clip (/media/videos/). */
 export interface Video extends Record<string, unknown> {
@@ -39,11 +40,6 @@ interface MemberRow extends Record<string, unknown> {
   id: string
   name?: string
   icon?: string
-}
-
-function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 /** The published videos of a doctor as the app reads them (the doctor's page lists them). */
@@ -156,7 +152,7 @@ export default function register(b: Backend): void {
     checkRoom(comments(), (c) => c.memberId === m.id, CAPS.comments, '评论')
     let n = comments().length + 1
     while (comments().some((c) => c.id === `c${n}`)) n++
-    comments().push({ id: `c${n}`, videoId: v.id, memberId: m.id, content, createTime: stamp() })
+    comments().push({ id: `c${n}`, videoId: v.id, memberId: m.id, content, createTime: now() })
     return null
   })
 
