@@ -3,7 +3,7 @@
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
 import { chatHistory, chatOf, doctorOf, openForMessages, type ChatMessage } from './consult-socket'
-import { served } from './records'
+import { served } from '../core/picture-address'
 
 function history(b: Backend, fields: Fields): ChatMessage[] {
   const zhenid = String(fields.zhenid ?? '')
@@ -28,7 +28,7 @@ export default function register(b: Backend): void {
     if (!d) refuse(500, '医生不存在')
     return {
       id: d.id,
-      icon: d.doctorIcon.startsWith('/') ? ctx.origin + d.doctorIcon : d.doctorIcon,
+      icon: served(d.doctorIcon, ctx),
       nickname: d.doctorName,
       doctorTitleName: d.doctorTitle,
       belongGroupName: d.yyName,

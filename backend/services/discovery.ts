@@ -6,6 +6,7 @@ import { pageOf, refuse } from '../core/envelope'
 import type { Doctor } from './doctors'
 import type { Department } from './member-files'
 import type { Video, VideoLike } from './videos'
+import { served } from '../core/picture-address'
 
 /** A doctor the member follows. */
 export interface Follow extends Record<string, unknown> {
@@ -48,8 +49,7 @@ export default function register(b: Backend): void {
 
   const doctors = () => b.table<Doctor>('doctors')
   const doctorOf = (id: unknown) => doctors().find((d) => d.id === String(id ?? ''))
-  const picture = (ctx: RequestContext, p: unknown) => (p ? ctx.origin + String(p) : '')
-  const served = (memberId: string, doctorId: string) =>
+  const hasServed = (memberId: string, doctorId: string) =>
     b.table('consultations').some((c) => String(c.memberId) === memberId && String(c.doctorId) === doctorId)
   const tipped = (memberId: string, doctorId: string) =>
     b.table<Tip>('tips').some((t) => t.memberId === memberId && t.doctorId === doctorId)
@@ -57,10 +57,10 @@ export default function register(b: Backend): void {
   /** A doctor row of both lists, with what this member has had of the doctor. */
   const row = (d: Doctor, memberId: string, ctx: RequestContext) => ({
     doctorId: Number(d.id),
-    doctorIcon: picture(ctx, d.doctorIcon),
+    doctorIcon: served(d.doctorIcon, ctx),
     doctorName: d.doctorName,
     doctorTitle: d.doctorTitle,
-    fw: served(memberId, d.id) ? 1 : 0,
+    fw: hasServed(memberId, d.id) ? 1 : 0,
     zs: tipped(memberId, d.id) ? 1 : 0,
     yyName: d.yyName,
     deptName: d.deptName,
@@ -115,7 +115,7 @@ export default function register(b: Backend): void {
       return [
         {
           doctorId: Number(d.id),
-          doctorIcon: picture(ctx, d.doctorIcon),
+          doctorIcon: served(d.doctorIcon, ctx),
           doctorName: d.doctorName,
           doctorTitle: d.doctorTitle,
           yyName: d.yyName,
@@ -139,7 +139,7 @@ export default function register(b: Backend): void {
         if (!v || !d) return []
         return [
           {
-            doctorIcon: picture(ctx, d.doctorIcon),
+            doctorIcon: served(d.doctorIcon, ctx),
             doctorName: d.doctorName,
             doctorTitle: d.doctorTitle,
             yyName: d.yyName,
@@ -163,10 +163,10 @@ export default function register(b: Backend): void {
         const v = videos.find((x) => x.id === String(t.diagnosisVideoId ?? ''))
         return [
           {
-            doctorIcon: picture(ctx, d.doctorIcon),
+            doctorIcon: served(d.doctorIcon, ctx),
             doctorName: d.doctorName,
             money: t.amount,
-            fm: v ? `${ctx.origin}/img/videos/${v.file}.png` : picture(ctx, d.doctorIcon),
+            fm: v ? `${ctx.origin}/img/videos/${v.file}.png` : served(d.doctorIcon, ctx),
           },
         ]
       })

@@ -3,6 +3,7 @@ import { refuse } from '../core/envelope'
 import { dayText } from '../core/time'
 import { doctorVideos } from './videos'
 import { isFollowing } from './discovery'
+import { served } from '../core/picture-address'
 
 /** A doctor as the back end keeps it. */
 export interface Doctor extends Record<string, unknown> {
@@ -69,7 +70,7 @@ export default function register(b: Backend): void {
     if (!d) refuse(500, '医生不存在')
     return {
       id: Number(d.id),
-      icon: d.doctorIcon ? ctx.origin + d.doctorIcon : '',
+      icon: served(d.doctorIcon, ctx),
       nickname: d.doctorName,
       doctorTitle: d.doctorTitle,
       srys: Number(d.srys ?? 0),

@@ -3,7 +3,7 @@
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { refuse } from '../core/envelope'
 import { doctorOf, openRoom } from './consult-socket'
-import { served } from './records'
+import { served } from '../core/picture-address'
 import { now as localTime } from '../core/time'
 
 /** An expert video order as the back end keeps it. */

@@ -4,7 +4,7 @@ import type { Backend, Fields, RequestContext } from '../core/backend'
 import { newestFirst, ownRows, pageOf } from '../core/envelope'
 import { doctorOf } from './consult-socket'
 import type { MemberNews } from './home'
-import { served } from './records'
+import { served } from '../core/picture-address'
 
 /** A system notice to a member; `type` 2 announces a prescription (`glId`). */
 export interface SystemNotice extends Record<string, unknown> {

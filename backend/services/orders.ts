@@ -11,7 +11,7 @@ import type { Waybill } from '../rows/waybills'
 import { doctorOf } from './consult-socket'
 import type { Address } from './member-files'
 import type { ExamOrder } from './expert-orders'
-import { served } from './records'
+import { served } from '../core/picture-address'
 import { now } from '../core/time'
 
 type PackageOrder = { id: string; memberId: string; doctorId?: string; doctorName?: string; lastTime?: string }

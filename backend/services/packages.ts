@@ -2,7 +2,8 @@
 import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { doctorOf } from './consult-socket'
-import { served, withoutIdentity } from './records'
+import { withoutIdentity } from './records'
+import { served } from '../core/picture-address'
 
 /** A service package the member holds (paid, or 3: not yet paid). */
 export interface ServicePack extends Record<string, unknown> {

@@ -1,8 +1,9 @@
 // The member's records: critical-illness requests, visits, the expert-visit detail,
 // health-service bookings with their progress, and the video call of a booking.
-import type { Backend, Fields, RequestContext } from '../core/backend'
+import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { doctorOf, openRoom } from './consult-socket'
+import { served } from '../core/picture-address'
 
 /** A critical-illness service request as the records list answers it. */
 export interface AppointmentRecord extends Record<string, unknown> {
@@ -57,12 +58,6 @@ export interface Booking extends Record<string, unknown> {
 const DOCTOR_CONFIRMED = 5
 /** The room of a booking's call: its number is what follows the first 9 characters. */
 const ROOM_PREFIX = 'spvideo07'
-
-/** A picture the back end serves itself gets this host's address; others stay as they are. */
-export function served(address: unknown, ctx: RequestContext): string {
-  const a = typeof address === 'string' ? address : ''
-  return a.startsWith('/') ? ctx.origin + a : a
-}
 
 /** The fields of a record that say who a person is (the ID number and the identity card's pictures). */
 const IDENTITY = ['sid', 'sidzpzm', 'sidzpfm', 'scsidzpzm', 'scsidzpfm']

@@ -4,6 +4,7 @@ import type { Doctor } from './doctors'
 import { CAPS } from '../core/limits'
 import { checkRoom } from '../core/stored'
 import { now } from '../core/time'
+import { served } from '../core/picture-address'
 
 /** A doctor's short video; `file` names its cover (/img/videos/) and clip (/media/videos/). */
 export interface Video extends Record<string, unknown> {
@@ -71,7 +72,7 @@ function views(b: Backend) {
       introduce: v.introduce,
       doctorId: Number(v.doctorId),
       doctorName: d?.doctorName ?? '',
-      doctorIcon: absolute(ctx, d?.doctorIcon),
+      doctorIcon: served(d?.doctorIcon, ctx),
       ksmc: d?.deptName ?? '',
       createTime: v.createTime,
       dz: mine && likes().some((l) => l.videoId === v.id && l.memberId === mine) ? 1 : 2,
@@ -81,11 +82,6 @@ function views(b: Backend) {
     }
   }
   return { videos, likes, comments, published, view }
-}
-
-function absolute(ctx: RequestContext, path: unknown): string {
-  const p = String(path ?? '')
-  return p.startsWith('/') ? ctx.origin + p : p
 }
 
 export default function register(b: Backend): void {
@@ -168,7 +164,7 @@ export default function register(b: Backend): void {
         const w = member(c.memberId)
         return {
           id: c.id,
-          icon: absolute(ctx, w?.icon),
+          icon: served(w?.icon, ctx),
           name: w?.name ?? '',
           content: c.content,
           createTime: c.createTime,
