@@ -1,3 +1,15 @@
+import {
+  APPOINTMENT_PAID,
+  BOOKING_PAID,
+  ORDER_PAID,
+  RENEWAL_PAID,
+  TEXT_PAID,
+  TIP_PAID,
+  type AppEvents,
+  type PayAnswer,
+} from '../config/events'
+import { openForAnswer } from './answer'
+import type { Page } from './page'
 import { record, route, type RouteUrl } from './route'
 
 /**
@@ -36,7 +48,39 @@ export interface PayRequest {
   zhenid?: string
 }
 
+const PAY_SHEET = 'pages/modal/paymodal'
+
 /** The route of the payment sheet for a request (the record travels in `s`). */
 export function paySheetRoute(req: PayRequest): RouteUrl {
-  return route('pages/modal/paymodal', { s: record(req) })
+  return route(PAY_SHEET, { s: record(req) })
+}
+
+/** The sheet's answer by type, once paid; a type missing here answers nothing. */
+const ANSWERS: Partial<Record<number, Exclude<PayAnswer, typeof TIP_PAID>>> = {
+  1: ORDER_PAID,
+  5: APPOINTMENT_PAID,
+  6: TEXT_PAID,
+  7: TEXT_PAID,
+  8: BOOKING_PAID,
+  10: RENEWAL_PAID,
+}
+
+/**
+ * The event the sheet answers once `req` is paid: a tip during a video consultation
+ * answers its amount, a tip on a doctor's video nothing; undefined: no answer.
+ */
+export function payAnswer(req: PayRequest): PayAnswer | undefined {
+  const type = Number(req.type)
+  if (type === 3) return Number(req.dstype) === 1 ? TIP_PAID : undefined
+  return ANSWERS[type]
+}
+
+/**
+ * Opens the payment sheet for `req`; once it is paid, `onPaid` runs with the sheet's
+ * answer (a tip's amount, or nothing). A sheet closed unpaid answers nothing later.
+ */
+export function openPaySheet(page: Page, req: PayRequest, onPaid?: (answer: AppEvents[PayAnswer]) => void): void {
+  const answer = payAnswer(req)
+  if (answer && onPaid) openForAnswer(page, paySheetRoute(req), PAY_SHEET, answer, (a) => onPaid(a))
+  else void page.nav.navigateTo(paySheetRoute(req))
 }

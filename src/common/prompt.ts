@@ -1,5 +1,5 @@
 import { PROMPT_ANSWERED, type PromptAnswer } from '@/config/events'
-import type { Listener } from '@/platform/bus'
+import { openForAnswer } from './answer'
 import type { Page } from './page'
 import { record, route, type RouteUrl } from './route'
 
@@ -30,16 +30,9 @@ export function promptRoute(req: PromptRequest): RouteUrl {
 }
 
 /**
- * Registers the page's one-shot listener on the prompt's answer and opens the prompt page in
- * the same step; `answer` runs once with the member's choice. The listener goes
- * with the prompt: closed without an answer (the back key), it answers nothing later.
+ * Opens the prompt page; `answer` runs once with the member's choice. Closed without
+ * an answer (the back key), the prompt answers nothing later.
  */
 export function openPrompt(page: Page, req: PromptRequest, answer: (a: PromptAnswer) => void): void {
-  const listener = (a: PromptAnswer) => answer(a)
-  page.bus.once(PROMPT_ANSWERED, listener)
-  void page.nav.navigateTo(promptRoute(req)).then((opened) => {
-    const prompt = page.platform.nav.top
-    if (opened && prompt && prompt.path === PROMPT_PAGE) page.platform.bus.tieTo(listener as Listener, prompt.id)
-    else page.bus.off(PROMPT_ANSWERED, listener)
-  })
+  openForAnswer(page, promptRoute(req), PROMPT_PAGE, PROMPT_ANSWERED, (a) => answer(a))
 }

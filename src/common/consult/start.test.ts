@@ -26,7 +26,7 @@ const video = (over: Partial<ConsultStart<RingVO>> = {}): ConsultStart<RingVO> =
   path: RING,
   body: { doctorid: 2001, fmemberId: '1001' },
   next: (ring) => roomRoute(ring, 0),
-  pay: { codes: [2453], request: { type: 0, doctorId: 2001, memberId: '1001' }, once: 'XUFEI' },
+  pay: { codes: [2453], request: { type: 0, doctorId: 2001, memberId: '1001' } },
   ...over,
 })
 
@@ -91,13 +91,12 @@ describe('consultation start', () => {
     expect(h.toasts()).toEqual(toasts)
   })
 
-  it('opens the sheet with the request and its one-shot listener, and the room with the answered id', async () => {
+  it('opens the sheet with the request, and the room with the answered id', async () => {
     const { h, page } = await opener()
     h.replyOnce(RING, 2453)
     await startConsult(page, video())
     await h.flush()
     expect(decodeRecord(h.top.query.s)).toEqual({ type: 0, doctorId: 2001, memberId: '1001' })
-    expect(h.bus.count('XUFEI')).toBe(1)
     await h.nav.pop()
     h.replyOnce(RING, 200, { roomid: 'room000009876' })
     await startConsult(page, video())

@@ -3,9 +3,8 @@
 // for payment first.
 import { isClientFailure } from '../lib/client'
 import { log } from '../log'
-import { paySheetRoute, type PayRequest } from '../pay'
+import { openPaySheet, type PayRequest } from '../pay'
 import type { Page } from '../page'
-import type { PayAnswer } from '@/config/events'
 import { route, type RouteUrl } from '../route'
 import type { ResponseEnvelope } from '../types'
 import type { RingVO } from '../records/consult'
@@ -45,8 +44,6 @@ export interface ConsultStart<A> {
   pay?: {
     codes: readonly number[]
     request: PayRequest
-    /** A one-shot listener registered with the sheet (the sheet answers nothing on it for these kinds). */
-    once?: PayAnswer
   }
 }
 
@@ -68,8 +65,7 @@ export async function startConsult<A>(page: Page, start: ConsultStart<A>): Promi
       const code = (e as ResponseEnvelope | undefined)?.code
       const pay = start.pay
       if (pay && typeof code === 'number' && pay.codes.includes(code)) {
-        if (pay.once) page.bus.once(pay.once, () => {})
-        void page.nav.navigateTo(paySheetRoute(pay.request))
+        openPaySheet(page, pay.request)
         return 'payment'
       }
       if (!isClientFailure(e)) log('error', SOURCE, e)

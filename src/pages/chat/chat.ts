@@ -4,7 +4,7 @@ import { parseJsonRecord } from '@/common/json'
 import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
 import { PictureList, UPLOAD_PATH } from '@/common/upload'
-import { paySheetRoute } from '@/common/pay'
+import { openPaySheet } from '@/common/pay'
 import {
   buildHead,
   buildMessage,
@@ -332,10 +332,9 @@ export default class ChatPage extends Page {
 
   /** Renewal of a consultation whose 24 hours have run out. */
   xufei(): void {
-    this.bus.once('XUFEI', () => {
+    openPaySheet(this, { type: 10, zhenid: this.zhenid, memberId: this.memberId }, () => {
       this.isshowinput = true
     })
-    void this.nav.navigateTo(paySheetRoute({ type: 10, zhenid: this.zhenid, memberId: this.memberId }))
   }
 
   chufang(): void {

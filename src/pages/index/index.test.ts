@@ -99,7 +99,6 @@ describe('home tab: fast video', () => {
     expect(h.toasts()).toEqual([])
     expect(h.paths()).toEqual(['pages/index/index', 'pages/modal/paymodal'])
     expect(decodeRecord(h.top.query.s)).toEqual({ type: 12, memberId: '1001' })
-    expect(h.bus.count('XUFEI')).toBe(1)
 
     await h.nav.pop()
     await h.flush()

@@ -223,7 +223,7 @@ export default class HomePage extends Page {
       path: '/ring/addOneRing02',
       body: { fmemberId: member, address: `${longitude},${latitude}` },
       next: (ring) => roomRoute(ring, 0),
-      pay: { codes: [PAYMENT_NEEDED], request: { type: 12, memberId: member }, once: 'XUFEI' },
+      pay: { codes: [PAYMENT_NEEDED], request: { type: 12, memberId: member } },
     })
   }
 

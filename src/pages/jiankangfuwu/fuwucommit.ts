@@ -1,10 +1,10 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
-import { paySheetRoute } from '@/common/pay'
+import { openPaySheet } from '@/common/pay'
 import { commaList, uploadServerUrl } from '@/common/upload'
 import { PATIENT_LIST_PATH, patientLine, withSex, type PatientLine } from '@/common/patients'
-import { BOOKING_PAID, PATIENT_PICKED } from '@/config/events'
+import { PATIENT_PICKED } from '@/config/events'
 import type { PageResult, ResponseEnvelope } from '@/common/types'
 import type { PatientRow, UmsMemberPatientVO } from '@/common/records/patients'
 import { adviserChatRoute, BOOKING_PAYMENT_NEEDED, type UmsMemberAppointmentRecordVO } from '@/common/health/bookings'
@@ -144,9 +144,8 @@ export default class FuwucommitPage extends Page {
 
   /** The payment sheet for this booking; once paid, the same booking goes again. */
   paymocal(): void {
-    // The page holds one waiting answer: a sheet closed unpaid and opened again re-posts once.
-    this.bus.once(BOOKING_PAID, () => this.paid())
-    void this.nav.navigateTo(paySheetRoute({ type: 8, types: this.type, memberId: this.memberId }))
+    // A sheet closed unpaid answers nothing: opened again and paid, the booking re-posts once.
+    openPaySheet(this, { type: 8, types: this.type, memberId: this.memberId }, () => this.paid())
   }
 
   paid(): void {

@@ -1,6 +1,6 @@
 import { PagedList } from '@/common/paging'
 import { route } from '@/common/route'
-import { paySheetRoute } from '@/common/pay'
+import { openPaySheet } from '@/common/pay'
 import type { PageResult } from '@/common/types'
 import type { SysDoctorVideoVO } from '@/common/records/videos'
 import type { VideoItem } from '@/common/videos/items'
@@ -92,6 +92,6 @@ export default class JiankangshipinPage extends VideoPlayer {
     const item = this.front
     if (!item) return
     this.log('dashang')
-    void this.nav.navigateTo(paySheetRoute({ type: 3, diagnosisVideoId: item.id, dstype: 2, memberId: this.memberId }))
+    openPaySheet(this, { type: 3, diagnosisVideoId: item.id, dstype: 2, memberId: this.memberId })
   }
 }

@@ -280,7 +280,6 @@ describe('video room: message frames', () => {
     await deliver(frame('16', '7001'))
     expect(h.top.path).toBe('pages/modal/paymodal')
     expect(decodeRecord<PayRequest>(h.top.query.s)).toEqual({ type: 5, appointmentId: '7001', memberId: '1001' })
-    expect(h.bus.count('ZJYY')).toBeGreaterThan(0)
   })
 
   it.each(['A-17', '70 01', '7001#', 'a&b=c', '{"x":1}'])(

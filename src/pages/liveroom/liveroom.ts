@@ -4,7 +4,7 @@ import type { Query } from '@/platform/pagestack'
 import type { Platform } from '@/platform'
 import { decodeField, route } from '@/common/route'
 import { openPrompt, type PromptRequest } from '@/common/prompt'
-import { paySheetRoute } from '@/common/pay'
+import { openPaySheet } from '@/common/pay'
 import { WAITING_MUSIC } from '@/config/events'
 import {
   buildHead,
@@ -284,8 +284,7 @@ export default class LiveRoomPage extends Page {
   private payAppointment(appointmentId: string): void {
     // Any id the back end names; the sheet's route carries it encoded.
     if (isNullOrEmpty(appointmentId)) return
-    this.bus.once('ZJYY', () => undefined)
-    void this.nav.navigateTo(paySheetRoute({ type: 5, appointmentId, memberId: this.memberId }))
+    openPaySheet(this, { type: 5, appointmentId, memberId: this.memberId })
   }
 
   /** The one-button prompt of the notices; an answer carrying type "1" leaves the call. */
@@ -351,18 +350,10 @@ export default class LiveRoomPage extends Page {
 
   /** The tip of a doctor who accepts tips; the amount goes to the doctor as a notice. */
   dashang(): void {
-    this.bus.once('DASHANGCHENGGONG', (amount) => {
+    const tip = { type: 3, doctorId: this.doctorId, dstype: 1, memberId: this.memberId, diagnosisVideoId: this.roomId }
+    openPaySheet(this, tip, (amount) => {
       this.socket?.send(buildMessage(this.chattitle, `该患者给您打赏了${asText(amount)}元`, KIND.tip, this.chatid))
     })
-    void this.nav.navigateTo(
-      paySheetRoute({
-        type: 3,
-        doctorId: this.doctorId,
-        dstype: 1,
-        memberId: this.memberId,
-        diagnosisVideoId: this.roomId,
-      }),
-    )
   }
 
   /** Picks one picture and sends it once stored; the next frame closes "发送中...". */

@@ -1,32 +1,15 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeRecord } from '@/common/route-record'
-import type { PayRequest } from '@/common/pay'
+import { payAnswer, type PayRequest } from '@/common/pay'
 import { howMuch, payBy, type PayMethod } from '@/common/pays'
-import {
-  APPOINTMENT_PAID,
-  BOOKING_PAID,
-  ORDER_PAID,
-  RENEWAL_PAID,
-  TEXT_PAID,
-  TIP_PAID,
-  type PayAnswer,
-} from '@/config/events'
+import { TIP_PAID } from '@/config/events'
 
 export type { PayMethod }
 export type PayPhase = 'idle' | 'paying' | 'paid' | 'failed'
 /** What the card shows between its header and the methods. */
 export type PayBlock = 'tip' | 'order' | 'none'
 
-/** The event each pay type answers on success (types missing here answer nothing). */
-const ANSWERS: Record<number, Exclude<PayAnswer, typeof TIP_PAID>> = {
-  1: ORDER_PAID,
-  5: APPOINTMENT_PAID,
-  6: TEXT_PAID,
-  7: TEXT_PAID,
-  8: BOOKING_PAID,
-  10: RENEWAL_PAID,
-}
 const VIDEO_TYPES = [0, 12]
 const ORDER_TYPES = [0, 6, 7, 12]
 /** The sheet fades out as it faded in. */
@@ -135,11 +118,10 @@ export default class PayModalPage extends Page {
   async zhifuchenggong(): Promise<void> {
     const req = this.payb
     if (!req || !this.isOpen) return
-    const tip = this.payType === 3
-    if (tip && Number(req.dstype) === 1) this.bus.emit(TIP_PAID, String(req.je))
-    const answer = ANSWERS[this.payType]
-    if (!tip && answer) this.bus.emit(answer)
+    const answer = payAnswer(req)
+    if (answer === TIP_PAID) this.bus.emit(TIP_PAID, String(req.je))
+    else if (answer) this.bus.emit(answer)
     await this.nav.closePage(undefined, CLOSE)
-    this.util.showToast(tip ? '打赏成功！' : '支付成功！')
+    this.util.showToast(this.payType === 3 ? '打赏成功！' : '支付成功！')
   }
 }

@@ -134,7 +134,7 @@ export default class DoctorPage extends Page {
       body: { doctorid: id, fmemberId: this.memberId, type: 1, address: storedAddress(this), panelType: 2 },
       next: (ring) => roomRoute(ring, 0),
       replace: true,
-      pay: { codes: [PAYMENT_NEEDED], request: { type: 0, doctorId: id, memberId: this.memberId }, once: 'XUFEI' },
+      pay: { codes: [PAYMENT_NEEDED], request: { type: 0, doctorId: id, memberId: this.memberId } },
     })
   }
 }

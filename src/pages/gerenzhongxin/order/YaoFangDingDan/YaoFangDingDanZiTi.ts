@@ -1,7 +1,7 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
-import { paySheetRoute, type PayRequest } from '@/common/pay'
+import { openPaySheet, type PayRequest } from '@/common/pay'
 import { asText } from '@/common/util'
 import { defaultAddress, fullAddress, openAddressPicker } from '@/common/address'
 import { detailDrugStatus, DELIVERY_KIND } from '@/common/orders/drug-status'
@@ -93,8 +93,7 @@ export default class YaoFangDingDanZiTiPage extends Page {
     if (this.bar !== 'pay') return
     const req: PayRequest = { type: 1, orderId: this.req.id, memberId: this.memberId }
     if (this.qwxs === 1 && this.addressid) req.addressId = this.addressid
-    this.bus.once('TPZF', () => this.paid())
-    void this.nav.navigateTo(paySheetRoute(req))
+    openPaySheet(this, req, () => this.paid())
   }
 
   /** The sheet's answer: the order reads paid, and its own web page opens once, shortly after. */
