@@ -194,11 +194,13 @@ export async function startApp(opts: AppOptions = {}): Promise<RunningApp> {
 function watchBackend(backend: Backend): { writes: Write[]; hold: (path: string) => HeldAnswer } {
   const writes: Write[] = []
   const held = new Map<string, { arrive: () => void; released: Promise<void> }>()
+  // A look-up of a collection nobody has written yet makes it, empty: that is no write.
+  const snapshot = () => JSON.stringify(Object.entries(backend.state).filter(([, rows]) => rows.length > 0))
   const handle = backend.handle.bind(backend)
   backend.handle = async (service, path, fields, ctx) => {
-    const before = JSON.stringify(backend.state)
+    const before = snapshot()
     const answer = await handle(service, path, fields, ctx)
-    if (JSON.stringify(backend.state) !== before) writes.push({ service, path, fields: { ...fields } })
+    if (snapshot() !== before) writes.push({ service, path, fields: { ...fields } })
     const hold = held.get(path)
     if (hold) {
       held.delete(path)
