@@ -5,6 +5,7 @@
 import type { CmsInformationVO } from '@/common/records/home'
 import type { SysDoctorVideoCommentVO, SysDoctorVideoVO } from '@/common/records/videos'
 import { PagedList } from '@/common/paging'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 import type { VideoItem } from './items'
 
 /** Title and introduction of a video row share this many text units. */
@@ -102,6 +103,11 @@ export function safeVideo<T extends SysDoctorVideoVO>(row: T): T {
 export function safeArticle<T extends CmsInformationVO>(row: T): T {
   const pics = Array.isArray(row.picList) ? row.picList.map(webAddress).filter(Boolean) : []
   return { ...row, title: text(row.title), picList: pics }
+}
+
+/** An article's pictures as rows a list keys by the picture (a picture may repeat). */
+export function articlePictures(row: CmsInformationVO): KeyedRow<string>[] {
+  return keyedRows(Array.isArray(row.picList) ? row.picList : [], (p) => [p])
 }
 
 /** A comment row with only an http(s) avatar. */

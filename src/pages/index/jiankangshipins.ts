@@ -1,10 +1,19 @@
 import { Page } from '@/common/page'
+import type { KeyedRow } from '@/common/row-keys'
 import { PagedList } from '@/common/paging'
 import { record, route } from '@/common/route'
 import type { PageResult } from '@/common/types'
 import type { CmsInformationVO } from '@/common/records/home'
 import type { SysDoctorVideoVO } from '@/common/records/videos'
-import { cutIntroduce, mapRows, newsAddress, reviewFlag, safeArticle, safeVideo } from '@/common/videos/video'
+import {
+  articlePictures,
+  cutIntroduce,
+  mapRows,
+  newsAddress,
+  reviewFlag,
+  safeArticle,
+  safeVideo,
+} from '@/common/videos/video'
 
 export const HEADLINE_PAGE_SIZE = 16
 export const NEWS_TAB = 0
@@ -88,6 +97,11 @@ export default class JiankangshipinsPage extends Page {
 
   selectTab(index: number): void {
     if (index === NEWS_TAB || index === VIDEO_TAB) this.tabIndex = index
+  }
+
+  /** A three-picture article's pictures. */
+  pictures(item: CmsInformationVO): KeyedRow<string>[] {
+    return articlePictures(item)
   }
 
   webvie(item: CmsInformationVO): void {

@@ -2,6 +2,7 @@ import { Page } from '@/common/page'
 import { decodeField, record, route } from '@/common/route'
 import { permissionStep } from '@/common/permission-step'
 import { chooseSlot } from '@/common/doctors/slots'
+import { keyedRows } from '@/common/row-keys'
 import {
   PAYMENT_NEEDED,
   roomRoute,
@@ -46,6 +47,15 @@ export default class DoctorPage extends Page {
 
   get videos(): DoctorVideoRef[] {
     return Array.isArray(this.datas.sysDoctorVideoVOList) ? this.datas.sysDoctorVideoVOList : []
+  }
+
+  /** The video strip: each cover keyed by its video and named by its place in the strip. */
+  get videoRows(): { key: string; video: DoctorVideoRef; label: string }[] {
+    return keyedRows(this.videos, (v) => [v.id, v.fm]).map(({ row, key }, i) => ({
+      key,
+      video: row,
+      label: `视频${i + 1}`,
+    }))
   }
 
   get online(): 'on' | 'off' | undefined {

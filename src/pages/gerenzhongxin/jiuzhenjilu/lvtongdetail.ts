@@ -1,6 +1,7 @@
 import { Page } from '@/common/page'
 import { decodeField, route } from '@/common/route'
 import { asText } from '@/common/util'
+import { keyedRows, type KeyedRow } from '@/common/row-keys'
 import type { RingVO } from '@/common/records/consult'
 import type { UmsMemberAppointmentRecordVO } from '@/common/records/member-records'
 import {
@@ -55,6 +56,11 @@ export default class LvtongdetailPage extends Page {
 
   onUnload(): void {
     clearTimeout(this.barTimer)
+  }
+
+  /** The case pictures keyed by the picture (one may be sent twice). */
+  get casePictureRows(): KeyedRow<string>[] {
+    return keyedRows(this.historicalPrescriptionList, (p) => [p])
   }
 
   previewImage(index: number): void {

@@ -17,6 +17,8 @@ export const NOTICES = [
 ] as const
 export const DEFINITIONS_LINK = '《重大疾病保险的疾病定义使用规范修订版(公开征求意见稿)》'
 const ID_LENGTH = 18
+const TICKED = '/static/icon/icon-xuanze.png'
+const UNTICKED = '/static/icon/icon-weixuanze.png'
 
 interface Chip {
   name: string
@@ -97,6 +99,17 @@ export default class AddPatientPage extends Page {
   SetShadow(on: boolean): void {
     this.shadow = on
     this.defaultStatus = on ? 1 : 0
+  }
+
+  /** The notices as drawn: each with its mark, the last one ending with the definitions' link. */
+  get notices(): { key: string; text: string; ticked: boolean; icon: string; link: boolean }[] {
+    return this.slist.map((n, i) => ({
+      key: n.text,
+      text: n.text,
+      ticked: n.ticked,
+      icon: n.ticked ? TICKED : UNTICKED,
+      link: i === this.slist.length - 1,
+    }))
   }
 
   select(index: number): void {

@@ -1,9 +1,10 @@
 import { Page } from '@/common/page'
+import type { KeyedRow } from '@/common/row-keys'
 import { PagedList } from '@/common/paging'
 import { route } from '@/common/route'
 import type { PageResult } from '@/common/types'
 import type { CmsInformationVO } from '@/common/records/home'
-import { mapRows, newsAddress, safeArticle } from '@/common/videos/video'
+import { articlePictures, mapRows, newsAddress, safeArticle } from '@/common/videos/video'
 
 /** Only the first articles are ever listed. */
 export const NEWS_LIST_SIZE = 160
@@ -37,6 +38,11 @@ export default class JiankangzixunPage extends Page {
   }
 
   /** Rows of types 1 to 3 open their article. */
+  /** A three-picture article's pictures. */
+  pictures(item: CmsInformationVO): KeyedRow<string>[] {
+    return articlePictures(item)
+  }
+
   webvie(item: CmsInformationVO): void {
     if (![1, 2, 3].includes(Number(item.type))) return
     void this.nav.navigateTo(route('pages/web-view/web-view', { url: newsAddress(this.$H3.common.weburl ?? '', item) }))

@@ -122,7 +122,7 @@ describe('the followed doctors', () => {
   ])('the tags $tags colour their pills $tones', async ({ tags, tones }) => {
     const { vm } = await page()
     const pills = vm.pills({ ...vm.followed.rows[0], list: tags })
-    expect(pills).toEqual(tones.map((tone, k) => ({ text: tags?.[k], tone })))
+    expect(pills).toEqual(tones.map((tone, k) => expect.objectContaining({ text: tags?.[k], tone })))
   })
 
   it('a followed doctor opens the doctor’s page', async () => {

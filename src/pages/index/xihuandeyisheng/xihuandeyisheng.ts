@@ -82,9 +82,13 @@ export default class FollowedDoctorsPage extends Page {
   }
 
   /** A followed doctor's tags as pills, their colours cycling by position. */
-  pills(row: UmsMemberCollectionVO): { text: string; tone: PillTone }[] {
-    const tags = Array.isArray(row.list) ? row.list : []
-    return tags.map((text, k) => ({ text: String(text), tone: PILL_TONES[k % PILL_TONES.length] }))
+  pills(row: UmsMemberCollectionVO): { key: string; text: string; tone: PillTone }[] {
+    const tags = Array.isArray(row.list) ? row.list.map(String) : []
+    return keyedRows(tags, (text) => [text]).map(({ key, row: text }, k) => ({
+      key,
+      text,
+      tone: PILL_TONES[k % PILL_TONES.length],
+    }))
   }
 
   open(row: UmsMemberCollectionVO): void {
