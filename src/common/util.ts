@@ -1,5 +1,10 @@
 import type { UiService } from '@/platform/ui'
 
+/** A measured length in CSS pixels; none while it is not measured (0), so the page's own style holds. */
+export function pixels(px: number): string | undefined {
+  return px ? `${px}px` : undefined
+}
+
 /** true for an absent value, null and the empty text. */
 export function isNullOrEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''

@@ -1,5 +1,6 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
+import { pixels } from '@/common/util'
 import type { YjDepartmentVO } from '@/common/records/doctors'
 import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
@@ -20,6 +21,11 @@ export default class DepartmentsPage extends Page {
   /** The group column's scroll position, which the column follows. */
   scrollTop = 0
   height = 0
+
+  /** The measured height; until measured, the style's own. */
+  get columnsHeight(): string | undefined {
+    return pixels(this.height)
+  }
   top = 0
   private sizing: ReturnType<typeof setTimeout> | undefined
 

@@ -1,6 +1,6 @@
 import { Page } from '@/common/page'
 import { decodeField, route } from '@/common/route'
-import { isNullOrEmpty } from '@/common/util'
+import { isNullOrEmpty, pixels } from '@/common/util'
 import { DOCTOR_PAGE_SIZE, FOOTER_AFTER, doctorList } from '@/common/doctors/list'
 import type { PageResult } from '@/common/types'
 import type { HomeDoctorVO } from '@/common/records/doctors'
@@ -13,6 +13,11 @@ export default class SearchDoctorPage extends Page {
   /** The last search found nothing. */
   iskong = false
   windowHeight = 0
+
+  /** The measured height; until measured, the style's own. */
+  get screenHeight(): string | undefined {
+    return pixels(this.windowHeight)
+  }
 
   get showFooter(): boolean {
     return this.list.rows.length > FOOTER_AFTER

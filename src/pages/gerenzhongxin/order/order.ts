@@ -41,10 +41,12 @@ const ROW_NAMES: Record<ListName, (r: OrderListVO) => string | undefined> = {
 }
 const rowList = (name: ListName) => new PagedList<OrderListVO>({ key: ROW_NAMES[name] })
 
-/** A row as a pane draws it: the record, its status text and the pill's colour. */
+/** A row as a pane draws it: the record, its picture, its status text and the pill's colour. */
 export interface OrderRow {
   row: OrderListVO
   key: string
+  /** A video order shows its doctor, the others their own icon. */
+  picture: string | undefined
   zhuangtai: string
   pill: string
 }
@@ -111,7 +113,12 @@ export default class OrderPage extends Page {
 
   /** A list's rows as drawn: each keyed by its name, one without a name by its place. */
   private drawn(name: ListName, status: (row: OrderListVO) => { zhuangtai: string; pill: string }): OrderRow[] {
-    return this[name].rows.map((row, i) => ({ row, key: ROW_NAMES[name](row) ?? `#${i}`, ...status(row) }))
+    return this[name].rows.map((row, i) => ({
+      row,
+      key: ROW_NAMES[name](row) ?? `#${i}`,
+      picture: name === 'video' ? row.doctorIcon : row.icon,
+      ...status(row),
+    }))
   }
 
   /** The footer of a list: only past nine rows and once an answer came. */

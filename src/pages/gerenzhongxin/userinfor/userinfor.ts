@@ -114,6 +114,11 @@ export default class ProfilePage extends Page {
     this.toggle(2, index)
   }
 
+  /** An option's box, ticked or not. */
+  tickPicture(option: HealthOption): string {
+    return option.isSelect === 1 ? '/static/select-square.png' : '/static/select-squareno.png'
+  }
+
   /** The template's tick: the group's own toggle operation. */
   tick(groupIndex: number, optionIndex: number): void {
     if (groupIndex === 0) this.shistorySurgeryTrauma(optionIndex)

@@ -1,5 +1,6 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
+import { pixels } from '@/common/util'
 import { PagedList } from '@/common/paging'
 import { keyedRows, type KeyedRow } from '@/common/row-keys'
 import { FOOTER_AFTER } from '@/common/doctors/list'
@@ -32,6 +33,11 @@ export default class FollowedDoctorsPage extends Page {
   liked = new PagedList<UmsMemberHelpVO>({ key: likedName })
   tipped = new PagedList<UmsMemberRewardRecordVO>({ key: tipName })
   windowHeight = 0
+
+  /** The measured height; until measured, the style's own. */
+  get screenHeight(): string | undefined {
+    return pixels(this.windowHeight)
+  }
 
   private lists(): [PagedList<UmsMemberCollectionVO>, PagedList<UmsMemberHelpVO>, PagedList<UmsMemberRewardRecordVO>] {
     return [this.followed, this.liked, this.tipped]

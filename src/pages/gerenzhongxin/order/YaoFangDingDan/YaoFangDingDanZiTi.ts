@@ -16,6 +16,12 @@ const PAID = 5
 /** 1 "快递" (delivered to an address), 2 "自取" (collected at the pharmacy). */
 export type Delivery = 1 | 2
 
+/** The two ways an order reaches the member, as the choice draws them. */
+const WAYS: { way: Delivery; text: string }[] = [
+  { way: 1, text: '快递' },
+  { way: 2, text: '自取' },
+]
+
 /** "订单详情": one drug order, paid here through the payment sheet. */
 export default class YaoFangDingDanZiTiPage extends Page {
   req = { id: '' }
@@ -72,6 +78,14 @@ export default class YaoFangDingDanZiTiPage extends Page {
     this.bean = { ...bean, zhuangtai: detailDrugStatus(bean.drugMethod, bean.stat, bean.settlementStat) }
     const first = await defaultAddress(this)
     if (first) this.receiver(first)
+  }
+
+  /** The delivery choice as drawn: each way with its mark. */
+  get ways(): { way: Delivery; text: string; chosen: boolean; icon: string }[] {
+    return WAYS.map((w) => {
+      const chosen = this.qwxs === w.way
+      return { ...w, chosen, icon: chosen ? '/static/icon/xuanze-lanse.png' : '/static/icon/noxuanze.png' }
+    })
   }
 
   /** "快递" or "自取": only which block shows and whether the payment names the address. */
