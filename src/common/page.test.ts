@@ -145,6 +145,18 @@ describe('what the Page base gives a view-model', () => {
     expect(h.paths()).toEqual(['pages/index/index'])
   })
 
+  it("a page's toast has no icon and lasts 2000 ms, a brief one the platform's default", async () => {
+    const h = await boot()
+    await h.tab('/pages/index/index')
+    const vm = await h.open<Page>('/pages/search/search')
+    vm.toast('请输入关键字')
+    vm.toast('该订单已关闭', { brief: true })
+    expect(h.ui.toasts.slice(-2)).toEqual([
+      { title: '请输入关键字', icon: 'none', duration: 2000 },
+      { title: '该订单已关闭', icon: 'none', duration: 1500 },
+    ])
+  })
+
   it("a page's console line names its source file, and its values are masked", async () => {
     const h = await boot()
     await h.tab('/pages/index/index')

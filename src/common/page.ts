@@ -3,6 +3,7 @@ import type { PageHandle, PageHooks, PopOptions, Query } from '@/platform/pagest
 import type { Listener } from '@/platform/bus'
 import type { AppEvents, EventName } from '@/config/events'
 import type { Platform } from '@/platform'
+import { DEFAULT_TOAST_MS } from '@/platform/ui'
 import type { AppContext } from './app'
 import { MEMBER_KEYS } from './auth'
 import { memberTag } from './consult/frames'
@@ -54,6 +55,9 @@ export interface PageBus {
   off<K extends EventName>(name: K, fn: EventListener<K>): void
   emit<K extends EventName>(name: K, ...payload: EventPayload<K>): void
 }
+
+/** How long a toast that a page shows itself stays. */
+export const PAGE_TOAST_MS = 2000
 
 /**
  * The base of every page's view-model. State fields are plain class fields (the
@@ -194,6 +198,16 @@ export abstract class Page implements PageHooks {
   /** Runs work nobody waits for; its failure goes where a handler's failure goes. */
   detach(work: Promise<unknown>, where: string): void {
     work.catch((e: unknown) => this.fail(e, where))
+  }
+
+  /**
+   * A text toast without icon, for 2000 ms; `brief`: for the platform's shorter default,
+   * the utility toast's length. It shows whether or not the page is open (a page that
+   * has closed itself may still say why over the page below), so after an await the
+   * page asks `isOpen` first.
+   */
+  toast(title: string, opts: { brief?: boolean } = {}): void {
+    this.ui.showToast({ title, icon: 'none', duration: opts.brief ? DEFAULT_TOAST_MS : PAGE_TOAST_MS })
   }
 
   /** A console line labelled by this page's source file, masked as every log line is. */

@@ -24,7 +24,7 @@ export abstract class StepOneVariantPage extends Page {
 
   next(): void {
     if (!this.form.hasRegion) {
-      this.util.showToast(NO_REGION)
+      this.toast(NO_REGION, { brief: true })
       return
     }
     setStep1(this.record, this.form.fields(this.memberId, this.source))

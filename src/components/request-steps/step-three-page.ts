@@ -67,7 +67,7 @@ export abstract class StepThreePage extends Page {
     if (this.phase === 'sending') return
     setStep3(this.record, this.form.fields())
     if (!this.form.allTicked) {
-      this.util.showToast(UNTICKED)
+      this.toast(UNTICKED, { brief: true })
       return
     }
     let id: unknown

@@ -300,11 +300,11 @@ export default class ChatPage extends Page {
     const sending = this.oneTap('fasong', async () => {
       const typed = this.inputText
       if (this.util.isNullOrEmpty(typed)) {
-        this.ui.showToast({ title: '请输入发送内容', icon: 'none', duration: 2000 })
+        this.toast('请输入发送内容')
         return
       }
       if (!this.sendSocketMessage(buildMessage(this.chattitle, typed, KIND.text, this.zhenid))) {
-        this.ui.showToast({ title: NOT_SENT_TOAST, icon: 'none', duration: 2000 })
+        this.toast(NOT_SENT_TOAST)
         return
       }
       await new Promise<void>((cleared) => setTimeout(cleared, 500))
@@ -321,7 +321,7 @@ export default class ChatPage extends Page {
   /** Sends a stored picture's address as a picture message. */
   sendPicture(address: string): void {
     if (!this.sendSocketMessage(buildMessage(this.chattitle, address, KIND.picture, this.zhenid))) {
-      this.ui.showToast({ title: NOT_SENT_TOAST, icon: 'none', duration: 2000 })
+      this.toast(NOT_SENT_TOAST)
     }
   }
 

@@ -115,12 +115,12 @@ export default class FuwucommitPage extends Page {
   async commit(): Promise<void> {
     if (this.phase !== 'idle') return
     if (this.jiuzhenrendata.id === undefined) {
-      this.util.showToast('请选择就诊人')
+      this.toast('请选择就诊人', { brief: true })
       return
     }
     // Only stored pictures travel: one still uploading would be lost.
     if (this.uploadState === 2) {
-      this.util.showToast('图片上传中，请稍后')
+      this.toast('图片上传中，请稍后', { brief: true })
       return
     }
     await this.addUmsMemberAppointmentRecord(this.booking())

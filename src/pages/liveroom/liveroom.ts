@@ -367,7 +367,7 @@ export default class LiveRoomPage extends Page {
     // An upload that ends after the room closed has nowhere to go and nothing to tell.
     if (this.phase !== 'in-call') return
     const sent = this.socket?.send(buildMessage(this.chattitle, address, KIND.picture, this.chatid)) ?? false
-    if (sent) this.ui.showToast({ title: '发送成功！', icon: 'none', duration: 2000 })
-    else this.ui.showToast({ title: NOT_SENT_TOAST, icon: 'none', duration: 2000 })
+    if (sent) this.toast('发送成功！')
+    else this.toast(NOT_SENT_TOAST)
   }
 }

@@ -3,8 +3,6 @@ import { route } from '@/common/route'
 import { isMemberRecord, MEMBER_KEYS } from '@/common/auth'
 import { NO_SUCH_MEMBER } from '@/common/lib/client'
 
-const TOAST_MS = 2000
-
 /**
  * Sign-in: mobile number and the last six characters of the identity-card number.
  * Success pops this page, so the member lands back where a sign-in gate stopped them.
@@ -66,10 +64,9 @@ export default class LoginPage extends Page {
   }
 
   async login(): Promise<void> {
-    const toast = (title: string) => this.ui.showToast({ title, icon: 'none', duration: TOAST_MS })
-    if (!this.isselect) return toast('请仔细阅读《用户服务协议》并点击同意！')
-    if (!this.util.isMobile(this.phone)) return toast('请输入正确的手机号码')
-    if (this.util.isNullOrEmpty(this.psw) || this.psw.length !== 6) return toast('请正确的身份证后六位')
+    if (!this.isselect) return this.toast('请仔细阅读《用户服务协议》并点击同意！')
+    if (!this.util.isMobile(this.phone)) return this.toast('请输入正确的手机号码')
+    if (this.util.isNullOrEmpty(this.psw) || this.psw.length !== 6) return this.toast('请正确的身份证后六位')
 
     await this.oneTap('login', async () => {
       this.ui.showLoading('加载中...')
@@ -78,7 +75,7 @@ export default class LoginPage extends Page {
       // The member left the sign-in page meanwhile: not signed in after all.
       if (!this.isOpen) return
       // "/a03" passes its no-such-member answer as a success without a record: say so and stay.
-      if (!isMemberRecord(member)) return toast(NO_SUCH_MEMBER)
+      if (!isMemberRecord(member)) return this.toast(NO_SUCH_MEMBER)
       if (this.util.isNullOrEmpty(member.sid)) {
         void this.nav.navigateTo(route('pages/login/register', { id: String(member.id) }))
         return
@@ -89,7 +86,7 @@ export default class LoginPage extends Page {
       this.storage.set(MEMBER_KEYS.head, member.icon)
       this.storage.set(MEMBER_KEYS.info, JSON.stringify(member))
       void this.nav.closePage()
-      toast('登录成功！')
+      this.toast('登录成功！')
     })
   }
 }

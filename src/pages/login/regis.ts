@@ -1,8 +1,6 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
 
-const TOAST_MS = 2000
-
 export interface Notice {
   txt: string
   isSelect: boolean
@@ -49,11 +47,10 @@ export default class RegisPage extends Page {
   }
 
   async submit(): Promise<void> {
-    const toast = (title: string) => this.ui.showToast({ title, icon: 'none', duration: TOAST_MS })
-    if (this.util.isNullOrEmpty(this.name)) return toast('请输入姓名')
-    if (!this.util.isCardNo(this.sid)) return toast('请输入正确的证件号码')
-    if (!this.util.isMobile(this.phone)) return toast('请输入正确的手机号码')
-    if (this.slist.some((n) => !n.isSelect)) return toast('您还有用户须知未勾选，请完成后再进行 绑定操作！')
+    if (this.util.isNullOrEmpty(this.name)) return this.toast('请输入姓名')
+    if (!this.util.isCardNo(this.sid)) return this.toast('请输入正确的证件号码')
+    if (!this.util.isMobile(this.phone)) return this.toast('请输入正确的手机号码')
+    if (this.slist.some((n) => !n.isSelect)) return this.toast('您还有用户须知未勾选，请完成后再进行 绑定操作！')
 
     await this.oneTap('submit', async () => {
       this.ui.showLoading('加载中...')
@@ -66,7 +63,7 @@ export default class RegisPage extends Page {
       this.ui.hideLoading()
       if (!this.isOpen) return
       void this.nav.closePage()
-      toast('注册成功')
+      this.toast('注册成功')
     })
   }
 }

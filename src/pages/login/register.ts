@@ -4,8 +4,6 @@ import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
 import { tickedNames } from '@/common/ticks'
 
-const TOAST_MS = 2000
-
 export interface HistoryOption {
   name: string
   isselect: boolean
@@ -61,13 +59,12 @@ export default class RegisterPage extends Page {
   }
 
   async submit(): Promise<void> {
-    const toast = (title: string) => this.ui.showToast({ title, icon: 'none', duration: TOAST_MS })
-    if (!this.util.isCardNo(this.sid)) return toast('请输入正确的身份证号！')
-    if (this.util.isNullOrEmpty(this.name)) return toast('请输入姓名！')
-    if (this.util.isNullOrEmpty(this.age)) return toast('请输入年龄！')
-    if (!this.util.isMobile(this.phone)) return toast('请输入正确的手机号！')
-    if (this.psw.length < 6) return toast('请输入六位以上的密码！')
-    if (this.psw !== this.password) return toast('两次密码输入不一致！')
+    if (!this.util.isCardNo(this.sid)) return this.toast('请输入正确的身份证号！')
+    if (this.util.isNullOrEmpty(this.name)) return this.toast('请输入姓名！')
+    if (this.util.isNullOrEmpty(this.age)) return this.toast('请输入年龄！')
+    if (!this.util.isMobile(this.phone)) return this.toast('请输入正确的手机号！')
+    if (this.psw.length < 6) return this.toast('请输入六位以上的密码！')
+    if (this.psw !== this.password) return this.toast('两次密码输入不一致！')
     const pastMedicalHistory = this.pastMedicalHistory
 
     await this.oneTap('submit', () => this.addMember(pastMedicalHistory))
@@ -96,6 +93,6 @@ export default class RegisterPage extends Page {
     this.storage.set(MEMBER_KEYS.sid, member.sid)
     this.storage.set(MEMBER_KEYS.id, member.id as string | number)
     void this.nav.switchTab(route('pages/index/index'))
-    this.ui.showToast({ title: '注册成功！', icon: 'none', duration: TOAST_MS })
+    this.toast('注册成功！')
   }
 }

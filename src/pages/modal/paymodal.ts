@@ -122,6 +122,6 @@ export default class PayModalPage extends Page {
     if (answer === TIP_PAID) this.bus.emit(TIP_PAID, String(req.je))
     else if (answer) this.bus.emit(answer)
     await this.nav.closePage(undefined, CLOSE)
-    this.util.showToast(this.payType === 3 ? '打赏成功！' : '支付成功！')
+    this.toast(this.payType === 3 ? '打赏成功！' : '支付成功！', { brief: true })
   }
 }

@@ -123,7 +123,7 @@ export default class DoctorPage extends Page {
     const slot = this.daytimes[this.daytimesindex]
     // Only a free slot that has not ended can be booked.
     if (!this.slotChosen || !day || !slot || Number(slot.xz) !== 1) {
-      this.ui.showToast({ title: NO_SLOT, icon: 'none', duration: 2000 })
+      this.toast(NO_SLOT)
       return
     }
     void this.nav.navigateTo(

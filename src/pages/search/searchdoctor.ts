@@ -34,7 +34,7 @@ export default class SearchDoctorPage extends Page {
   /** "搜索". */
   search(): Promise<void> | undefined {
     if (isNullOrEmpty(this.searchtxt)) {
-      this.ui.showToast({ title: '请输入关键字', icon: 'none', duration: 2000 })
+      this.toast('请输入关键字')
       return
     }
     return this.newSearch()

@@ -42,11 +42,11 @@ export default class VideoDetailPage extends VideoPlayer {
   protected async commentPosted(): Promise<void> {}
 
   tapAvater(): void {
-    if (this.distanceX === 0) this.util.showToast(`点击索引为${this.index}的头像`)
+    if (this.distanceX === 0) this.toast(`点击索引为${this.index}的头像`, { brief: true })
   }
 
   tapShare(): void {
-    if (this.distanceX === 0) this.util.showToast(`分享索引为${this.index}的视频`)
+    if (this.distanceX === 0) this.toast(`分享索引为${this.index}的视频`, { brief: true })
   }
 
   override back(): void {

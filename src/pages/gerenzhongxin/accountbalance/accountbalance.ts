@@ -42,14 +42,14 @@ export default class AccountBalancePage extends Page {
   async chongzhi(je: number | string): Promise<void> {
     const amount = Number(je)
     if (!(amount > 0)) {
-      this.util.showToast('金额必须大于0元')
+      this.toast('金额必须大于0元', { brief: true })
       return
     }
     const req: PayRequest = { memberId: this.memberId, type: 9, je: String(je) }
     const method = this.paytype
     const paid = await this.oneTap('pay', () => payBy(this, method, req, '网络请求失败！'))
     if (!paid || !this.isOpen) return
-    this.util.showToast('支付成功！')
+    this.toast('支付成功！', { brief: true })
     if (method !== 2) await this.loadBalance()
   }
 }

@@ -7,7 +7,6 @@ import { loadRegionTree } from '@/common/regions'
 import { WheelSheet } from '@/components/wheel-sheet/wheel-sheet'
 import type { UmsMemberReceiveAddress } from '@/common/records/addresses'
 
-const TOAST_MS = 2000
 const NO_REGION = '请选择地区'
 
 type Field = 'name' | 'phoneNumber' | 'province' | 'detailAddress'
@@ -92,7 +91,7 @@ export default class AddressPage extends Page {
     if (this.phase === 'saving') return
     const failed = CHECKS.find(([field]) => this[field] === '')
     if (failed) {
-      this.ui.showToast({ title: failed[1], icon: 'none', duration: TOAST_MS })
+      this.toast(failed[1])
       return
     }
     const fields = {
@@ -124,7 +123,7 @@ export default class AddressPage extends Page {
     this.phase = 'idle'
     this.ui.hideLoading()
     if (!this.isOpen) return
-    this.ui.showToast({ title: editing ? '修改成功' : '添加成功', icon: 'none', duration: TOAST_MS })
+    this.toast(editing ? '修改成功' : '添加成功')
     this.back()
   }
 

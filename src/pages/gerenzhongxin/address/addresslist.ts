@@ -13,7 +13,6 @@ const PAGE_SIZE = 1000
 const MORE_AFTER = 10
 /** One touch on "修改" or "删除" also reaches the row: the row ignores it this long. */
 const CONTROL_TAP_MS = 200
-const TOAST_MS = 2000
 
 export interface AddressRow {
   row: UmsMemberReceiveAddress
@@ -86,7 +85,7 @@ export default class AddresslistPage extends Page {
     }
     if (!(await this.write('/umsMemberreceiveaddress/updateDefault', row)) || !this.isOpen) return
     this.reload()
-    this.ui.showToast({ title: '请求成功', icon: 'none', duration: TOAST_MS })
+    this.toast('请求成功')
   }
 
   /** "修改": the form for this address; the row does not take the same tap. */
@@ -103,7 +102,7 @@ export default class AddresslistPage extends Page {
     clearTimeout(this.deleteTimer)
     this.deleteTimer = setTimeout(() => (this.isDeleteClick = false), CONTROL_TAP_MS)
     if (!(await this.write('/umsMemberreceiveaddress/deleteUmsMemberReceiveAddress', row)) || !this.isOpen) return
-    this.ui.showToast({ title: '请求成功', icon: 'none', duration: TOAST_MS })
+    this.toast('请求成功')
     this.reload()
   }
 

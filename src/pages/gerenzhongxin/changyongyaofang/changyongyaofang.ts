@@ -8,7 +8,6 @@ import type { SysPharmacyVO, UmsMemberPharmacyVO } from '@/common/records/patien
 import type { Query } from '@/platform/pagestack'
 
 export const MANAGE_TITLE = '常用药房'
-const TOAST_MS = 2000
 /** A tap on "删除" or a row keeps row taps away this long. */
 export const TAP_GUARD_MS = 500
 /** The whole list comes in one request. */
@@ -74,10 +73,6 @@ export default class SavedPharmaciesPage extends Page {
     this.isitemclick = false
     clearTimeout(this.guard)
     this.guard = setTimeout(() => (this.isitemclick = true), TAP_GUARD_MS)
-  }
-
-  private toast(title: string): void {
-    this.ui.showToast({ title, icon: 'none', duration: TOAST_MS })
   }
 
   /** A row: picks it (pick mode) or makes it the default. */

@@ -76,7 +76,7 @@ export default class LvtongdetailPage extends Page {
   async hujiaoyisheng(): Promise<void> {
     if (this.call === 'calling') return
     if (!doctorConfirmed(this.beans)) {
-      this.ui.showToast({ title: '请等待医生确认', icon: 'none', duration: 2000 })
+      this.toast('请等待医生确认')
       return
     }
     try {

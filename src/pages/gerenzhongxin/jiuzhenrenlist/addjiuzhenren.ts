@@ -55,10 +55,6 @@ export default class AddPatientPage extends Page {
   slist: Notice[] = NOTICES.map((text) => ({ text, ticked: false }))
   phase: 'editing' | 'saving' = 'editing'
 
-  private toast(title: string): void {
-    this.ui.showToast({ title, icon: 'none', duration: 2000 })
-  }
-
   /** Every input of the ID field: an 18-character valid number fills in a known member's details. */
   async onInput(value: string): Promise<void> {
     this.sid = value

@@ -66,6 +66,6 @@ export default class OrderFwbPage extends Page {
     const paid = await this.oneTap('pay', () => payBy(this, this.paytype, req, '支付失败'))
     if (!paid) return
     this.paid = true
-    if (this.isOpen) this.util.showToast('支付成功！')
+    if (this.isOpen) this.toast('支付成功！', { brief: true })
   }
 }

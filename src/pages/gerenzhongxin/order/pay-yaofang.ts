@@ -73,7 +73,7 @@ export default class PayYaofangPage extends Page {
   async pay(): Promise<void> {
     if (this.ispay) return
     if (this.delivered && !this.ishaveaddress) {
-      this.util.showToast('请选择收货地址')
+      this.toast('请选择收货地址', { brief: true })
       return
     }
     // Sent in this order; the address of whatever kind while one is known.
@@ -86,7 +86,7 @@ export default class PayYaofangPage extends Page {
     const paid = await this.oneTap('pay', () => payBy(this, this.paytype, req, '支付失败'))
     if (!paid) return
     this.ispay = true
-    if (this.isOpen) this.util.showToast('支付成功！')
+    if (this.isOpen) this.toast('支付成功！', { brief: true })
   }
 
   private useAddress(a: UmsMemberReceiveAddress): void {

@@ -17,7 +17,7 @@ export default class BenefitActivationPage extends Page {
   async updateQy(): Promise<void> {
     if (this.phase !== 'idle') return
     if (this.util.isNullOrEmpty(this.code)) {
-      this.util.showToast('请输入激活码')
+      this.toast('请输入激活码', { brief: true })
       return
     }
     await this.oneTap(SEND, async () => {
@@ -25,7 +25,7 @@ export default class BenefitActivationPage extends Page {
       await this.$H3.post('/umsmember/updateQy', { memberId: this.memberId, code: this.code }, { strict: true })
       if (!this.isOpen) return
       void this.nav.closePage()
-      this.util.showToast('提交成功！')
+      this.toast('提交成功！', { brief: true })
     })
   }
 }

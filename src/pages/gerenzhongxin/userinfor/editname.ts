@@ -2,8 +2,6 @@ import { Page } from '@/common/page'
 import { MEMBER_UPDATE_PATH } from '@/common/profile'
 import { UPDATE_INFO } from '@/config/events'
 
-const TOAST_MS = 2000
-
 /** "修改姓名": saves a new name and tells the profile under it on `updateinfo`. */
 export default class EditNamePage extends Page {
   name = ''
@@ -12,7 +10,7 @@ export default class EditNamePage extends Page {
     // Blanks around the name are not kept.
     const name = this.name.trim()
     if (this.util.isNullOrEmpty(name)) {
-      this.ui.showToast({ title: '请填写姓名', icon: 'none', duration: TOAST_MS })
+      this.toast('请填写姓名')
       return
     }
     await this.oneTap('comm', async () => {
@@ -23,7 +21,7 @@ export default class EditNamePage extends Page {
       this.bus.emit(UPDATE_INFO, { name })
       if (!this.isOpen) return
       void this.nav.closePage()
-      this.ui.showToast({ title: '修改成功', icon: 'none', duration: TOAST_MS })
+      this.toast('修改成功')
     })
   }
 }

@@ -7,8 +7,6 @@ import type { UmsMemberVO } from '@/common/types'
 import { MEMBER_UPDATE_PATH } from '@/common/profile'
 import { UPDATE_INFO } from '@/config/events'
 
-const TOAST_MS = 2000
-
 /** One option of a medical-history group, with its tick (1 ticked, 0 not). */
 export interface HealthOption {
   name: string
@@ -149,7 +147,7 @@ export default class ProfilePage extends Page {
         { strict: true },
       )
       this.ui.hideLoading()
-      if (this.isOpen) this.ui.showToast({ title: '修改成功', icon: 'none', duration: TOAST_MS })
+      if (this.isOpen) this.toast('修改成功')
     })
   }
 
@@ -164,7 +162,7 @@ export default class ProfilePage extends Page {
     this.ui.showLoading('请求中...')
     await this.$H3.post(MEMBER_UPDATE_PATH, { memberId: this.memberId, avatarUrl: address }, { strict: true })
     this.ui.hideLoading()
-    if (this.isOpen) this.ui.showToast({ title: '修改成功', icon: 'none', duration: TOAST_MS })
+    if (this.isOpen) this.toast('修改成功')
   }
 
   editname(): void {

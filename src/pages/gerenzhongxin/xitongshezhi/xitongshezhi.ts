@@ -5,8 +5,6 @@ import { route } from '@/common/route'
 import { VersionUpdate } from '@/components/version-update/version-update'
 import { isOlder, type UpgradedVersionVO } from '@/common/version'
 
-const TOAST_MS = 2000
-
 /** Settings ("系统设置"): the agreements, a version check on demand, about, and sign-out. */
 export default class SettingsPage extends Page {
   title = '系统设置'
@@ -49,7 +47,7 @@ export default class SettingsPage extends Page {
       this.updateUrl = String(url ?? '')
       this.versionUpdate.toUpdate()
     } else {
-      this.ui.showToast({ title: '您已是最新版本！', icon: 'none', duration: TOAST_MS })
+      this.toast('您已是最新版本！')
     }
   }
 

@@ -46,7 +46,7 @@ export default class YijianfankuiPage extends Page {
   async comm(): Promise<void> {
     if (this.phase !== 'idle') return
     if (this.util.isNullOrEmpty(this.gryj)) {
-      this.util.showToast('请输入问题和建议')
+      this.toast('请输入问题和建议', { brief: true })
       return
     }
     if (this.uploadState === 2) {
@@ -67,7 +67,6 @@ export default class YijianfankuiPage extends Page {
       this.fail(e, 'comm')
       return
     }
-    if (await this.nav.redirectTo(route('pages/gerenzhongxin/yijianfankui/yijianfankui-list')))
-      this.ui.showToast({ title: '提交成功！', icon: 'none', duration: 2000 })
+    if (await this.nav.redirectTo(route('pages/gerenzhongxin/yijianfankui/yijianfankui-list'))) this.toast('提交成功！')
   }
 }

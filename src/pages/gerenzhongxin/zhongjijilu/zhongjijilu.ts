@@ -48,14 +48,14 @@ export default class ZhongjijiluPage extends Page {
   detail(row: UmsMemberAppointmentRecord): void {
     switch (requestTap(row)) {
       case 'closed':
-        this.util.showToast('该订单已关闭')
+        this.toast('该订单已关闭', { brief: true })
         return
       case 'arranged':
         // The detail reads only the id: the member's medical texts stay out of the address.
         void this.nav.navigateTo(route('pages/gerenzhongxin/order/LvTongDetail', { s: record({ id: row.id }) }))
         return
       case 'pending':
-        this.util.showToast('正在预约中...')
+        this.toast('正在预约中...', { brief: true })
         return
       case 'none':
         return

@@ -148,7 +148,7 @@ export default class HealthDataPage extends Page {
     for (const f of kind.fields) {
       const value = this.fields[f.field]
       if (isNullOrEmpty(value)) {
-        this.ui.showToast({ title: f.empty, icon: 'none', duration: 2000 })
+        this.toast(f.empty)
         return
       }
       body[f.body] = value

@@ -243,14 +243,23 @@ export default class ConsultForm extends Page {
     if (!kind) return
     if (Number(this.yaofangbean.id) === 0) this.yaofangbean.pharmacyId = 0
     const caseData = commaList(this.imageData)
-    if (kind.department && this.departmentsname === NO_DEPARTMENT) return this.toast(NO_DEPARTMENT)
-    const address = storedAddress(this)
-    if (this.type === 2 && address === ',') {
-      this.util.showToast('请授权位置权限')
+    if (kind.department && this.departmentsname === NO_DEPARTMENT) {
+      this.toast(NO_DEPARTMENT)
       return
     }
-    if (this.jiuzhenrendata.id === undefined) return this.toast('请选择就诊人')
-    if (this.uploadState === UPLOADING) return this.toast('图片上传中，请稍后')
+    const address = storedAddress(this)
+    if (this.type === 2 && address === ',') {
+      this.toast('请授权位置权限', { brief: true })
+      return
+    }
+    if (this.jiuzhenrendata.id === undefined) {
+      this.toast('请选择就诊人')
+      return
+    }
+    if (this.uploadState === UPLOADING) {
+      this.toast('图片上传中，请稍后')
+      return
+    }
     const start: ConsultStart<unknown> = {
       path: kind.path,
       body: { ...kind.lead(this), ...this.commonBody(address, caseData) },
@@ -279,10 +288,5 @@ export default class ConsultForm extends Page {
       type: 2,
       caseData,
     }
-  }
-
-  private toast(title: string): undefined {
-    this.ui.showToast({ title, icon: 'none', duration: 2000 })
-    return undefined
   }
 }

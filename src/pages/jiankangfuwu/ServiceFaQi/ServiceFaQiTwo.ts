@@ -6,7 +6,7 @@ export default class ServiceFaQiTwoPage extends StepTwoPage {
   next(): void {
     const checked = this.form.check()
     if ('toast' in checked) {
-      this.util.showToast(checked.toast)
+      this.toast(checked.toast, { brief: true })
       return
     }
     setStep2(this.record, checked.fields)

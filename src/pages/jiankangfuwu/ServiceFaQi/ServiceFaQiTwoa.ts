@@ -16,7 +16,7 @@ export default class ServiceFaQiTwoaPage extends StepTwoPage {
   next(): void {
     const checked = this.form.check()
     if ('toast' in checked) {
-      this.util.showToast(checked.toast)
+      this.toast(checked.toast, { brief: true })
       return
     }
     const { blzl, ...texts } = checked.fields

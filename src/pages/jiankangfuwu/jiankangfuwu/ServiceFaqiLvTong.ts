@@ -22,7 +22,7 @@ export default class ServiceFaqiLvTongPage extends Page {
   next(): void {
     const f = this.form
     if (!f.hasRegion) {
-      this.util.showToast('请选择地区')
+      this.toast('请选择地区', { brief: true })
       return
     }
     setStep1(this.record, { ...f.fields(this.memberId, 2), type: 4, ltname: this.title })
