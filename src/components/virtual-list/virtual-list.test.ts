@@ -33,14 +33,17 @@ beforeEach(() => vi.stubGlobal('window', { innerHeight: 800 }))
 afterEach(() => vi.unstubAllGlobals())
 
 describe('the windowed list', () => {
-  it.each([16, 10000])('of %i rows draws its first rows, in order, as tall as all its rows', async (count) => {
-    const { shown, height } = await draw(count)
-    // A window's height of rows (800 / 50) and the few beyond, each at its place.
-    expect(shown.length).toBeGreaterThanOrEqual(Math.min(count, 16))
-    expect(shown.length).toBeLessThan(30)
-    expect(shown).toEqual(shown.map((_, i) => [i, i * 50, `r${i}`]))
-    expect(height).toBe(count * 50)
-  })
+  it.each([16, 10000])(
+    'of %i rows draws a few of its first rows at first, in order, as tall as all its rows',
+    async (count) => {
+      const { shown, height } = await draw(count)
+      // Its first rows, each at its place: only a few in one task (the rest follow in the next ones).
+      expect(shown.length).toBeGreaterThan(2)
+      expect(shown.length).toBeLessThan(10)
+      expect(shown).toEqual(shown.map((_, i) => [i, i * 50, `r${i}`]))
+      expect(height).toBe(count * 50)
+    },
+  )
 
   it('is set up from the rows near the view, not from all ten thousand', async () => {
     const { asked } = await draw(10000)
