@@ -58,6 +58,8 @@ describe('the simulated doctor of a picture-and-text consultation', () => {
 
     await h.nav.pop()
     const again = await h.open<ChatPage>('/pages/chat/chat?type=1&zhenid=Z100&doctorid=2001')
+    // The history joins the list in a task after its answer.
+    await h.advance(1)
     expect(again.chatmsgs.filter((m) => m.msgtype !== 100).map((m) => m.msgtype)).toEqual([0, 2, 1, 0, 6, 4])
     expect(b.table('chatMessages')).toHaveLength(6)
   })
@@ -166,7 +168,7 @@ describe("the adviser chat of a member's health-service booking", () => {
     expect(b.table('chatMessages')).toMatchObject([{ zhenid: 'LT' + id, bid: 'm1001', content: '想预约下周的复查' }])
     await h.nav.pop()
     const again = await h.open<ChatPage>(route(CHAT, { type: 100, zhenid: 'LT' + id, title: '健康顾问咨询' }))
-    await h.flush()
+    await h.advance(1)
     expect(again.chatmsgs.map((m) => m.content)).toEqual(['想预约下周的复查'])
   })
 

@@ -9,26 +9,34 @@ const texts = (log: ConsultLog) => log.datalist.map((e) => e.content)
 const history = (n: number) => Array.from({ length: n }, (_, i) => `h${i}`)
 
 describe('a history read in slices', () => {
-  it('joins the list a slice per task, each slice in one change, in its order', async () => {
-    // Real timers: a task of the test's own, asked for after the list's, runs between two slices.
-    const aTask = () => new Promise((done) => setTimeout(done, 0))
-    const log = new ConsultLog()
-    const rows = history(HISTORY_SLICE * 2 + 1)
-    const lists: ChatEntry[][] = []
-    const filled = log.fill(rows, (r) => {
-      log.add(text(r))
-      lists.push(log.datalist)
-    })
-    // The first slice is in at once; every other one waits for a task of its own.
-    expect(texts(log)).toEqual(rows.slice(0, HISTORY_SLICE))
-    await aTask()
-    expect(log.datalist).toHaveLength(HISTORY_SLICE * 2)
-    await filled
-    expect(texts(log)).toEqual(rows)
-    // Inside a slice the list is not touched: the page redraws once per slice.
-    expect(new Set(lists).size).toBe(3)
-    expect(log.keys).toEqual(rows.map((_, i) => i))
-  })
+  it.each([
+    ['of one slice', HISTORY_SLICE, [0, HISTORY_SLICE]],
+    ['of three slices', HISTORY_SLICE * 2 + 1, [0, HISTORY_SLICE, HISTORY_SLICE * 2]],
+  ])(
+    'a history %s joins the list a slice per task, the first after the task that read it, each in one change',
+    async (_, count, seen) => {
+      // Real timers: a task of the test's own, asked for after the list's, runs between two slices.
+      const aTask = () => new Promise((done) => setTimeout(done, 0))
+      const log = new ConsultLog()
+      const rows = history(count)
+      const lists = new Set<ChatEntry[]>()
+      const filled = log.fill(rows, (r) => {
+        log.add(text(r))
+        lists.add(log.datalist)
+      })
+      const lengths = [log.datalist.length]
+      while (lengths.length < seen.length) {
+        await aTask()
+        lengths.push(log.datalist.length)
+      }
+      expect(lengths).toEqual(seen)
+      await filled
+      expect(texts(log)).toEqual(rows)
+      // Inside a slice the list is not touched: the page redraws once per slice.
+      expect(lists.size).toBe(Math.ceil(count / HISTORY_SLICE))
+      expect(log.keys).toEqual(rows.map((_, i) => i))
+    },
+  )
 
   it('live entries held from before the history, and those that come between its slices, follow it in their order', async () => {
     vi.useFakeTimers()
@@ -63,7 +71,6 @@ describe('a history read in slices', () => {
   })
 
   it('stops between slices once the list is no longer shown', async () => {
-    vi.useFakeTimers()
     const log = new ConsultLog()
     let shown = true
     const filled = log.fill(
@@ -71,8 +78,8 @@ describe('a history read in slices', () => {
       (r) => log.add(text(r)),
       () => shown,
     )
+    await new Promise((done) => setTimeout(done, 0))
     shown = false
-    await vi.runAllTimersAsync()
     await filled
     expect(log.datalist).toHaveLength(HISTORY_SLICE)
   })

@@ -75,16 +75,15 @@ export class ConsultLog implements ConsultLogData {
   }
 
   /**
-   * Adds a history in slices of HISTORY_SLICE rows, each joining the list in one
-   * change and each after a task of its own, ahead of any live entries held meanwhile.
-   * It stops between slices once `wanted` says the list is no longer shown.
+   * Adds a history ahead of any live entries held meanwhile, in slices of HISTORY_SLICE
+   * rows, each joining the list in one change and each in a task of its own (the first
+   * too: the task that read the answer has done enough). It stops before a slice once
+   * `wanted` says the list is no longer shown.
    */
   async fill<R>(rows: readonly R[], addRow: (row: R) => void, wanted: () => boolean = () => true): Promise<void> {
     for (let from = 0; from < rows.length; from += HISTORY_SLICE) {
-      if (from > 0) {
-        await nextTask()
-        if (!wanted()) return
-      }
+      await nextTask()
+      if (!wanted()) return
       // History joins the list ahead of the live entries held meanwhile.
       this.collect(
         () => {

@@ -42,6 +42,8 @@ async function chat(
   h.reply('/sysdoctor/findSysDoctorAPPWxDetailsVOById', 200, DOCTOR)
   h.reply('/order/find10OrderXq', 200, PACKAGE)
   const vm = await h.open<ChatPage>('/pages/chat/chat?' + route)
+  // The history joins the list in a task after its answer.
+  await h.advance(1)
   const sock = h.platform.socket.last!
   return { h, vm, sock }
 }
@@ -243,7 +245,7 @@ describe('the history', () => {
     expect(vm.chatmsgs.map((m) => m.msgtype)).toEqual(kinds)
   })
 
-  it('a history longer than a slice is drawn slice by slice, and live messages from before it and between its slices follow it', async () => {
+  it('a history longer than a slice is drawn in tasks after its answer, and live messages from before it and meanwhile follow it', async () => {
     const h = await boot({ storage: MEMBER })
     h.reply('/umsmemberdiagnosis/messagesSending', 200, 1)
     h.reply('/sysdoctor/findSysDoctorAPPWxDetailsVOById', 200, DOCTOR)
@@ -255,7 +257,8 @@ describe('the history', () => {
     const rows = Array.from({ length: HISTORY_SLICE + 1 }, (_, i) => ({ ...history[1], content: `h${i}` }))
     await answer(200, rows)
     const texts = () => vm.chatmsgs.filter((m) => m.msgtype !== 100).map((m) => m.content)
-    expect(texts()).toEqual(rows.slice(0, HISTORY_SLICE).map((r) => r.content))
+    // Nothing yet: the slices come in tasks of their own, the early message behind them.
+    expect(texts()).toEqual([])
     sock.deliver(msg('1', '途中'))
     await h.advance(10)
     expect(texts()).toEqual([...rows.map((r) => r.content), '早到', '途中'])
