@@ -12,6 +12,13 @@ const APP_OWNERS_ONLY = [
   },
 ]
 
+// The platform's bus takes any name and payload; pages and helpers speak through Page.bus,
+// typed by the app's event map, so a misspelt name or a wrong payload does not compile.
+const TYPED_BUS_ONLY = {
+  selector: "MemberExpression[property.name='bus'][object.type='MemberExpression'][object.property.name='platform']",
+  message: 'Use the page bus (`this.bus`, `page.bus`): it takes only the events of src/config/events.ts.',
+}
+
 const browserOnly = Object.keys(globals.browser).filter((g) => !(g in globals.node) && !(g in globals.es2021))
 
 export default tseslint.config(
@@ -68,6 +75,7 @@ export default tseslint.config(
           selector: 'PropertyDefinition > .value ArrowFunctionExpression ThisExpression',
           message: 'Bind to `this` in a method (e.g. onLoad): a field initialiser sees the raw object.',
         },
+        TYPED_BUS_ONLY,
       ],
       'no-restricted-imports': [
         'error',
@@ -92,6 +100,12 @@ export default tseslint.config(
         ...browserOnly.map((name) => ({ name, message: 'View-models do not touch the DOM or browser globals.' })),
       ],
     },
+  },
+  {
+    // The typed bus itself, the app's context (drops a closed page's listeners) and an answering page's opener (ties its listener).
+    files: ['src/common/**/*.ts', 'src/components/**/*.ts', 'src/components/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/common/app.ts', 'src/common/page.ts', 'src/common/answer.ts'],
+    rules: { 'no-restricted-syntax': ['error', TYPED_BUS_ONLY] },
   },
   {
     files: ['**/*.test.ts', 'e2e/**/*.ts'],

@@ -52,7 +52,6 @@ export type EventPayload<K extends EventName> = undefined extends AppEvents[K]
 export interface PageBus {
   on<K extends EventName>(name: K, fn: EventListener<K>): void
   once<K extends EventName>(name: K, fn: EventListener<K>): void
-  off<K extends EventName>(name: K, fn: EventListener<K>): void
   emit<K extends EventName>(name: K, ...payload: EventPayload<K>): void
 }
 
@@ -141,7 +140,6 @@ export abstract class Page implements PageHooks {
       once: (name: string, fn: unknown) => {
         if (this.isOpen) bus.once(name, raw(fn), owner)
       },
-      off: (name: string, fn: unknown) => bus.off(name, raw(fn)),
       emit: (name: string, ...payload: unknown[]) => bus.emit(name, payload[0]),
     })
   }
