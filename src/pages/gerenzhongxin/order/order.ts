@@ -12,18 +12,14 @@ const FOOTER_FROM = 9
 /** The drug list's chips: 0 "送药上门" (delivered), 1 "到店自取" (collected). The back end spells them so. */
 export const DRUG_PATHS = ['/order/findO1rderList', '/order/findO2OrderList'] as const
 
-type ListName = 'tw' | 'video' | 'drug' | 'exam' | 'fwb'
+/** The list of each tab. */
+const TAB_NAMES = ['tw', 'video', 'drug'] as const
+type ListName = (typeof TAB_NAMES)[number]
 const PATHS: Record<Exclude<ListName, 'drug'>, string> = {
   tw: '/order/findO4OrderList',
   video: '/order/find15OrderList',
-  exam: '/order/findO5OrderList',
-  fwb: '/order/findO6OrderList',
 }
-const PAGE_SIZES: Record<ListName, number> = { tw: 100, video: 100, drug: 8, exam: 100, fwb: 100 }
-/** The list of each tab. */
-const TAB_NAMES = ['tw', 'video', 'drug'] as const
-const TAB_LISTS: readonly ListName[] = TAB_NAMES
-const EXAM_TEXTS: Record<number, string> = { 1: '待支付', 2: '已完成', 3: '已取消' }
+const PAGE_SIZES: Record<ListName, number> = { tw: 100, video: 100, drug: 8 }
 
 /** A field's text as a row's name; an absent or empty one names nothing. */
 const named = (prefix: string, v: unknown): string | undefined => (asText(v) === '' ? undefined : prefix + asText(v))
@@ -36,8 +32,6 @@ const ROW_NAMES: Record<ListName, (r: OrderListVO) => string | undefined> = {
   tw: byId,
   video: (r) => named('id:', r.id) ?? named('order:', r.orderId),
   drug: byId,
-  exam: byId,
-  fwb: byId,
 }
 const rowList = (name: ListName) => new PagedList<OrderListVO>({ key: ROW_NAMES[name] })
 
@@ -53,7 +47,7 @@ export interface OrderRow {
 
 /** One tab's pane as drawn. */
 export interface OrderPane {
-  name: 'tw' | 'video' | 'drug'
+  name: ListName
   title: string
   rows: OrderRow[]
   empty: boolean
@@ -72,11 +66,8 @@ export default class OrderPage extends Page {
   tw = rowList('tw')
   video = rowList('video')
   drug = rowList('drug')
-  /** Examination and service-package orders: kept and loadable, shown by no tab. */
-  exam = rowList('exam')
-  fwb = rowList('fwb')
   /** Whether each list has had an answer (the footer text shows only after one). */
-  answered: Record<ListName, boolean> = { tw: false, video: false, drug: false, exam: false, fwb: false }
+  answered: Record<ListName, boolean> = { tw: false, video: false, drug: false }
 
   get twRows(): OrderRow[] {
     return this.drawn('tw', (row) => {
@@ -95,9 +86,6 @@ export default class OrderPage extends Page {
       const zhuangtai = listDrugStatus(row.drugMethod, row.settlementStat)
       return { zhuangtai, pill: DRUG_PILLS[zhuangtai] ?? '' }
     })
-  }
-  get examRows(): OrderRow[] {
-    return this.drawn('exam', (row) => ({ zhuangtai: EXAM_TEXTS[Number(row.settlementStat)] ?? '', pill: '' }))
   }
 
   get panes(): OrderPane[] {
@@ -122,7 +110,7 @@ export default class OrderPage extends Page {
   }
 
   /** The footer of a list: only past nine rows and once an answer came. */
-  footer(name: 'tw' | 'video' | 'drug'): string {
+  footer(name: ListName): string {
     const list = this[name]
     return this.answered[name] && list.rows.length > FOOTER_FROM ? list.footer : ''
   }
@@ -141,7 +129,7 @@ export default class OrderPage extends Page {
       this.isfirst = false
       return
     }
-    const name = TAB_LISTS[this.tabindex]
+    const name = TAB_NAMES[this.tabindex]
     this[name].restart()
     this.load(name)
   }
@@ -161,7 +149,7 @@ export default class OrderPage extends Page {
 
   /** The end of a pane's list: its next page, unless one is on its way or none is left. */
   loadmore(): void {
-    const name = TAB_LISTS[this.tabindex]
+    const name = TAB_NAMES[this.tabindex]
     this.detach(
       this.settle(
         name,
@@ -169,15 +157,6 @@ export default class OrderPage extends Page {
       ),
       'loadmore',
     )
-  }
-
-  /** Loads the examination orders (no tab shows them). */
-  loadExam(): void {
-    this.load('exam')
-  }
-  /** Loads the service-package orders (no tab shows them). */
-  loadFwb(): void {
-    this.load('fwb')
   }
 
   /** A row of a pane. */
@@ -205,12 +184,6 @@ export default class OrderPage extends Page {
     void this.nav.navigateTo(
       route('pages/gerenzhongxin/order/YaoFangDingDan/YaoFangDingDanZiTi', { s: asText(row.id) }),
     )
-  }
-  openExam(row: OrderListVO): void {
-    void this.nav.navigateTo(route('pages/gerenzhongxin/order/jianchadingdan', { id: asText(row.id) }))
-  }
-  openFwb(row: OrderListVO): void {
-    void this.nav.navigateTo(route('pages/gerenzhongxin/order/order-fwb', { id: asText(row.id) }))
   }
 
   private load(name: ListName): void {
