@@ -1,8 +1,8 @@
 import { Page } from '@/common/page'
 import { requireMember } from '@/common/auth'
 import { isClientFailure } from '@/common/lib/client'
-import { cameraPermission, permissionStep } from '@/common/permission-step'
-import { record, route, type RouteUrl } from '@/common/route'
+import { permissionStep } from '@/common/permission-step'
+import { route, type RouteUrl } from '@/common/route'
 import { isNullOrEmpty } from '@/common/util'
 import { WAITING_MUSIC, type PageEvents } from '@/config/events'
 import type { PageResult } from '@/common/types'
@@ -14,16 +14,6 @@ export interface HealthEntry {
   title: string
   txt: string
   pics: [string, string, string]
-}
-
-/** A service tile as its detail page takes it. */
-export interface ServiceTile {
-  id: number | string
-  title: string
-  content: string
-  xq: string
-  btn: string
-  icon: string
 }
 
 type AudioPlayer = ReturnType<Page['platform']['audio']['createPlayer']>
@@ -72,8 +62,6 @@ export default class HomePage extends Page {
   dataListFive: CmsInformationVO[] = []
   xiaoxidata: NewsVO = { message: NO_MESSAGE, num: 0 }
   health: HealthEntry[] = []
-  /** The last scanned code. */
-  result = ''
   player: AudioPlayer | null = null
   private consentTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -245,60 +233,5 @@ export default class HomePage extends Page {
   jiangkangshuju(): void {
     if (requireMember(this, { memberIdOnly: true }))
       void this.nav.navigateTo(route('pages/index/healthdata/healthdata'))
-  }
-
-  // --- operations no control of the tab invokes ---
-
-  /** Opens the record the held summary points at. */
-  messages(): void {
-    const m = this.xiaoxidata
-    if (m.message === NO_MESSAGE) return
-    const id = String(m.glId ?? '')
-    if (Number(m.type) === 1) {
-      // As on the message tab: a consultation message about anything else opens nothing.
-      if (Number(m.types) === 1) void this.nav.navigateTo(route('pages/gerenzhongxin/order/zhuanjiadingdan', { id }))
-      else if (Number(m.types) === 2) void this.nav.navigateTo(route('pages/chat/chat', { type: 1, zhenid: id }))
-      else if (Number(m.types) === 3)
-        void this.nav.navigateTo(route('pages/gerenzhongxin/order/yaofanag', { id, type: 0 }))
-    } else if (Number(m.type) === 2) void this.nav.navigateTo(route('pages/zixunfuwu/xitongxiaoxi/xitongxiaoxi'))
-    else void this.nav.switchTab(route('pages/zixunfuwu/zixunfuwu'))
-  }
-
-  /** Scans a code once the camera is allowed. */
-  async clickRight(): Promise<void> {
-    const camera = cameraPermission(this)
-    const answer = camera.isIOS()
-      ? await camera.requestIOS('camera')
-      : await camera.requestAndroid('android.permission.CAMERA')
-    // The home tab left meanwhile: no dialog and no scanner over another page.
-    if (!this.isOpen) return
-    if (answer !== null && answer !== 1) {
-      await this.ui.showDialog({ content: '需要相机权限', confirmText: '设置' })
-      camera.gotoAppSetting()
-      return
-    }
-    try {
-      this.result = (await this.platform.permission.scanCode()).result
-    } catch {
-      // Cancelled, or no scanner: nothing to keep.
-    }
-  }
-
-  onMore(): void {
-    void this.nav.navigateTo(route('pages/index/jiankangzixun/jiankangzixun'))
-  }
-
-  quanyizhongxin(): void {
-    if (requireMember(this, { memberIdOnly: true }))
-      void this.nav.navigateTo(route('pages/index/jiatingfuwu/jiatingfuwu'))
-  }
-
-  yiliaowangluo(): void {
-    if (requireMember(this, { memberIdOnly: true }))
-      void this.nav.navigateTo(route('pages/index/jiatingfuwu/fuwuyishengwang'))
-  }
-
-  detail(tile: ServiceTile): void {
-    void this.nav.navigateTo(route('pages/jiankangfuwu/TeSeDetail', { s: record(tile) }))
   }
 }
