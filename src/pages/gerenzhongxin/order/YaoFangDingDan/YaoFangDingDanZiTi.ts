@@ -49,9 +49,13 @@ export default class YaoFangDingDanZiTiPage extends Page {
     if (this.zhuangtai === '待配送') return 'tracking'
     return ''
   }
-  /** The prescription's name for an order past its first state (no control shows it). */
-  get rightText(): string {
-    return this.bean.id !== undefined && Number(this.bean.settlementStat) !== 1 ? '处方单' : ''
+
+  /** The delivery choice as drawn: each way with its mark. */
+  get ways(): { way: Delivery; text: string; chosen: boolean; icon: string }[] {
+    return WAYS.map((w) => {
+      const chosen = this.qwxs === w.way
+      return { ...w, chosen, icon: chosen ? '/static/icon/xuanze-lanse.png' : '/static/icon/noxuanze.png' }
+    })
   }
 
   onLoad(query: Query): void {
@@ -78,14 +82,6 @@ export default class YaoFangDingDanZiTiPage extends Page {
     this.bean = { ...bean, zhuangtai: detailDrugStatus(bean.drugMethod, bean.stat, bean.settlementStat) }
     const first = await defaultAddress(this)
     if (first) this.receiver(first)
-  }
-
-  /** The delivery choice as drawn: each way with its mark. */
-  get ways(): { way: Delivery; text: string; chosen: boolean; icon: string }[] {
-    return WAYS.map((w) => {
-      const chosen = this.qwxs === w.way
-      return { ...w, chosen, icon: chosen ? '/static/icon/xuanze-lanse.png' : '/static/icon/noxuanze.png' }
-    })
   }
 
   /** "快递" or "自取": only which block shows and whether the payment names the address. */
@@ -133,12 +129,6 @@ export default class YaoFangDingDanZiTiPage extends Page {
   /** "物流信息". */
   wuliu(): void {
     void this.nav.navigateTo(route('pages/gerenzhongxin/order/logistics', { order_no: this.req.id }))
-  }
-
-  /** The prescription of this order (no control opens it). */
-  chufang(): void {
-    if (this.rightText)
-      void this.nav.navigateTo(route('pages/gerenzhongxin/order/yaofanag', { id: asText(this.bean.id) }))
   }
 
   private receiver(a: UmsMemberReceiveAddress): void {
