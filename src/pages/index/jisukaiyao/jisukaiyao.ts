@@ -4,7 +4,7 @@ import { permissionStep } from '@/common/permission-step'
 import { storeLocatedPair } from '@/common/location'
 import { commaList, uploadServerUrl } from '@/common/upload'
 import { PATIENT_LIST_PATH, patientLine, withSex, type PatientLine } from '@/common/patients'
-import { PATIENT_PICKED, PHARMACY_PICKED } from '@/config/events'
+import { PATIENT_PICKED } from '@/config/events'
 import {
   chatRoute,
   PAYMENT_NEEDED,
@@ -188,14 +188,6 @@ export default class ConsultForm extends Page {
   onPatient(row: PatientRow): void {
     this.picked = true
     this.jiuzhenrendata = row
-  }
-
-  /** The saved-pharmacy picker (no control of the form opens it). */
-  xuanzeyaofang(): void {
-    this.bus.once(PHARMACY_PICKED, (p) => {
-      this.yaofangbean = { id: p.id, name: p.name, pharmacyId: p.id }
-    })
-    void this.nav.navigateTo(route('pages/gerenzhongxin/changyongyaofang/changyongyaofang', { title: '选择药店' }))
   }
 
   toggleDepartments(): void {
