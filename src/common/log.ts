@@ -1,7 +1,11 @@
 /**
- * Console log lines: the level, the values and the source position. Identity,
- * contact and secret values are masked before they reach a line, and the member's
- * medical texts and addresses are left out.
+ * The app's one way to the console: `log(level, source, ...values)` writes the values
+ * and then where they come from. Nothing private reaches a line: secrets, ID numbers
+ * and mobile numbers are masked by field name and wherever a text holds one, a
+ * person's name beside their contact is masked, the member's medical texts and
+ * addresses are left out, a long list shows its first entries, and what is nested
+ * deeper than any record is not read. `maskSecrets` is that masking on its own, for
+ * the REST clients' request and answer lines.
  */
 export type Level = 'log' | 'info' | 'warn' | 'error'
 
