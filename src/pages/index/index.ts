@@ -10,7 +10,7 @@ import type { CmsInformationVO, HealthDataVO, NewsVO } from '@/common/records/ho
 import { PAYMENT_NEEDED, roomRoute, startConsult, type RingVO, type StartOutcome } from '@/common/consult/start'
 import { versionNumber, type UpgradedVersionVO } from '@/common/version'
 
-export interface HealthEntry {
+interface HealthEntry {
   title: string
   txt: string
   pics: [string, string, string]
@@ -20,9 +20,9 @@ type AudioPlayer = ReturnType<Page['platform']['audio']['createPlayer']>
 
 const NO_MESSAGE = '暂无消息'
 /** The position the consultation starts send from the home tab. */
-export const FIXED_LONGITUDE = '116.397128'
-export const FIXED_LATITUDE = '39.916527'
-export const WAITING_TONE = '/static/music.mp3'
+const FIXED_LONGITUDE = '116.397128'
+const FIXED_LATITUDE = '39.916527'
+const WAITING_TONE = '/static/music.mp3'
 const TONE_VOLUME = 0.8
 /** The first version code that is past the app store's review. */
 const REVIEWED_VERSION = 102

@@ -10,7 +10,7 @@ import { DRUG_PILLS, FAST_VIDEO_DONE, TEXT_ORDER_STATUS, listDrugStatus } from '
 const FOOTER_FROM = 9
 
 /** The drug list's chips: 0 "送药上门" (delivered), 1 "到店自取" (collected). The back end spells them so. */
-export const DRUG_PATHS = ['/order/findO1rderList', '/order/findO2OrderList'] as const
+const DRUG_PATHS = ['/order/findO1rderList', '/order/findO2OrderList'] as const
 
 /** The list of each tab. */
 const TAB_NAMES = ['tw', 'video', 'drug'] as const
@@ -46,7 +46,7 @@ export interface OrderRow {
 }
 
 /** One tab's pane as drawn. */
-export interface OrderPane {
+interface OrderPane {
   name: ListName
   title: string
   rows: OrderRow[]

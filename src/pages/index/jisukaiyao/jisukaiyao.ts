@@ -23,10 +23,10 @@ import type { DatetimeChange } from '@/components/morvel-datetime-picker/datetim
 import type { CompleteEvent } from '@/components/picture-upload/picture-upload'
 import type { Query } from '@/platform/pagestack'
 
-export const TITLE = '问诊信息填写'
-export const NO_DEPARTMENT = '请选择就诊科室'
+const TITLE = '问诊信息填写'
+const NO_DEPARTMENT = '请选择就诊科室'
 export const NO_SYMPTOM_DATE = '请选择出现症状时间'
-export const NO_PHARMACY = '如未选择，则选择系统默认药房'
+const NO_PHARMACY = '如未选择，则选择系统默认药房'
 const UPLOADING = 2
 
 /** The six consultation kinds (route `type` 0-5). */
