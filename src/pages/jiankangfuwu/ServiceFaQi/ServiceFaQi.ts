@@ -1,4 +1,4 @@
-import { StepOneVariantPage } from '@/components/request-steps/step-one-variant'
+import { StepOneVariantPage } from '@/flows/request-steps/step-one-variant'
 
 /** Step 1 of a request reached by its route: the basic facts under the app's banner. */
 export default class ServiceFaQiPage extends StepOneVariantPage {

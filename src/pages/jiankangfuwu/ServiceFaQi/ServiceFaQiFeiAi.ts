@@ -1,4 +1,4 @@
-import { StepOneVariantPage } from '@/components/request-steps/step-one-variant'
+import { StepOneVariantPage } from '@/flows/request-steps/step-one-variant'
 import { asText } from '@/common/util'
 
 /** The non-cancer step 1: its banner is the starting record's `xqt`, its source 1. */

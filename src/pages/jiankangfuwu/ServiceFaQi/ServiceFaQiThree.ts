@@ -1,6 +1,6 @@
-import { StepThreePage } from '@/components/request-steps/step-three-page'
+import { StepThreePage } from '@/flows/request-steps/step-three-page'
 
-export type { SubmitPhase } from '@/components/request-steps/step-three-page'
+export type { SubmitPhase } from '@/flows/request-steps/step-three-page'
 
 /** Step 3 of a critical-illness request: expectations, identity photos, the six notices, and the submission. */
 export default class ServiceFaQiThreePage extends StepThreePage {

@@ -1,4 +1,4 @@
-import { StepThreePage } from '@/components/request-steps/step-three-page'
+import { StepThreePage } from '@/flows/request-steps/step-three-page'
 
 /** Step 3 of a stored request: its expectations and photos edited, sent as an update. */
 export default class ServiceFaQiThreeaPage extends StepThreePage {

@@ -1,5 +1,5 @@
 import { requestRoute, setStep2 } from '@/common/health/request-record'
-import { StepTwoPage } from '@/components/request-steps/step-two-page'
+import { StepTwoPage } from '@/flows/request-steps/step-two-page'
 
 /** Step 2 of a critical-illness request: the disease information and the medical-record pictures. */
 export default class ServiceFaQiTwoPage extends StepTwoPage {

@@ -1,6 +1,6 @@
 import type { Query } from '@/platform/pagestack'
 import { requestRoute } from '@/common/health/request-record'
-import { StepTwoPage } from '@/components/request-steps/step-two-page'
+import { StepTwoPage } from '@/flows/request-steps/step-two-page'
 
 /** Step 2 of a stored request: its texts and pictures edited, handed to step 3's edit. */
 export default class ServiceFaQiTwoaPage extends StepTwoPage {

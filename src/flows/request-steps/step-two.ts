@@ -3,7 +3,7 @@ import type { Page } from '@/common/page'
 import { commaList } from '@/common/upload'
 import { clipText, isNullOrEmpty } from '@/common/util'
 import type { Step2Fields } from '@/common/health/request-record'
-import type { CompleteEvent, UploadState } from '../picture-upload/picture-upload'
+import type { CompleteEvent, UploadState } from '@/components/picture-upload/picture-upload'
 
 export type DiseaseField = 'zs' | 'jyjl' | 'xds' | 'jws' | 'shs' | 'gms' | 'hyjsys' | 'jzs' | 'sss'
 

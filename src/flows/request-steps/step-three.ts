@@ -3,8 +3,8 @@
 import type { AppScope } from '@/common/app'
 import { PictureList } from '@/common/upload'
 import type { AppointmentRequest, Step3Fields } from '@/common/health/request-record'
-import type { DatetimeChange } from '../morvel-datetime-picker/datetime'
-import { WheelSheet } from '../wheel-sheet/wheel-sheet'
+import type { DatetimeChange } from '@/components/morvel-datetime-picker/datetime'
+import { WheelSheet } from '@/components/wheel-sheet/wheel-sheet'
 
 export const NOTICES: readonly string[] = [
   '我已确认上述填写的就医资料真实有效，虚假材料信息将影响后续健康及就医服务流程。',

@@ -7,7 +7,7 @@ import type { Page } from '@/common/page'
 import type { UmsMemberVO } from '@/common/types'
 import type { Step1Fields } from '@/common/health/request-record'
 import { clipText } from '@/common/util'
-import { WheelSheet } from '../wheel-sheet/wheel-sheet'
+import { WheelSheet } from '@/components/wheel-sheet/wheel-sheet'
 
 export const NO_REGION = '请选择地区'
 export const NO_NATION = '请选择民族'
