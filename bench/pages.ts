@@ -10,9 +10,10 @@
 // once, in dist-e2e/bench).
 import { parseArgs } from 'node:util'
 import type { CDPSession, Page, Request } from 'playwright-core'
-import { recordMessage, type Consultation } from '../backend/services/consult-socket'
+import { recordMessage } from '../backend/services/consult-socket'
 import { findChromium } from '../e2e/support/chromium'
 import { build, median, MEMBER as SIGNED_IN, openApp } from './support'
+import type { Consultation } from '../backend/rows/consultations'
 
 const MEMBER = SIGNED_IN.MEMBERID
 const DOCTOR = '2001'

@@ -1,21 +1,7 @@
 import type { Backend } from './backend'
 import { MAX_PAYMENT_RECORDS } from './limits'
 import { keepNewest, nextLogId } from './stored'
-
-/**
- * What a settled payment gives the member: one credit per payment, taken by the
- * endpoint that needed the payment (a consultation start that answered a
- * payment-needed code succeeds once the member has paid).
- */
-export interface Credit extends Record<string, unknown> {
-  id: string
-  memberId: string
-  /** The pay type that was paid (12 fast video, 0 video with a doctor, 6/7 text, 10 renewal, ...). */
-  payType: number
-  /** e.g. the doctor, order or chat the payment was for. */
-  ref?: string
-  used: boolean
-}
+import type { Credit } from '../rows/credits'
 
 export function grantCredit(b: Backend, memberId: string, payType: number, ref?: string): Credit {
   const credits = b.table<Credit>('credits')

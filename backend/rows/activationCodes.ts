@@ -1,5 +1,14 @@
 import { rowBuilder } from '../core/fixtures'
-import type { ActivationCode } from '../services/members'
+
+/** A benefit activation code; `memberId` names the member who used it ("" while unused). */
+export interface ActivationCode extends Record<string, unknown> {
+  id: string
+  code: string
+  /** The benefit level it gives and its period, as the benefits page shows them. */
+  js: string
+  time: string
+  memberId: string
+}
 
 /** An unused benefit activation code (name `memberId` for one already used). */
 export const activationCode = rowBuilder<ActivationCode>('activationCodes', (n) => ({

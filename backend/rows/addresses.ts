@@ -1,5 +1,17 @@
 import { rowBuilder } from '../core/fixtures'
-import type { Address } from '../services/member-files'
+
+/** A delivery address (it has no position: the address look-up answers none of them). */
+export interface Address extends Record<string, unknown> {
+  id: string
+  memberId: string
+  name: string
+  phoneNumber: string
+  province: string
+  city: string
+  region: string
+  detailAddress: string
+  defaultStatus: number
+}
 
 /** A delivery address of a member (name the member: `memberId`), in Beijing unless told. */
 export const address = rowBuilder<Address>('addresses', (n) => ({

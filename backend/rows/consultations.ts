@@ -1,5 +1,18 @@
 import { rowBuilder } from '../core/fixtures'
-import type { Consultation } from '../services/consult-socket'
+
+/** A consultation, as the start calls create it. */
+export interface Consultation extends Record<string, unknown> {
+  /** The chat id. */
+  id: string
+  memberId: string
+  /** Empty until a doctor takes it (a consultation by department). */
+  doctorId?: string
+  kind?: string | number
+  /** Set for video consultations. */
+  roomid?: string
+  /** true once its 24 hours have run out (the chat then offers a renewal). */
+  closed?: boolean
+}
 
 /** A started consultation: name its member and doctor; a picture-and-text one (kind 7) unless told. */
 export const consultation = rowBuilder<Consultation>('consultations', (n) => ({

@@ -1,5 +1,28 @@
 import { rowBuilder } from '../core/fixtures'
-import type { Doctor } from '../services/doctors'
+
+/** A doctor as the back end keeps it. */
+export interface Doctor extends Record<string, unknown> {
+  id: string
+  doctorName: string
+  doctorIcon: string
+  doctorTitle: string
+  deptName: string
+  yyName: string
+  beGoodAt: string
+  videoPrice: number
+  textPrice: number
+  /** "1" instant video call, "2" video consultation in a time slot. */
+  label: string
+  /** The schedule by days from today (0 today): each day's slots in time order. */
+  schedule?: { day: number; slots: Slot[] }[]
+}
+
+/** A time slot: "HH:MM" start and end; `xz` 1 free, 2 booked, 3 cancelled by the doctor, 4 expired. */
+export interface Slot {
+  startTime: string
+  endTime: string
+  xz: number
+}
 
 /** A doctor of the instant video call. */
 export const doctor = rowBuilder<Doctor>('doctors', (n) => ({

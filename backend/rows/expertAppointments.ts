@@ -1,5 +1,13 @@
 import { rowBuilder } from '../core/fixtures'
-import type { ExpertAppointment } from '../services/video-room'
+
+/** An expert appointment the doctor offers during a video consultation, paid by the member (pay type 5). */
+export interface ExpertAppointment extends Record<string, unknown> {
+  id: string
+  memberId: string
+  doctorId: string
+  money: number
+  paid: boolean
+}
 
 /** An expert appointment a doctor offered, not yet paid: name its member and doctor. */
 export const expertAppointment = rowBuilder<ExpertAppointment>('expertAppointments', (n) => ({

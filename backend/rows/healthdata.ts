@@ -1,5 +1,14 @@
 import { rowBuilder } from '../core/fixtures'
-import type { HealthData } from '../services/home'
+
+/** A member's latest health values. */
+export interface HealthData extends Record<string, unknown> {
+  id: string
+  memberId: string
+  xt: string
+  xy: string
+  tz: string
+  xl: string
+}
 
 /** A member's latest health values (all empty unless told): name its member. */
 export const healthData = rowBuilder<HealthData>('healthdata', (n) => ({

@@ -1,5 +1,11 @@
 import { rowBuilder } from '../core/fixtures'
-import type { MemberDoctor } from '../services/member-files'
+
+/** A private doctor of a member; the link's id (a number as text) names the doctor's strip entry. */
+export interface MemberDoctor extends Record<string, unknown> {
+  id: string
+  memberId: string
+  doctorId: string
+}
 
 /** A private doctor of a member (name `memberId` and `doctorId`); ids are numbers as text. */
 export const memberDoctor = rowBuilder<MemberDoctor>('memberDoctors', (n) => ({

@@ -1,5 +1,19 @@
 import { rowBuilder } from '../core/fixtures'
-import type { MemberNews } from '../services/home'
+
+/** One message of a member (consultation message or system notice). */
+export interface MemberNews extends Record<string, unknown> {
+  id: string
+  memberId: string
+  message: string
+  /** 1 consultation message, 2 system notice. */
+  type: number
+  types: number
+  glId: string
+  read: boolean
+  createTime: string
+  /** The doctor the message is about. */
+  doctorId?: string
+}
 
 /** An unread consultation message of a member: name its member. */
 export const memberNews = rowBuilder<MemberNews>('membernews', (n) => ({

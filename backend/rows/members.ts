@@ -1,5 +1,26 @@
 import { rowBuilder } from '../core/fixtures'
-import type { Member } from '../services/members'
+
+/** A member (account holder) as the back end keeps it. */
+export interface Member extends Record<string, unknown> {
+  id: string
+  phone: string
+  /** Identity-card number; empty until the profile is completed. */
+  sid: string
+  name: string
+  icon: string
+  age: number | string
+  gender: number
+  balance: number
+  scgs: number
+  fwbgs: number
+  pastMedicalHistory: string
+  historyDrugAllergy: string
+  historySurgeryTrauma: string
+  /** Free-text allergy remark of profile completion. */
+  historyDugAllergy?: string
+  /** "salt:hash" (scrypt); never answered. */
+  passwordHash?: string
+}
 
 /** A member with a completed profile (an ID number), no balance and no history. */
 export const member = rowBuilder<Member>('members', (n) => ({

@@ -1,5 +1,20 @@
 import { rowBuilder } from '../core/fixtures'
-import type { Patient } from '../services/member-files'
+
+/** A person the member consults for. */
+export interface Patient extends Record<string, unknown> {
+  id: string
+  memberId: string
+  name: string
+  /** 1 男, 2 女. */
+  gender: number
+  age: number
+  sid: string
+  /** The relation to the member ("自己", "父母", "子女" or "其他"). */
+  tag: string
+  /** 1: the member's default patient. */
+  defaultStatus: number
+  phone: string
+}
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
 

@@ -1,5 +1,25 @@
 import { rowBuilder } from '../core/fixtures'
-import type { MemberPharmacy, Pharmacy } from '../services/member-files'
+
+/** A pharmacy of the catalogue. */
+export interface Pharmacy extends Record<string, unknown> {
+  id: string
+  name: string
+  detailsAddress: string
+  personPhone0: string
+  province: string
+  city: string
+  region: string
+  longitude: number
+  latitude: number
+}
+
+/** A member's saved pharmacy. */
+export interface MemberPharmacy extends Record<string, unknown> {
+  id: string
+  memberId: string
+  pharmacyId: string
+  defaultStatus: number
+}
 
 /** A pharmacy of the catalogue, placed in Beijing unless told. */
 export const pharmacy = rowBuilder<Pharmacy>('pharmacies', (n) => ({

@@ -1,5 +1,15 @@
 import { rowBuilder } from '../core/fixtures'
-import type { SlotBooking } from '../services/doctors'
+
+/** A slot booked by a member (the doctor's schedule then shows it booked). */
+export interface SlotBooking extends Record<string, unknown> {
+  id: string
+  doctorId: string
+  /** "YYYY-MM-DD". */
+  day: string
+  startTime: string
+  endTime: string
+  memberId: string
+}
 
 /** A slot a member has booked with a doctor: name the doctor, the member and the day. */
 export const slotBooking = rowBuilder<SlotBooking>('slotBookings', (n) => ({

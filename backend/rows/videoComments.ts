@@ -1,5 +1,12 @@
 import { rowBuilder } from '../core/fixtures'
-import type { VideoComment } from '../services/videos'
+
+export interface VideoComment extends Record<string, unknown> {
+  id: string
+  videoId: string
+  memberId: string
+  content: string
+  createTime: string
+}
 
 /** A comment: name its video and writer. */
 export const videoComment = rowBuilder<VideoComment>('videoComments', (n) => ({

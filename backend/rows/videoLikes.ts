@@ -1,5 +1,10 @@
 import { rowBuilder } from '../core/fixtures'
-import type { VideoLike } from '../services/videos'
+
+export interface VideoLike extends Record<string, unknown> {
+  id: string
+  videoId: string
+  memberId: string
+}
 
 /** A member's like of a video: name both. */
 export const videoLike = rowBuilder<VideoLike>('videoLikes', (n) => ({ id: `vl${n}`, videoId: '', memberId: '' }))

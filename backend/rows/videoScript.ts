@@ -1,5 +1,13 @@
 import { rowBuilder } from '../core/fixtures'
-import type { ScriptStep } from '../services/video-room'
+
+/** One step of the doctor's script: what is sent, `after` ms after the previous step. */
+export interface ScriptStep extends Record<string, unknown> {
+  id: string
+  after: number
+  /** A message kind, or "leave" (the doctor leaves the call). */
+  kind: string
+  content?: string
+}
 
 /** One step of the video room doctor's script. */
 export const videoStep = rowBuilder<ScriptStep>('videoScript', (n) => ({

@@ -1,5 +1,18 @@
 import { rowBuilder } from '../core/fixtures'
-import type { Video } from '../services/videos'
+
+/** A doctor's short video; `file` names its cover (/img/videos/) and clip (/media/videos/). */
+export interface Video extends Record<string, unknown> {
+  id: string
+  doctorId: string
+  title: string
+  introduce: string
+  file: string
+  /** Seconds. */
+  duration: number
+  createTime: string
+  /** 1 published. */
+  sate: number
+}
 
 /** A published video: name its doctor; it shows the first seed clip and cover unless told. */
 export const video = rowBuilder<Video>('videos', (n) => ({

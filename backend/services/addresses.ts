@@ -4,8 +4,9 @@ import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { CAPS } from '../core/limits'
 import { checkRoom } from '../core/stored'
-import type { Address } from './member-files'
-import { NO_SUCH_MEMBER, type Member } from './members'
+import { NO_SUCH_MEMBER } from './members'
+import type { Address } from '../rows/addresses'
+import type { Member } from '../rows/members'
 
 const MAX_PHONE = 11
 const MAX_TEXT = 100

@@ -3,15 +3,7 @@ import type { Backend, Fields } from '../core/backend'
 import { pageOf } from '../core/envelope'
 import { MAX_PAYMENT_RECORDS } from '../core/limits'
 import { keepNewest, nextLogId } from '../core/stored'
-
-/** A record of money paid into the balance. */
-export interface Recharge extends Record<string, unknown> {
-  id: string
-  memberId: string
-  bt: string
-  createTime: string
-  money: number | string
-}
+import type { Recharge } from '../rows/recharges'
 
 export default function register(b: Backend): void {
   b.reference('recharges', 'memberId', 'members')

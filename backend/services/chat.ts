@@ -2,8 +2,9 @@
 // messages, its history, the doctor card, and the service-package order its cards open.
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
-import { chatHistory, chatOf, doctorOf, openForMessages, type ChatMessage } from './consult-socket'
+import { chatHistory, chatOf, doctorOf, openForMessages } from './consult-socket'
 import { served } from '../core/picture-address'
+import type { ChatMessage } from '../rows/chatMessages'
 
 function history(b: Backend, fields: Fields): ChatMessage[] {
   const zhenid = String(fields.zhenid ?? '')

@@ -10,7 +10,6 @@ import {
   sendToMember,
   serverMessage,
   serverPresence,
-  type Consultation,
 } from './consult-socket'
 import { consultation as chat } from '../rows/consultations'
 import { grantCredit } from '../core/credits'
@@ -18,6 +17,7 @@ import type { Backend } from '../core/backend'
 import { route } from '@/common/route'
 import type FuwucommitPage from '@/pages/jiankangfuwu/fuwucommit'
 import type JiuzhenjiluPage from '@/pages/gerenzhongxin/jiuzhenjilu/jiuzhenjilu'
+import type { Consultation } from '../rows/consultations'
 
 afterEach(() => vi.useRealTimers())
 

@@ -2,48 +2,19 @@
 // the frames as the back end writes them, and a simulated doctor for picture-and-text
 // consultations (rows of `consultations` without a `roomid`). The video room's doctor
 // reuses the exported helpers.
-import type { Doctor } from './doctors'
-import type { Booking } from './records'
 import type { Backend } from '../core/backend'
 import { takeCredit } from '../core/credits'
 import { CAPS, MAX_CHAT_MESSAGES, MAX_MEMBER_FRAME_CHARS, MAX_STORED_MESSAGES } from '../core/limits'
 import { checkRoom } from '../core/stored'
 import type { Conn } from '../core/sockets'
 import { now } from '../core/time'
+import type { Booking } from '../rows/bookings'
+import type { ChatMessage, ChatMessageData } from '../rows/chatMessages'
+import type { Consultation } from '../rows/consultations'
+import type { Doctor } from '../rows/doctors'
 
 export const PRESENCE_MARK = '#ms11#'
 export const MESSAGE_MARK = '#ms12#'
-
-/** A consultation, as the start calls create it. */
-export interface Consultation extends Record<string, unknown> {
-  /** The chat id. */
-  id: string
-  memberId: string
-  /** Empty until a doctor takes it (a consultation by department). */
-  doctorId?: string
-  kind?: string | number
-  /** Set for video consultations. */
-  roomid?: string
-  /** true once its 24 hours have run out (the chat then offers a renewal). */
-  closed?: boolean
-}
-
-/** One message of a chat's history, in the shape the history calls answer. */
-export interface ChatMessageData {
-  zhenid: string
-  /** 1 text, 2 picture, 5 service package, 6 advice. */
-  type: number
-  /** Sender tag: "m" + member id, or "d" + doctor id. */
-  bid: string
-  aname: string
-  ahead: string
-  content: string
-  time2: string
-  /** Type 5: the service-package order as JSON text, and its id. */
-  fwbOrderXqVO?: string
-  fwbaoDid?: string
-}
-export type ChatMessage = ChatMessageData & { id: string } & Record<string, unknown>
 
 /** What a received member frame says, read the way the back end reads it. */
 export interface MemberFrame {

@@ -8,10 +8,15 @@ import { refuse } from '../core/envelope'
 import { takeCredit } from '../core/credits'
 import { MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_PICTURE_LIST, MAX_SHORT_TEXT } from '../core/limits'
 import { checkTexts, type TextBounds } from '../core/stored'
-import { checkConsultationRoom, openRoom, type Consultation } from './consult-socket'
-import { scheduleOf, type Doctor, type SlotBooking } from './doctors'
-import type { Department, MemberDoctor, Patient } from './member-files'
+import { checkConsultationRoom, openRoom } from './consult-socket'
+import { scheduleOf } from './doctors'
 import { dayText } from '../core/time'
+import type { Consultation } from '../rows/consultations'
+import type { Department } from '../rows/departments'
+import type { Doctor } from '../rows/doctors'
+import type { MemberDoctor } from '../rows/memberDoctors'
+import type { Patient } from '../rows/patients'
+import type { SlotBooking } from '../rows/slotBookings'
 
 /** Pay types of what these starts need paid. */
 export const PAY = { videoWithDoctor: 0, textByDepartment: 6, textWithDoctor: 7 } as const

@@ -3,32 +3,14 @@
 // lists of followed, liked and tipped doctors.
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
-import type { Doctor } from './doctors'
-import type { Department } from './member-files'
-import type { Video, VideoLike } from './videos'
 import { served } from '../core/picture-address'
-
-/** A doctor the member follows. */
-export interface Follow extends Record<string, unknown> {
-  id: string
-  memberId: string
-  doctorId: string
-}
-
-/** A group of the department list; departments name it by `groupId`. */
-export interface DepartmentGroup extends Record<string, unknown> {
-  id: string
-  name: string
-}
-
-/** A tip of a member to a doctor (the payment of a tip writes one). */
-interface Tip extends Record<string, unknown> {
-  id: string
-  memberId: string
-  amount: number
-  diagnosisVideoId?: string
-  doctorId?: string
-}
+import type { DepartmentGroup } from '../rows/departmentGroups'
+import type { Department } from '../rows/departments'
+import type { Doctor } from '../rows/doctors'
+import type { Follow } from '../rows/follows'
+import type { Tip } from '../rows/tips'
+import type { VideoLike } from '../rows/videoLikes'
+import type { Video } from '../rows/videos'
 
 /** The sort keys of the find-a-doctor list: 1 overall (most consultations), 2 rating. */
 const SORTS: Record<string, (x: Doctor, y: Doctor) => number> = {

@@ -4,41 +4,8 @@ import { dayText } from '../core/time'
 import { doctorVideos } from './videos'
 import { isFollowing } from './discovery'
 import { served } from '../core/picture-address'
-
-/** A doctor as the back end keeps it. */
-export interface Doctor extends Record<string, unknown> {
-  id: string
-  doctorName: string
-  doctorIcon: string
-  doctorTitle: string
-  deptName: string
-  yyName: string
-  beGoodAt: string
-  videoPrice: number
-  textPrice: number
-  /** "1" instant video call, "2" video consultation in a time slot. */
-  label: string
-  /** The schedule by days from today (0 today): each day's slots in time order. */
-  schedule?: { day: number; slots: Slot[] }[]
-}
-
-/** A time slot: "HH:MM" start and end; `xz` 1 free, 2 booked, 3 cancelled by the doctor, 4 expired. */
-export interface Slot {
-  startTime: string
-  endTime: string
-  xz: number
-}
-
-/** A slot booked by a member (the doctor's schedule then shows it booked). */
-export interface SlotBooking extends Record<string, unknown> {
-  id: string
-  doctorId: string
-  /** "YYYY-MM-DD". */
-  day: string
-  startTime: string
-  endTime: string
-  memberId: string
-}
+import type { Doctor, Slot } from '../rows/doctors'
+import type { SlotBooking } from '../rows/slotBookings'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 

@@ -5,36 +5,8 @@ import { refuse } from '../core/envelope'
 import { doctorOf, openRoom } from './consult-socket'
 import { served } from '../core/picture-address'
 import { now as localTime } from '../core/time'
-
-/** An expert video order as the back end keeps it. */
-export interface ExpertOrder extends Record<string, unknown> {
-  id: string
-  memberId: string
-  doctorId: string
-  /** The consultation (chat) id once the call has been started. */
-  zhenId?: string
-  createTime: string
-  appointmentStime: string
-  appointmentEtime: string
-  conditionDescription: string
-  stat: number
-  /**
-   * Seed rows only: the appointment starts this many minutes after the back end
-   * starts and lasts `lastsMinutes`, so a running back end always has one to start.
-   */
-  startsInMinutes?: number
-  lastsMinutes?: number
-}
-
-/** An examination order: examinations and tests the doctor ordered, and the advice sheet flag. */
-export interface ExamOrder extends Record<string, unknown> {
-  id: string
-  memberId: string
-  doctorId: string
-  zhenId: string
-  sfkcf: number
-  list: { inspectName: string; createTime: string }[]
-}
+import type { ExamOrder } from '../rows/examOrders'
+import type { ExpertOrder } from '../rows/expertOrders'
 
 /** The start may come this many seconds before the appointment. */
 const EARLY_START_SECONDS = 900

@@ -4,20 +4,7 @@ import { pageOf, refuse } from '../core/envelope'
 import { CAPS, MAX_URL_CHARS } from '../core/limits'
 import { checkRoom } from '../core/stored'
 import { now } from '../core/time'
-
-export interface Proposal extends Record<string, unknown> {
-  id: string
-  memberId: string
-  yjId: number
-  content: string
-  /** Picture addresses, each followed by ",". */
-  pic: string
-  createTime: string
-  /** 1 once answered. */
-  hf: number
-  hfTime: string
-  hfContent: string
-}
+import type { Proposal } from '../rows/proposals'
 
 /** The longest feedback text kept. */
 export const MAX_CONTENT = 2000

@@ -7,7 +7,7 @@ import { CAPS, MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_NAME_CHARS, MAX_PICTURE_LIST 
 import { checkRoom, checkTexts, type TextBounds } from '../core/stored'
 import { checkStarter } from './consult-start'
 import { now } from '../core/time'
-import type { Booking } from './records'
+import type { Booking } from '../rows/bookings'
 
 /** The answer that asks the member to pay for the booking first. */
 export const BOOKING_PAYMENT_NEEDED = 108

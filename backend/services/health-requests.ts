@@ -5,14 +5,8 @@ import { refuse } from '../core/envelope'
 import { CAPS, MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_PICTURE_LIST, MAX_SHORT_TEXT, MAX_URL_CHARS } from '../core/limits'
 import { checkRoom, checkTexts, type TextBounds } from '../core/stored'
 import { now } from '../core/time'
-import type { AppointmentRecord } from './records'
-
-/** A member who may not request a service now, and why (the eligibility check answers `fq` 2). */
-export interface Ineligible extends Record<string, unknown> {
-  id: string
-  memberId: string
-  content: string
-}
+import type { AppointmentRecord } from '../rows/appointmentRecords'
+import type { Ineligible } from '../rows/ineligible'
 
 /** A submitted request keeps every field the steps sent. */
 type StoredRequest = AppointmentRecord & Record<string, unknown>

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend, type Backend, type Fields } from '../core/backend'
-import { series, type HealthReading } from './healthdata'
+import { series } from './healthdata'
+import type { HealthReading } from '../rows/healthReadings'
 
 const ctx = { headers: {}, origin: 'http://app.test' }
 

@@ -4,21 +4,7 @@ import { refuse } from '../core/envelope'
 import { CAPS } from '../core/limits'
 import { checkRoom } from '../core/stored'
 import { dayText, minuteText } from '../core/time'
-
-/** xt blood sugar, xy blood pressure, tz body fat, xl heart rate, tzz weight. */
-export type HealthKind = 'xt' | 'xy' | 'tz' | 'xl' | 'tzz'
-
-/** One saved measurement. Seeds give `daysAgo` instead of `time`, so they stay recent. */
-export interface HealthReading extends Record<string, unknown> {
-  id: string
-  memberId: string
-  kind: HealthKind
-  value: number
-  /** Blood pressure only: the diastolic value (`value` is the systolic one). */
-  value2?: number
-  time?: string
-  daysAgo?: number
-}
+import type { HealthKind, HealthReading } from '../rows/healthReadings'
 
 const SAVES: Record<string, HealthKind> = {
   '/umsmember/addUmsMemberBloodSugar': 'xt',

@@ -3,40 +3,9 @@ import { pageOf, refuse } from '../core/envelope'
 import { takeCredit } from '../core/credits'
 import { openRoom } from './consult-socket'
 import { checkStart } from './consult-start'
-
-/** A health news article; `picList` holds picture names under /img/articles/. */
-export interface Article extends Record<string, unknown> {
-  id: string
-  title: string
-  picList: string[]
-  url: string
-  createTime: string
-}
-
-/** One message of a member (consultation message or system notice). */
-export interface MemberNews extends Record<string, unknown> {
-  id: string
-  memberId: string
-  message: string
-  /** 1 consultation message, 2 system notice. */
-  type: number
-  types: number
-  glId: string
-  read: boolean
-  createTime: string
-  /** The doctor the message is about. */
-  doctorId?: string
-}
-
-/** A member's latest health values. */
-export interface HealthData extends Record<string, unknown> {
-  id: string
-  memberId: string
-  xt: string
-  xy: string
-  tz: string
-  xl: string
-}
+import type { Article } from '../rows/articles'
+import type { HealthData } from '../rows/healthdata'
+import type { MemberNews } from '../rows/membernews'
 
 /** The fast video's pay type. */
 const FAST_VIDEO = 12

@@ -1,20 +1,8 @@
 // The regions of the service network and the medical institutions in each.
 import type { Backend, Fields } from '../core/backend'
 import { pageOf } from '../core/envelope'
-
-export interface Region extends Record<string, unknown> {
-  id: string
-  name: string
-}
-
-export interface Institution extends Record<string, unknown> {
-  id: string
-  /** The region's name, by which the list is filtered. */
-  province: string
-  city: string
-  name: string
-  gradeName: string
-}
+import type { Institution } from '../rows/institutions'
+import type { Region } from '../rows/regions'
 
 export default function register(b: Backend): void {
   b.post('a02', '/sysgroup/find11List', () => b.table<Region>('regions').map((r) => ({ ...r })))

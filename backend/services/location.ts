@@ -4,21 +4,12 @@
 // of the public places (`places`). Members' addresses are never answered: the
 // look-up would hand one member's door number to anyone standing near it.
 import type { Backend, Fields } from '../core/backend'
-import type { Pharmacy } from './member-files'
+import type { Pharmacy } from '../rows/pharmacies'
+import type { Place } from '../rows/places'
 
 export const LOOKUP_PATH = '/geo/regeo'
 /** Farther than this from every seed place, nothing is found. */
 export const NEAR_KM = 50
-
-/** A public place of the seeds (a square, a station), as the look-up answers it. */
-export interface Place {
-  province: string
-  city: string
-  district: string
-  name: string
-  longitude: number
-  latitude: number
-}
 
 /** Great-circle distance in km. */
 export function distanceKm(a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }) {

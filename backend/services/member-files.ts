@@ -2,73 +2,9 @@
 // addresses, saved pharmacies (links to the pharmacy catalogue) and private
 // doctors; with the catalogue and the departments they point at.
 import type { Backend } from '../core/backend'
-import type { Doctor } from './doctors'
-
-/** A person the member consults for. */
-export interface Patient extends Record<string, unknown> {
-  id: string
-  memberId: string
-  name: string
-  /** 1 男, 2 女. */
-  gender: number
-  age: number
-  sid: string
-  /** The relation to the member ("自己", "父母", "子女" or "其他"). */
-  tag: string
-  /** 1: the member's default patient. */
-  defaultStatus: number
-  phone: string
-}
-
-/** A delivery address (it has no position: the address look-up answers none of them). */
-export interface Address extends Record<string, unknown> {
-  id: string
-  memberId: string
-  name: string
-  phoneNumber: string
-  province: string
-  city: string
-  region: string
-  detailAddress: string
-  defaultStatus: number
-}
-
-/** A pharmacy of the catalogue. */
-export interface Pharmacy extends Record<string, unknown> {
-  id: string
-  name: string
-  detailsAddress: string
-  personPhone0: string
-  province: string
-  city: string
-  region: string
-  longitude: number
-  latitude: number
-}
-
-/** A member's saved pharmacy. */
-export interface MemberPharmacy extends Record<string, unknown> {
-  id: string
-  memberId: string
-  pharmacyId: string
-  defaultStatus: number
-}
-
-/** A private doctor of a member; the link's id (a number as text) names the doctor's strip entry. */
-export interface MemberDoctor extends Record<string, unknown> {
-  id: string
-  memberId: string
-  doctorId: string
-}
-
-/** A department; `hot` ones are offered as tiles. */
-export interface Department extends Record<string, unknown> {
-  id: string
-  name: string
-  /** Picture under /img/. */
-  tp: string
-  hot: boolean
-}
+import type { Department } from '../rows/departments'
+import type { Doctor } from '../rows/doctors'
+import type { MemberDoctor } from '../rows/memberDoctors'
 
 /** The tile that opens the whole department list. */
 export const ALL_DEPARTMENTS = '全部科室'

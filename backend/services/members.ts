@@ -4,28 +4,8 @@ import { Backoff } from '../core/backoff'
 import { refuse } from '../core/envelope'
 import { MAX_ID_CHARS, MAX_MEMBERS, MAX_NAME_CHARS, MAX_SHORT_TEXT, MAX_URL_CHARS } from '../core/limits'
 import { charCount, checkTexts, type TextBounds } from '../core/stored'
-
-/** A member (account holder) as the back end keeps it. */
-export interface Member extends Record<string, unknown> {
-  id: string
-  phone: string
-  /** Identity-card number; empty until the profile is completed. */
-  sid: string
-  name: string
-  icon: string
-  age: number | string
-  gender: number
-  balance: number
-  scgs: number
-  fwbgs: number
-  pastMedicalHistory: string
-  historyDrugAllergy: string
-  historySurgeryTrauma: string
-  /** Free-text allergy remark of profile completion. */
-  historyDugAllergy?: string
-  /** "salt:hash" (scrypt); never answered. */
-  passwordHash?: string
-}
+import type { ActivationCode } from '../rows/activationCodes'
+import type { Member } from '../rows/members'
 
 /** The medical-history options that profile completion offers, in display order. */
 export const MEDICAL_HISTORY = ['高血压', '糖尿病', '冠心病', '脑卒中', '哮喘', '慢性胃炎', '肝炎', '肾病']
@@ -40,16 +20,6 @@ export const HEALTH_OPTIONS: Record<string, readonly string[]> = {
   '1': ['手术史', '外伤史', '输血史', '骨折', '阑尾炎', '结核病'],
   '2': MEDICAL_HISTORY,
   '3': ['青霉素', '头孢类', '磺胺类', '阿司匹林', '海鲜', '花粉', '无'],
-}
-
-/** A benefit activation code; `memberId` names the member who used it ("" while unused). */
-export interface ActivationCode extends Record<string, unknown> {
-  id: string
-  code: string
-  /** The benefit level it gives and its period, as the benefits page shows them. */
-  js: string
-  time: string
-  memberId: string
 }
 
 /** The name editor takes 11 characters. */

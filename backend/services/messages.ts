@@ -3,19 +3,9 @@
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { newestFirst, ownRows, pageOf } from '../core/envelope'
 import { doctorOf } from './consult-socket'
-import type { MemberNews } from './home'
 import { served } from '../core/picture-address'
-
-/** A system notice to a member; `type` 2 announces a prescription (`glId`). */
-export interface SystemNotice extends Record<string, unknown> {
-  id: string
-  memberId: string
-  doctorId?: string
-  message: string
-  type: number
-  glId: string
-  createTime: string
-}
+import type { MemberNews } from '../rows/membernews'
+import type { SystemNotice } from '../rows/systemNotices'
 
 export default function register(b: Backend): void {
   b.reference('membernews', 'doctorId', 'doctors')

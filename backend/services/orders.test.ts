@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend, type Backend, type Fields } from '../core/backend'
-import { NOTIFY_PATH, type Trade } from './payment'
+import { NOTIFY_PATH } from './payment'
 import { drugOrder } from '../rows/drugOrders'
+import type { Trade } from '../rows/trades'
 
 const ctx = { headers: {}, origin: 'http://app.test' }
 type Env = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of many shapes

@@ -9,10 +9,10 @@ import type { FastVideoOrder } from '../rows/fastVideoOrders'
 import type { TextOrder } from '../rows/textOrders'
 import type { Waybill } from '../rows/waybills'
 import { doctorOf } from './consult-socket'
-import type { Address } from './member-files'
-import type { ExamOrder } from './expert-orders'
 import { served } from '../core/picture-address'
 import { now } from '../core/time'
+import type { Address } from '../rows/addresses'
+import type { ExamOrder } from '../rows/examOrders'
 
 type PackageOrder = { id: string; memberId: string; doctorId?: string; doctorName?: string; lastTime?: string }
 

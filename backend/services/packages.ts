@@ -4,37 +4,9 @@ import { pageOf, refuse } from '../core/envelope'
 import { doctorOf } from './consult-socket'
 import { withoutIdentity } from './records'
 import { served } from '../core/picture-address'
-
-/** A service package the member holds (paid, or 3: not yet paid). */
-export interface ServicePack extends Record<string, unknown> {
-  id: string
-  /** The holder's identity-card number, by which the list is asked. */
-  sid: string
-  doctorId: string
-  name: string
-  tp: string
-  surplus: number
-  dueTime: string
-  introduce: string
-  types: number
-  num: number
-  stat: number
-  money: number
-}
-
-export interface BenefitPeriod extends Record<string, unknown> {
-  id: string
-  memberId: string
-  js: string
-  time: string
-}
-
-export interface Benefit extends Record<string, unknown> {
-  id: string
-  value: string
-  wx: string
-  xq: string
-}
+import type { BenefitPeriod } from '../rows/benefitPeriods'
+import type { Benefit } from '../rows/benefits'
+import type { ServicePack } from '../rows/servicePacks'
 
 export default function register(b: Backend): void {
   b.reference('servicePacks', 'doctorId', 'doctors')

@@ -6,8 +6,11 @@ import { Backoff } from '../core/backoff'
 import { pageOf, refuse } from '../core/envelope'
 import { CAPS, MAX_NAME_CHARS } from '../core/limits'
 import { checkRoom, checkTexts } from '../core/stored'
-import type { Department, MemberPharmacy, Patient, Pharmacy } from './member-files'
-import { NO_SUCH_MEMBER, SIGN_IN_LATER, type Member } from './members'
+import { NO_SUCH_MEMBER, SIGN_IN_LATER } from './members'
+import type { Department } from '../rows/departments'
+import type { Member } from '../rows/members'
+import type { Patient } from '../rows/patients'
+import type { MemberPharmacy, Pharmacy } from '../rows/pharmacies'
 
 const ID_NUMBER = /^\d{17}[\dX]$/
 const MOBILE = /^1\d{10}$/

@@ -5,7 +5,8 @@ import { consultation } from '../rows/consultations'
 import { credit } from '../rows/credits'
 import { drugOrder } from '../rows/drugOrders'
 import { expertAppointment } from '../rows/expertAppointments'
-import { ALREADY_PAID, MAX_TRADES, NO_ORDER, NOTIFY_PATH, type Trade } from './payment'
+import { ALREADY_PAID, MAX_TRADES, NO_ORDER, NOTIFY_PATH } from './payment'
+import type { Trade } from '../rows/trades'
 
 const ORIGIN = 'http://app.test'
 const ctx = { headers: {}, origin: ORIGIN }

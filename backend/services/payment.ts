@@ -6,12 +6,13 @@ import { amountOf, cents, MAX_BALANCE } from '../core/amounts'
 import { MAX_ID_CHARS, MAX_PAYMENT_RECORDS } from '../core/limits'
 import { checkTexts, keepNewest, nextLogId, type TextBounds } from '../core/stored'
 import { recordRecharge } from './balance'
-import type { Consultation } from './consult-socket'
 import { DELIVERY_KIND, ownAddress, settleDrugOrder } from './orders'
 import type { DrugOrder } from '../rows/drugOrders'
-import type { ExpertAppointment } from './video-room'
 import { BOOKING_CODES } from './health-bookings'
 import { now } from '../core/time'
+import type { Consultation } from '../rows/consultations'
+import type { ExpertAppointment } from '../rows/expertAppointments'
+import type { Provider, Trade } from '../rows/trades'
 
 /** Prices of the two fast consultations, in yuan. */
 export const FAST_PRICES = { imagePrice: 9.9, videoPrice: 19.9 }
@@ -62,22 +63,6 @@ export const BALANCE_CEILING = `余额不能超过${MAX_BALANCE}元`
 
 const overCeiling = (m: MemberRow | undefined, amount: number) =>
   m !== undefined && cents(Number(m.balance) + amount) > MAX_BALANCE
-
-export type Provider = 'alipay' | 'wxpay' | 'balance'
-
-/** One payment attempt and what it pays for. */
-export interface Trade extends Record<string, unknown> {
-  id: string
-  provider: Provider
-  memberId: string
-  payType: number
-  /** The doctor, order, chat, ... the payment is for. */
-  ref?: string
-  amount: number
-  subject: string
-  state: 'pending' | 'paid'
-  fields: Fields
-}
 
 interface MemberRow extends Record<string, unknown> {
   id: string

@@ -4,8 +4,9 @@
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
 import { distanceKm } from './location'
-import type { MemberPharmacy, Pharmacy } from './member-files'
-import { NO_SUCH_MEMBER, type Member } from './members'
+import { NO_SUCH_MEMBER } from './members'
+import type { Member } from '../rows/members'
+import type { MemberPharmacy, Pharmacy } from '../rows/pharmacies'
 
 const MAX_NAME = 18
 

@@ -4,55 +4,10 @@ import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { doctorOf, openRoom } from './consult-socket'
 import { served } from '../core/picture-address'
-
-/** A critical-illness service request as the records list answers it. */
-export interface AppointmentRecord extends Record<string, unknown> {
-  id: string
-  memberId: string
-  /** The account that made the request, as the app sends it (an update names it again). */
-  fmemberId: string
-  /** The member's identity-card number, by which the list is asked. */
-  sid: string
-  lvname: string
-  createTime: string
-  sates: number
-  types: number
-}
-
-/** One row of the visit records: a consultation or a health-service booking. */
-export interface Visit extends Record<string, unknown> {
-  id: string
-  sid: string
-  memberId: string
-  type: number
-  zhenid: string
-  doctorId: string
-  tb: string
-  name: string
-  createTime: string
-}
-
-/** An expert video consultation's detail, by its chat id. */
-export interface VideoVisit extends Record<string, unknown> {
-  id: string
-  memberId: string
-  doctorId: string
-  sfkcf: number
-  list: { inspectName: string; createTime: string }[]
-}
-
-/** A health-service booking with the service's progress. */
-export interface Booking extends Record<string, unknown> {
-  id: string
-  /** The account that booked. */
-  fmemberId: string
-  type: number
-  sate: number
-  jd: number
-  /** Case pictures as the booking form sends them: each address followed by ",". */
-  historicalPrescription: string
-  doctorId?: string
-}
+import type { AppointmentRecord } from '../rows/appointmentRecords'
+import type { Booking } from '../rows/bookings'
+import type { VideoVisit } from '../rows/videoVisits'
+import type { Visit } from '../rows/visits'
 
 /** The booking stage from which the doctor has confirmed and can be called. */
 const DOCTOR_CONFIRMED = 5

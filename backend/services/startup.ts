@@ -2,14 +2,7 @@ import type { Backend, RequestContext } from '../core/backend'
 import { refuse } from '../core/envelope'
 import { MAX_PICTURE_BYTES } from '../core/limits'
 import { pictureKind } from '../core/pictures'
-
-/** The version the development back end announces, per system. */
-export interface VersionRow extends Record<string, unknown> {
-  id: string
-  /** iOS and Android version codes; the app's own is 120, so by default nothing is due. */
-  grPgVersionCode: number | string
-  grAzVersionCode: number | string
-}
+import type { VersionRow } from '../rows/upgradedVersion'
 
 /** The package and the iOS page, served from backend/public/download/. */
 export const PACKAGE_PATH = '/download/quorvane.apk'

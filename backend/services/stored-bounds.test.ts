@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend, type Backend, type Fields } from '../core/backend'
 import { MAX_BALANCE } from '../core/amounts'
 import { CAPS, MAX_MEMBERS } from '../core/limits'
-import { BALANCE_CEILING, MAX_PENDING_PER_MEMBER, NOTIFY_PATH, type Trade } from './payment'
+import { BALANCE_CEILING, MAX_PENDING_PER_MEMBER, NOTIFY_PATH } from './payment'
+import type { Trade } from '../rows/trades'
 
 const ctx = { headers: {}, origin: 'http://app.test' }
 type Service = 'a02' | 'a03'

@@ -2,37 +2,15 @@ import type { Backend } from '../core/backend'
 import { refuse } from '../core/envelope'
 import type { Conn } from '../core/sockets'
 import { now } from '../core/time'
-import {
-  createPackageOrder,
-  memberFrameOn,
-  serverMessage,
-  serverPresence,
-  type Consultation,
-  type MemberFrame,
-} from './consult-socket'
-import type { Doctor } from './doctors'
+import { createPackageOrder, memberFrameOn, serverMessage, serverPresence, type MemberFrame } from './consult-socket'
+import type { Consultation } from '../rows/consultations'
+import type { Doctor } from '../rows/doctors'
+import type { ExpertAppointment } from '../rows/expertAppointments'
+import type { ScriptStep } from '../rows/videoScript'
 
 // The video consultation as the development back end plays it: a simulated doctor
 // answers the room of a started video consultation on the consultation socket,
 // joins the call on the simulated call service, and follows a short script.
-
-/** One step of the doctor's script: what is sent, `after` ms after the previous step. */
-export interface ScriptStep extends Record<string, unknown> {
-  id: string
-  after: number
-  /** A message kind, or "leave" (the doctor leaves the call). */
-  kind: string
-  content?: string
-}
-
-/** An expert appointment the doctor offers during a video consultation, paid by the member (pay type 5). */
-export interface ExpertAppointment extends Record<string, unknown> {
-  id: string
-  memberId: string
-  doctorId: string
-  money: number
-  paid: boolean
-}
 
 /** What an offered expert appointment costs, in yuan. */
 const APPOINTMENT_PRICE = 199

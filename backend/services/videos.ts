@@ -1,38 +1,13 @@
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
-import type { Doctor } from './doctors'
 import { CAPS } from '../core/limits'
 import { checkRoom } from '../core/stored'
 import { now } from '../core/time'
 import { served } from '../core/picture-address'
-
-/** A doctor's short video; `file` names its cover (/img/videos/) and clip (/media/videos/). */
-export interface Video extends Record<string, unknown> {
-  id: string
-  doctorId: string
-  title: string
-  introduce: string
-  file: string
-  /** Seconds. */
-  duration: number
-  createTime: string
-  /** 1 published. */
-  sate: number
-}
-
-export interface VideoLike extends Record<string, unknown> {
-  id: string
-  videoId: string
-  memberId: string
-}
-
-export interface VideoComment extends Record<string, unknown> {
-  id: string
-  videoId: string
-  memberId: string
-  content: string
-  createTime: string
-}
+import type { Doctor } from '../rows/doctors'
+import type { VideoComment } from '../rows/videoComments'
+import type { VideoLike } from '../rows/videoLikes'
+import type { Video } from '../rows/videos'
 
 /** The longest comment the app's field lets through. */
 export const MAX_COMMENT = 300

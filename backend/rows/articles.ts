@@ -1,0 +1,8 @@
+/** A health news article; `picList` holds picture names under /img/articles/. */
+export interface Article extends Record<string, unknown> {
+  id: string
+  title: string
+  picList: string[]
+  url: string
+  createTime: string
+}

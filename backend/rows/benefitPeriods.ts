@@ -1,0 +1,6 @@
+export interface BenefitPeriod extends Record<string, unknown> {
+  id: string
+  memberId: string
+  js: string
+  time: string
+}

@@ -1,0 +1,6 @@
+export interface Benefit extends Record<string, unknown> {
+  id: string
+  value: string
+  wx: string
+  xq: string
+}

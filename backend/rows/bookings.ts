@@ -1,0 +1,12 @@
+/** A health-service booking with the service's progress. */
+export interface Booking extends Record<string, unknown> {
+  id: string
+  /** The account that booked. */
+  fmemberId: string
+  type: number
+  sate: number
+  jd: number
+  /** Case pictures as the booking form sends them: each address followed by ",". */
+  historicalPrescription: string
+  doctorId?: string
+}

@@ -1,0 +1,6 @@
+/** A member who may not request a service now, and why (the eligibility check answers `fq` 2). */
+export interface Ineligible extends Record<string, unknown> {
+  id: string
+  memberId: string
+  content: string
+}

@@ -1,0 +1,8 @@
+export interface Institution extends Record<string, unknown> {
+  id: string
+  /** The region's name, by which the list is filtered. */
+  province: string
+  city: string
+  name: string
+  gradeName: string
+}

@@ -1,0 +1,4 @@
+export interface Region extends Record<string, unknown> {
+  id: string
+  name: string
+}

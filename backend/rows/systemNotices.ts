@@ -1,0 +1,10 @@
+/** A system notice to a member; `type` 2 announces a prescription (`glId`). */
+export interface SystemNotice extends Record<string, unknown> {
+  id: string
+  memberId: string
+  doctorId?: string
+  message: string
+  type: number
+  glId: string
+  createTime: string
+}

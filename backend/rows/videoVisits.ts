@@ -1,0 +1,8 @@
+/** An expert video consultation's detail, by its chat id. */
+export interface VideoVisit extends Record<string, unknown> {
+  id: string
+  memberId: string
+  doctorId: string
+  sfkcf: number
+  list: { inspectName: string; createTime: string }[]
+}

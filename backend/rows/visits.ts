@@ -1,0 +1,12 @@
+/** One row of the visit records: a consultation or a health-service booking. */
+export interface Visit extends Record<string, unknown> {
+  id: string
+  sid: string
+  memberId: string
+  type: number
+  zhenid: string
+  doctorId: string
+  tb: string
+  name: string
+  createTime: string
+}
