@@ -12,7 +12,6 @@ import { chromium, type Browser } from 'playwright-core'
 import { sendToMember, serverMessage } from '../backend/services/consult-socket'
 import { findChromium } from '../e2e/support/chromium'
 import { build, median, MEMBER as SIGNED_IN, openApp } from './support'
-import type { Consultation } from '../backend/rows/consultations'
 
 const MEMBER = SIGNED_IN.MEMBERID
 const DOCTOR = '2001'
@@ -95,7 +94,7 @@ async function measure(browser: Browser, entries: number, frames: number, burst:
   const b = app.server.backend()
   const zhenid = `ZB${entries}`
   // A consultation past its 24 hours: the simulated doctor leaves it alone.
-  b.table<Consultation>('consultations').push({ id: zhenid, memberId: MEMBER, doctorId: DOCTOR, kind: 7, closed: true })
+  b.table('consultations').push({ id: zhenid, memberId: MEMBER, doctorId: DOCTOR, kind: 7, closed: true })
   // The whole history in one answer, as the app asks for it (the back end keeps fewer per chat).
   const history = Array.from({ length: entries }, (_, i) => {
     const own = i % 3 === 1

@@ -13,7 +13,6 @@ import type { CDPSession, Page, Request } from 'playwright-core'
 import { recordMessage } from '../backend/services/consult-socket'
 import { findChromium } from '../e2e/support/chromium'
 import { build, median, MEMBER as SIGNED_IN, openApp } from './support'
-import type { Consultation } from '../backend/rows/consultations'
 
 const MEMBER = SIGNED_IN.MEMBERID
 const DOCTOR = '2001'
@@ -60,7 +59,7 @@ async function openings(): Promise<Opening[]> {
   const app = await openApp()
   const { page } = app
   const b = app.server.backend()
-  b.table<Consultation>('consultations').push({ id: 'ZP1', memberId: MEMBER, doctorId: DOCTOR, kind: 7, closed: true })
+  b.table('consultations').push({ id: 'ZP1', memberId: MEMBER, doctorId: DOCTOR, kind: 7, closed: true })
   const out: Opening[] = []
   try {
     for (const [name, route] of OPENED) {
@@ -116,7 +115,7 @@ async function memory(entries: number): Promise<Memory[]> {
   const { page, context } = app
   const b = app.server.backend()
   const zhenid = `ZM${entries}`
-  b.table<Consultation>('consultations').push({ id: zhenid, memberId: MEMBER, doctorId: DOCTOR, kind: 7, closed: true })
+  b.table('consultations').push({ id: zhenid, memberId: MEMBER, doctorId: DOCTOR, kind: 7, closed: true })
   for (let i = 0; i < entries; i++) {
     recordMessage(b, {
       zhenid,

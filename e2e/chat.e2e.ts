@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { afterEach, describe, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './support/app'
 import { consultation } from '../backend/rows/consultations'
-import type { SeedRow } from '../backend/core/fixtures'
+import type { SeedRow } from '../backend/rows/tables'
 
 const HOME = 'pages/index/index'
 const CHAT = 'pages/chat/chat'

@@ -2,10 +2,11 @@ import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { join } from 'node:path'
 import { EnvelopeError, fail, isEnvelope, ok, type Envelope } from './envelope'
-import { buildWorld, checkFixture, type Reference, type SeedRow, type State, type World } from './fixtures'
+import { buildWorld, checkFixture, type Reference, type State, type World } from './fixtures'
 import { MAX_FIELD_UNITS } from './limits'
 import { PictureStore } from './pictures'
 import { SocketHub } from './sockets'
+import type { SeedRow, TableName, Tables } from '../rows/tables'
 
 export type Service = 'a01' | 'a02' | 'a03'
 export type Fields = Record<string, string>
@@ -103,14 +104,14 @@ export class Backend {
   }
 
   /** Declares that `collection[field]` names a record of `target`, checked at start-up. */
-  reference(collection: string, field: string, target: string): void {
+  reference(collection: TableName, field: string, target: TableName): void {
     this.refs.push({ collection, field, target })
   }
 
   /** The rows of a collection (created empty when missing). */
-  table<T extends Record<string, unknown> = Record<string, unknown>>(name: string): T[] {
+  table<K extends TableName>(name: K): Tables[K][] {
     if (!this.state[name]) this.state[name] = []
-    return this.state[name] as T[]
+    return this.state[name] as Tables[K][]
   }
 
   /** Adds records made by the row builders to a running back end, checked as at start-up; refused rows are not kept. */

@@ -4,7 +4,7 @@ import { keepNewest, nextLogId } from './stored'
 import type { Credit } from '../rows/credits'
 
 export function grantCredit(b: Backend, memberId: string, payType: number, ref?: string): Credit {
-  const credits = b.table<Credit>('credits')
+  const credits = b.table('credits')
   const credit: Credit = { id: nextLogId(credits, 'c'), memberId: String(memberId), payType, ref, used: false }
   credits.push(credit)
   keepNewest(credits, MAX_PAYMENT_RECORDS)
@@ -13,7 +13,7 @@ export function grantCredit(b: Backend, memberId: string, payType: number, ref?:
 
 /** Whether the member holds an unused credit for the pay type (and ref, when given). */
 export function hasCredit(b: Backend, memberId: string, payType: number, ref?: string): boolean {
-  return b.table<Credit>('credits').some((c) => unused(c, memberId, payType, ref))
+  return b.table('credits').some((c) => unused(c, memberId, payType, ref))
 }
 
 const unused = (c: Credit, memberId: string, payType: number, ref?: string) =>
@@ -21,7 +21,7 @@ const unused = (c: Credit, memberId: string, payType: number, ref?: string) =>
 
 /** Uses up one unused credit of the member for the pay type (and ref, when given). */
 export function takeCredit(b: Backend, memberId: string, payType: number, ref?: string): boolean {
-  const credit = b.table<Credit>('credits').find((c) => unused(c, memberId, payType, ref))
+  const credit = b.table('credits').find((c) => unused(c, memberId, payType, ref))
   if (!credit) return false
   credit.used = true
   return true

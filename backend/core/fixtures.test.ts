@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
-import { buildWorld, checkFixture, loadFixture, rowBuilder, stateNames } from './fixtures'
+import { buildWorld, checkFixture, loadFixture, stateNames } from './fixtures'
+import { rowBuilder } from '../rows/tables'
 import { createBackend } from './backend'
 import { consultation } from '../rows/consultations'
 import { member } from '../rows/members'
@@ -12,18 +13,18 @@ describe('seed states', () => {
     const problems = checkFixture(
       {
         members: [{ id: '1' }, { id: '1' }, { name: 'no id' }],
-        orders: [
+        drugOrders: [
           { id: 'o1', memberId: '1' },
           { id: 'o2', memberId: '9' },
           { id: 'o3', memberId: '' },
         ],
       },
-      [{ collection: 'orders', field: 'memberId', target: 'members' }],
+      [{ collection: 'drugOrders', field: 'memberId', target: 'members' }],
     )
     expect(problems).toEqual([
       'members: duplicate id 1',
       'members: a record without an id',
-      'orders o2: memberId 9 is not in members',
+      'drugOrders o2: memberId 9 is not in members',
     ])
   })
 
@@ -98,12 +99,21 @@ describe('worlds: a state and the rows a test adds', () => {
   })
 
   it('a builder gives each record its own id, and the named fields win over the defaults', () => {
-    const item = rowBuilder('items', (n) => ({ id: `i${n}`, size: 1 }))
-    expect([item(), item({ size: 2 }), item({ id: 'x' })].map((r) => r.record)).toEqual([
-      { id: 'i1', size: 1 },
-      { id: 'i2', size: 2 },
-      { id: 'x', size: 1 },
+    const like = rowBuilder('videoLikes', (n) => ({ id: `i${n}`, videoId: 'v1', memberId: '' }))
+    expect([like(), like({ memberId: '1001' }), like({ id: 'x' })].map((r) => r.record)).toEqual([
+      { id: 'i1', videoId: 'v1', memberId: '' },
+      { id: 'i2', videoId: 'v1', memberId: '1001' },
+      { id: 'x', videoId: 'v1', memberId: '' },
     ])
+  })
+
+  it('names only the collections the state has, each with its record type', async () => {
+    const b = await createBackend()
+    // @ts-expect-error: a misspelt collection fails the type-check
+    expect(b.table('doctor')).toEqual([])
+    // @ts-expect-error: a record without the fields of its collection fails the type-check
+    expect(rowBuilder('doctors', (n) => ({ id: `d${n}` }))().collection).toBe('doctors')
+    expect(b.table('doctors')[0].doctorName).toBe('王建国')
   })
 
   it.each([

@@ -1,20 +1,15 @@
 import { readdirSync, readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import type { SeedRow, TableName } from '../rows/tables'
 
 /** Seed records by collection name; every record has an `id`. */
 export type State = Record<string, Record<string, unknown>[]>
 
 export interface Reference {
-  collection: string
+  collection: TableName
   field: string
-  target: string
-}
-
-/** One record a test adds to its world, with the collection it goes into (made by a builder of backend/rows). */
-export interface SeedRow<T extends Record<string, unknown> = Record<string, unknown>> {
-  collection: string
-  record: T
+  target: TableName
 }
 
 /**
@@ -98,18 +93,6 @@ export function buildWorld(world: World | string = {}, dir = FIXTURE_DIR): State
   const state = loadFixture(w.state ?? 'default', dir)
   for (const row of w.rows ?? []) (state[row.collection] ??= []).push(structuredClone(row.record))
   return state
-}
-
-/**
- * A builder of records of one collection: the defaults (given a number unique in this
- * process, for ids) under the fields a test names.
- */
-export function rowBuilder<T extends Record<string, unknown>>(
-  collection: string,
-  defaults: (n: number) => T,
-): (fields?: Partial<T>) => SeedRow<T> {
-  let n = 0
-  return (fields = {}) => ({ collection, record: { ...defaults(++n), ...fields } as T })
 }
 
 /** Problems of a state: duplicate ids, and references to records that are missing. */

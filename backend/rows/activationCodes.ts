@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** A benefit activation code; `memberId` names the member who used it ("" while unused). */
 export interface ActivationCode extends Record<string, unknown> {
@@ -11,7 +11,7 @@ export interface ActivationCode extends Record<string, unknown> {
 }
 
 /** An unused benefit activation code (name `memberId` for one already used). */
-export const activationCode = rowBuilder<ActivationCode>('activationCodes', (n) => ({
+export const activationCode = rowBuilder('activationCodes', (n) => ({
   id: `ac${100 + n}`,
   code: `QVTEST${String(n).padStart(4, '0')}`,
   js: '尊享VIP会员',

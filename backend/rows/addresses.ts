@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** A delivery address (it has no position: the address look-up answers none of them). */
 export interface Address extends Record<string, unknown> {
@@ -14,7 +14,7 @@ export interface Address extends Record<string, unknown> {
 }
 
 /** A delivery address of a member (name the member: `memberId`), in Beijing unless told. */
-export const address = rowBuilder<Address>('addresses', (n) => ({
+export const address = rowBuilder('addresses', (n) => ({
   id: `a${100 + n}`,
   memberId: '',
   name: `收货人${n}`,

@@ -1,4 +1,4 @@
-/** A critical-illness service request as the records list answers it. */
+/** A critical-illness service request as the records list answers it; it keeps every field the steps sent. */
 export interface AppointmentRecord extends Record<string, unknown> {
   id: string
   memberId: string

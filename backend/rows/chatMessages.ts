@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** One message of a chat's history, in the shape the history calls answer. */
 export interface ChatMessageData {
@@ -19,7 +19,7 @@ export interface ChatMessageData {
 export type ChatMessage = ChatMessageData & { id: string } & Record<string, unknown>
 
 /** A message of a chat's history: name its chat (`zhenid`) and sender (`bid`); a text unless told. */
-export const chatMessage = rowBuilder<ChatMessage>('chatMessages', (n) => ({
+export const chatMessage = rowBuilder('chatMessages', (n) => ({
   id: `tm${n}`,
   zhenid: '',
   type: 1,

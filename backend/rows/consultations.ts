@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** A consultation, as the start calls create it. */
 export interface Consultation extends Record<string, unknown> {
@@ -15,7 +15,7 @@ export interface Consultation extends Record<string, unknown> {
 }
 
 /** A started consultation: name its member and doctor; a picture-and-text one (kind 7) unless told. */
-export const consultation = rowBuilder<Consultation>('consultations', (n) => ({
+export const consultation = rowBuilder('consultations', (n) => ({
   id: `t${n}`,
   memberId: '',
   kind: 7,

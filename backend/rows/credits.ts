@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /**
  * What a settled payment gives the member: one credit per payment, taken by the
@@ -16,7 +16,7 @@ export interface Credit extends Record<string, unknown> {
 }
 
 /** A paid, unused payment of a member (what a settled payment leaves): name its member and pay type. */
-export const credit = rowBuilder<Credit>('credits', (n) => ({
+export const credit = rowBuilder('credits', (n) => ({
   id: `tc${n}`,
   memberId: '',
   payType: 0,

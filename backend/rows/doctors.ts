@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** A doctor as the back end keeps it. */
 export interface Doctor extends Record<string, unknown> {
@@ -25,7 +25,7 @@ export interface Slot {
 }
 
 /** A doctor of the instant video call. */
-export const doctor = rowBuilder<Doctor>('doctors', (n) => ({
+export const doctor = rowBuilder('doctors', (n) => ({
   id: String(2100 + n),
   doctorName: `医生${n}`,
   doctorIcon: '/img/seed/doctor-2001.png',

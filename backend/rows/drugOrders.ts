@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** One drug line of a prescription. */
 export interface DrugLine {
@@ -72,7 +72,7 @@ export const drugLine = (fields: Partial<DrugLine> = {}): DrugLine => ({
 })
 
 /** A pharmacy-kind drug order waiting for payment: name its member. */
-export const drugOrder = rowBuilder<DrugOrder>('drugOrders', (n) => ({
+export const drugOrder = rowBuilder('drugOrders', (n) => ({
   id: String(3100 + n),
   memberId: '',
   orderSn: `YF20261231${String(n).padStart(4, '0')}`,

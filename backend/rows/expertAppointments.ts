@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** An expert appointment the doctor offers during a video consultation, paid by the member (pay type 5). */
 export interface ExpertAppointment extends Record<string, unknown> {
@@ -10,7 +10,7 @@ export interface ExpertAppointment extends Record<string, unknown> {
 }
 
 /** An expert appointment a doctor offered, not yet paid: name its member and doctor. */
-export const expertAppointment = rowBuilder<ExpertAppointment>('expertAppointments', (n) => ({
+export const expertAppointment = rowBuilder('expertAppointments', (n) => ({
   id: `ea${n}`,
   memberId: '',
   doctorId: '',

@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** A fast video consultation: name its member and doctor. */
 export interface FastVideoOrder extends Record<string, unknown> {
@@ -13,7 +13,7 @@ export interface FastVideoOrder extends Record<string, unknown> {
   orderId: string
 }
 
-export const fastVideoOrder = rowBuilder<FastVideoOrder>('fastVideoOrders', (n) => ({
+export const fastVideoOrder = rowBuilder('fastVideoOrders', (n) => ({
   id: String(4500 + n),
   memberId: '',
   doctorId: '',

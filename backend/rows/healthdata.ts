@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** A member's latest health values. */
 export interface HealthData extends Record<string, unknown> {
@@ -11,7 +11,7 @@ export interface HealthData extends Record<string, unknown> {
 }
 
 /** A member's latest health values (all empty unless told): name its member. */
-export const healthData = rowBuilder<HealthData>('healthdata', (n) => ({
+export const healthData = rowBuilder('healthdata', (n) => ({
   id: String(7100 + n),
   memberId: '',
   xt: '',

@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** A private doctor of a member; the link's id (a number as text) names the doctor's strip entry. */
 export interface MemberDoctor extends Record<string, unknown> {
@@ -8,7 +8,7 @@ export interface MemberDoctor extends Record<string, unknown> {
 }
 
 /** A private doctor of a member (name `memberId` and `doctorId`); ids are numbers as text. */
-export const memberDoctor = rowBuilder<MemberDoctor>('memberDoctors', (n) => ({
+export const memberDoctor = rowBuilder('memberDoctors', (n) => ({
   id: String(100 + n),
   memberId: '',
   doctorId: '',

@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** One message of a member (consultation message or system notice). */
 export interface MemberNews extends Record<string, unknown> {
@@ -16,7 +16,7 @@ export interface MemberNews extends Record<string, unknown> {
 }
 
 /** An unread consultation message of a member: name its member. */
-export const memberNews = rowBuilder<MemberNews>('membernews', (n) => ({
+export const memberNews = rowBuilder('membernews', (n) => ({
   id: String(4100 + n),
   memberId: '',
   message: `消息${n}`,

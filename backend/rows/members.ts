@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** A member (account holder) as the back end keeps it. */
 export interface Member extends Record<string, unknown> {
@@ -23,7 +23,7 @@ export interface Member extends Record<string, unknown> {
 }
 
 /** A member with a completed profile (an ID number), no balance and no history. */
-export const member = rowBuilder<Member>('members', (n) => ({
+export const member = rowBuilder('members', (n) => ({
   id: String(1100 + n),
   phone: `1360000${String(n).padStart(4, '0')}`,
   sid: `11010119900101${String(n % 1000).padStart(3, '0')}X`,

@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** A person the member consults for. */
 export interface Patient extends Record<string, unknown> {
@@ -26,7 +26,7 @@ function idNumber(first17: string): string {
 }
 
 /** A patient of a member (name the member: `memberId`), born on 1 January 1990. */
-export const patient = rowBuilder<Patient>('patients', (n) => ({
+export const patient = rowBuilder('patients', (n) => ({
   id: `pt${100 + n}`,
   memberId: '',
   name: `就诊人${n}`,

@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** A pharmacy of the catalogue. */
 export interface Pharmacy extends Record<string, unknown> {
@@ -22,7 +22,7 @@ export interface MemberPharmacy extends Record<string, unknown> {
 }
 
 /** A pharmacy of the catalogue, placed in Beijing unless told. */
-export const pharmacy = rowBuilder<Pharmacy>('pharmacies', (n) => ({
+export const pharmacy = rowBuilder('pharmacies', (n) => ({
   id: `p${100 + n}`,
   name: `健康药房${n}号店`,
   detailsAddress: `北京市西城区西单北大街${n}号`,
@@ -35,7 +35,7 @@ export const pharmacy = rowBuilder<Pharmacy>('pharmacies', (n) => ({
 }))
 
 /** A member's saved pharmacy (name `memberId` and `pharmacyId`). */
-export const memberPharmacy = rowBuilder<MemberPharmacy>('memberPharmacies', (n) => ({
+export const memberPharmacy = rowBuilder('memberPharmacies', (n) => ({
   id: `mp${100 + n}`,
   memberId: '',
   pharmacyId: '',

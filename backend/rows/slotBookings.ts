@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** A slot booked by a member (the doctor's schedule then shows it booked). */
 export interface SlotBooking extends Record<string, unknown> {
@@ -12,7 +12,7 @@ export interface SlotBooking extends Record<string, unknown> {
 }
 
 /** A slot a member has booked with a doctor: name the doctor, the member and the day. */
-export const slotBooking = rowBuilder<SlotBooking>('slotBookings', (n) => ({
+export const slotBooking = rowBuilder('slotBookings', (n) => ({
   id: `sb${100 + n}`,
   doctorId: '',
   day: '',

@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** A picture-and-text consultation order: name its member and doctor. */
 export interface TextOrder extends Record<string, unknown> {
@@ -13,7 +13,7 @@ export interface TextOrder extends Record<string, unknown> {
   stat: number
 }
 
-export const textOrder = rowBuilder<TextOrder>('textOrders', (n) => ({
+export const textOrder = rowBuilder('textOrders', (n) => ({
   id: String(4100 + n),
   memberId: '',
   doctorId: '',

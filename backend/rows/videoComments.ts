@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 export interface VideoComment extends Record<string, unknown> {
   id: string
@@ -9,7 +9,7 @@ export interface VideoComment extends Record<string, unknown> {
 }
 
 /** A comment: name its video and writer. */
-export const videoComment = rowBuilder<VideoComment>('videoComments', (n) => ({
+export const videoComment = rowBuilder('videoComments', (n) => ({
   id: `vc${n}`,
   videoId: '',
   memberId: '',

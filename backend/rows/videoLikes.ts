@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 export interface VideoLike extends Record<string, unknown> {
   id: string
@@ -7,4 +7,4 @@ export interface VideoLike extends Record<string, unknown> {
 }
 
 /** A member's like of a video: name both. */
-export const videoLike = rowBuilder<VideoLike>('videoLikes', (n) => ({ id: `vl${n}`, videoId: '', memberId: '' }))
+export const videoLike = rowBuilder('videoLikes', (n) => ({ id: `vl${n}`, videoId: '', memberId: '' }))

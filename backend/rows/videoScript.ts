@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** One step of the doctor's script: what is sent, `after` ms after the previous step. */
 export interface ScriptStep extends Record<string, unknown> {
@@ -10,7 +10,7 @@ export interface ScriptStep extends Record<string, unknown> {
 }
 
 /** One step of the video room doctor's script. */
-export const videoStep = rowBuilder<ScriptStep>('videoScript', (n) => ({
+export const videoStep = rowBuilder('videoScript', (n) => ({
   id: `t${n}`,
   after: 1000,
   kind: '3',

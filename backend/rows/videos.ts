@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** A doctor's short video; `file` names its cover (/img/videos/) and clip (/media/videos/). */
 export interface Video extends Record<string, unknown> {
@@ -15,7 +15,7 @@ export interface Video extends Record<string, unknown> {
 }
 
 /** A published video: name its doctor; it shows the first seed clip and cover unless told. */
-export const video = rowBuilder<Video>('videos', (n) => ({
+export const video = rowBuilder('videos', (n) => ({
   id: `v${n}`,
   doctorId: '',
   title: `视频${n}`,

@@ -1,4 +1,4 @@
-import { rowBuilder } from '../core/fixtures'
+import { rowBuilder } from './tables'
 
 /** One step of a delivery: the carrier's words and when. */
 export interface DeliveryNode {
@@ -16,7 +16,7 @@ export interface Waybill extends Record<string, unknown> {
   nodes: DeliveryNode[]
 }
 
-export const waybill = rowBuilder<Waybill>('waybills', (n) => ({
+export const waybill = rowBuilder('waybills', (n) => ({
   id: `wb${n}`,
   orderId: '',
   providerName: '顺丰速运',

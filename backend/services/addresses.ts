@@ -5,8 +5,6 @@ import { pageOf, refuse } from '../core/envelope'
 import { CAPS } from '../core/limits'
 import { checkRoom } from '../core/stored'
 import { NO_SUCH_MEMBER } from './members'
-import type { Address } from '../rows/addresses'
-import type { Member } from '../rows/members'
 
 const MAX_PHONE = 11
 const MAX_TEXT = 100
@@ -32,9 +30,9 @@ function written(f: Fields) {
 }
 
 export default function register(b: Backend): void {
-  const addresses = () => b.table<Address>('addresses')
+  const addresses = () => b.table('addresses')
   const byId = (id: unknown) => addresses().find((a) => a.id === String(id ?? ''))
-  const member = (id: unknown) => b.table<Member>('members').find((m) => m.id === String(id ?? ''))
+  const member = (id: unknown) => b.table('members').find((m) => m.id === String(id ?? ''))
 
   b.post('a03', '/umsMemberreceiveaddress/findByMemberId', (f: Fields) => {
     const rows = addresses().filter((a) => a.memberId === String(f.memberId ?? ''))

@@ -11,7 +11,7 @@ export default function register(b: Backend): void {
   // Newest first, as a statement reads.
   b.post('a03', '/umsmember/findUmsMemberRechargeByMemberId', (f: Fields) => {
     const rows = b
-      .table<Recharge>('recharges')
+      .table('recharges')
       .filter((r) => r.memberId === String(f.memberId ?? ''))
       .sort((x, y) => y.createTime.localeCompare(x.createTime) || Number(y.id) - Number(x.id))
       .map(({ memberId: _m, ...row }) => row)
@@ -21,7 +21,7 @@ export default function register(b: Backend): void {
 
 /** Writes the record of a settled top-up. */
 export function recordRecharge(b: Backend, memberId: string, amount: number, createTime: string): Recharge {
-  const rows = b.table<Recharge>('recharges')
+  const rows = b.table('recharges')
   const row: Recharge = { id: nextLogId(rows), memberId, bt: '余额充值', createTime, money: amount.toFixed(2) }
   rows.push(row)
   keepNewest(rows, MAX_PAYMENT_RECORDS)

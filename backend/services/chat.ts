@@ -43,9 +43,7 @@ export default function register(b: Backend): void {
 
   // The service-package order a doctor offered (the chat's package card reads it).
   b.post('a03', '/order/find10OrderXq', (fields, ctx) => {
-    const order = b
-      .table<Record<string, unknown> & { id: string }>('packageOrders')
-      .find((o) => o.id === String(fields.id ?? ''))
+    const order = b.table('packageOrders').find((o) => o.id === String(fields.id ?? ''))
     if (!order) refuse(500, '订单不存在')
     const { memberId: _member, doctorId: _doctor, ...vo } = order
     return { ...vo, id: Number(order.id), icon: served(vo.icon, ctx) }

@@ -8,10 +8,10 @@ import { CAPS, MAX_CHAT_MESSAGES, MAX_MEMBER_FRAME_CHARS, MAX_STORED_MESSAGES } 
 import { checkRoom } from '../core/stored'
 import type { Conn } from '../core/sockets'
 import { now } from '../core/time'
-import type { Booking } from '../rows/bookings'
 import type { ChatMessage, ChatMessageData } from '../rows/chatMessages'
 import type { Consultation } from '../rows/consultations'
 import type { Doctor } from '../rows/doctors'
+import type { PackageOrder } from '../rows/packageOrders'
 
 export const PRESENCE_MARK = '#ms11#'
 export const MESSAGE_MARK = '#ms12#'
@@ -128,7 +128,7 @@ export function memberFrameOn(b: Backend, conn: Conn, text: string): MemberFrame
 /** The member's newest consultation (the one a room just started). */
 export function latestConsultation(b: Backend, memberId: string): Consultation | undefined {
   return b
-    .table<Consultation>('consultations')
+    .table('consultations')
     .filter((c) => String(c.memberId) === String(memberId))
     .at(-1)
 }
@@ -142,15 +142,15 @@ const ADVISER_CHAT = /^LT(.+)$/
  */
 export function chatOf(b: Backend, id: unknown): Consultation | undefined {
   const chatId = String(id ?? '')
-  const chat = b.table<Consultation>('consultations').find((c) => c.id === chatId)
+  const chat = b.table('consultations').find((c) => c.id === chatId)
   if (chat) return chat
   const bookingId = ADVISER_CHAT.exec(chatId)?.[1]
-  const booking = bookingId ? b.table<Booking>('bookings').find((r) => r.id === bookingId) : undefined
+  const booking = bookingId ? b.table('bookings').find((r) => r.id === bookingId) : undefined
   return booking ? { id: chatId, memberId: booking.fmemberId, kind: 'adviser' } : undefined
 }
 
 export function doctorOf(b: Backend, id: unknown): Doctor | undefined {
-  return b.table<Doctor>('doctors').find((d) => d.id === String(id))
+  return b.table('doctors').find((d) => d.id === String(id))
 }
 
 /**
@@ -158,7 +158,7 @@ export function doctorOf(b: Backend, id: unknown): Doctor | undefined {
  * messages of each chat and over all chats (see the limits), trimmed now and then.
  */
 export function recordMessage(b: Backend, m: ChatMessageData): ChatMessage {
-  const rows = b.table<ChatMessage>('chatMessages')
+  const rows = b.table('chatMessages')
   const last = Number(rows.at(-1)?.id)
   const row: ChatMessage = { ...m, id: String(Number.isFinite(last) ? last + 1 : rows.length + 1) }
   rows.push(row)
@@ -182,7 +182,7 @@ function trimMessages(rows: ChatMessage[]): void {
 /** A chat's history as the history calls answer it: its newest messages, oldest first. */
 export function chatHistory(b: Backend, chatId: string): ChatMessage[] {
   return b
-    .table<ChatMessage>('chatMessages')
+    .table('chatMessages')
     .filter((m) => m.zhenid === chatId)
     .slice(-MAX_CHAT_MESSAGES)
 }
@@ -285,7 +285,7 @@ function simulateDoctor(b: Backend): void {
     if (!chat || chat.roomid || !openForMessages(b, chat)) return undefined
     let s = sessions.get(chat.id)
     if (!s) {
-      if (!chat.doctorId) chat.doctorId = b.table<Doctor>('doctors')[0]?.id
+      if (!chat.doctorId) chat.doctorId = b.table('doctors')[0]?.id
       const doctor = doctorOf(b, chat.doctorId)
       if (!doctor) return undefined
       s = { chat, doctor, greeted: false, offered: false }
@@ -364,7 +364,7 @@ function simulateDoctor(b: Backend): void {
 
 /** Refuses a new consultation once the member holds its cap of them, or all members together do. */
 export function checkConsultationRoom(b: Backend, memberId: string): void {
-  const rows = b.table<Consultation>('consultations')
+  const rows = b.table('consultations')
   checkRoom(rows, (c) => String(c.memberId) === String(memberId), CAPS.consultations, '问诊')
 }
 
@@ -383,7 +383,7 @@ export function openRoom(
   const { roomPrefix, idPrefix, base, ...fields } = o
   if (roomPrefix.length !== 9) throw new Error(`room prefix "${roomPrefix}" is not nine characters`)
   checkConsultationRoom(b, o.memberId)
-  const consultations = b.table<Consultation>('consultations')
+  const consultations = b.table('consultations')
   let n = consultations.length + 1
   while (consultations.some((c) => c.id === `${idPrefix}${n}` || c.roomid === `${roomPrefix}${base + n}`)) n++
   const row: Consultation = { ...fields, id: `${idPrefix}${n}`, roomid: `${roomPrefix}${base + n}` }
@@ -392,8 +392,8 @@ export function openRoom(
 }
 
 /** A service-package order offered by a doctor, not yet paid (`stat` 3). */
-export function createPackageOrder(b: Backend, memberId: string, d: Doctor): Record<string, unknown> & { id: string } {
-  const rows = b.table<Record<string, unknown> & { id: string }>('packageOrders')
+export function createPackageOrder(b: Backend, memberId: string, d: Doctor): PackageOrder {
+  const rows = b.table('packageOrders')
   let n = 5000 + rows.length + 1
   while (rows.some((r) => r.id === String(n))) n++
   const order = {
@@ -404,7 +404,7 @@ export function createPackageOrder(b: Backend, memberId: string, d: Doctor): Rec
     doctorName: d.doctorName,
     doctorTitle: d.doctorTitle,
     deptName: d.deptName,
-    employmentTime: d.employmentTime ?? 10,
+    employmentTime: Number(d.employmentTime ?? 10),
     money: 199,
     ageLimit: 3,
     introduce: '三个月内不限次图文咨询，医生优先回复',

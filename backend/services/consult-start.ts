@@ -11,12 +11,7 @@ import { checkTexts, type TextBounds } from '../core/stored'
 import { checkConsultationRoom, openRoom } from './consult-socket'
 import { scheduleOf } from './doctors'
 import { dayText } from '../core/time'
-import type { Consultation } from '../rows/consultations'
-import type { Department } from '../rows/departments'
 import type { Doctor } from '../rows/doctors'
-import type { MemberDoctor } from '../rows/memberDoctors'
-import type { Patient } from '../rows/patients'
-import type { SlotBooking } from '../rows/slotBookings'
 
 /** Pay types of what these starts need paid. */
 export const PAY = { videoWithDoctor: 0, textByDepartment: 6, textWithDoctor: 7 } as const
@@ -30,7 +25,7 @@ const ROOM_PREFIX = 'videocall'
 export function checkStarter(b: Backend, f: Fields): void {
   if (!b.table('members').some((m) => m.id === String(f.fmemberId ?? ''))) refuse(100, '请先登录')
   if (f.memberId === undefined) return
-  const mine = b.table<Patient>('patients').some((p) => p.id === f.memberId && p.memberId === f.fmemberId)
+  const mine = b.table('patients').some((p) => p.id === f.memberId && p.memberId === f.fmemberId)
   if (!mine) refuse(500, '请选择就诊人')
 }
 
@@ -67,7 +62,7 @@ export default function register(b: Backend): void {
   b.reference('slotBookings', 'memberId', 'members')
 
   const doctorOf = (id: unknown): Doctor => {
-    const d = b.table<Doctor>('doctors').find((x) => x.id === String(id ?? ''))
+    const d = b.table('doctors').find((x) => x.id === String(id ?? ''))
     if (!d) refuse(500, '医生不存在')
     return d
   }
@@ -84,7 +79,7 @@ export default function register(b: Backend): void {
     })
   /** A picture-and-text consultation: its chat id is the answer. */
   const chat = (f: Fields, doctorId: string, kind: number, deptId = ''): string => {
-    const rows = b.table<Consultation>('consultations')
+    const rows = b.table('consultations')
     let n = rows.length + 1
     while (rows.some((c) => c.id === `tw${n}`)) n++
     rows.push({
@@ -112,7 +107,7 @@ export default function register(b: Backend): void {
   b.post('a02', '/ring/addSpOneRing01', (f: Fields) => {
     checkStart(b, f)
     const d = doctorOf(f.doctorid)
-    const mine = b.table<MemberDoctor>('memberDoctors').some((m) => m.memberId === f.fmemberId && m.doctorId === d.id)
+    const mine = b.table('memberDoctors').some((m) => m.memberId === f.fmemberId && m.doctorId === d.id)
     if (!mine) refuse(500, '该医生不是您的私人医生')
     return { roomid: room(f, d, 'private').roomid }
   })
@@ -128,7 +123,7 @@ export default function register(b: Backend): void {
       f.yyTime === dayText(now.getTime()) && minutes(slot?.endTime ?? '') <= now.getHours() * 60 + now.getMinutes()
     if (!slot || Number(slot.xz) !== 1 || ended) refuse(500, '该时段不可预约')
     const { roomid } = room(f, d, 'booked')
-    const bookings = b.table<SlotBooking>('slotBookings')
+    const bookings = b.table('slotBookings')
     bookings.push({
       id: `sb${bookings.length + 1}`,
       doctorId: d.id,
@@ -143,10 +138,10 @@ export default function register(b: Backend): void {
   // Picture-and-text by department: the simulated doctor of that department takes it.
   b.post('a02', '/ring/addImageText01', (f: Fields) => {
     checkStart(b, f)
-    const dept = b.table<Department>('departments').find((x) => x.id === String(f.deptId ?? ''))
+    const dept = b.table('departments').find((x) => x.id === String(f.deptId ?? ''))
     if (!dept) refuse(500, '请选择就诊科室')
     if (!takeCredit(b, f.fmemberId, PAY.textByDepartment)) refuse(PAYMENT_NEEDED_DEPT, '请先支付图文问诊费用')
-    const d = b.table<Doctor>('doctors').find((x) => x.deptName === dept.name)
+    const d = b.table('doctors').find((x) => x.deptName === dept.name)
     return chat(f, d?.id ?? '', PAY.textByDepartment, dept.id)
   })
 

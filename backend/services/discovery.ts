@@ -4,13 +4,7 @@
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { served } from '../core/picture-address'
-import type { DepartmentGroup } from '../rows/departmentGroups'
-import type { Department } from '../rows/departments'
 import type { Doctor } from '../rows/doctors'
-import type { Follow } from '../rows/follows'
-import type { Tip } from '../rows/tips'
-import type { VideoLike } from '../rows/videoLikes'
-import type { Video } from '../rows/videos'
 
 /** The sort keys of the find-a-doctor list: 1 overall (most consultations), 2 rating. */
 const SORTS: Record<string, (x: Doctor, y: Doctor) => number> = {
@@ -19,9 +13,7 @@ const SORTS: Record<string, (x: Doctor, y: Doctor) => number> = {
 }
 
 export function isFollowing(b: Backend, memberId: unknown, doctorId: unknown): boolean {
-  return b
-    .table<Follow>('follows')
-    .some((f) => f.memberId === String(memberId ?? '') && f.doctorId === String(doctorId ?? ''))
+  return b.table('follows').some((f) => f.memberId === String(memberId ?? '') && f.doctorId === String(doctorId ?? ''))
 }
 
 export default function register(b: Backend): void {
@@ -29,12 +21,12 @@ export default function register(b: Backend): void {
   b.reference('follows', 'doctorId', 'doctors')
   b.reference('departments', 'groupId', 'departmentGroups')
 
-  const doctors = () => b.table<Doctor>('doctors')
+  const doctors = () => b.table('doctors')
   const doctorOf = (id: unknown) => doctors().find((d) => d.id === String(id ?? ''))
   const hasServed = (memberId: string, doctorId: string) =>
     b.table('consultations').some((c) => String(c.memberId) === memberId && String(c.doctorId) === doctorId)
   const tipped = (memberId: string, doctorId: string) =>
-    b.table<Tip>('tips').some((t) => t.memberId === memberId && t.doctorId === doctorId)
+    b.table('tips').some((t) => t.memberId === memberId && t.doctorId === doctorId)
 
   /** A doctor row of both lists, with what this member has had of the doctor. */
   const row = (d: Doctor, memberId: string, ctx: RequestContext) => ({
@@ -71,8 +63,8 @@ export default function register(b: Backend): void {
   })
 
   b.post('a03', '/homecollection/findYjDepartmentVO', () => {
-    const departments = b.table<Department>('departments')
-    return b.table<DepartmentGroup>('departmentGroups').map((g) => ({
+    const departments = b.table('departments')
+    return b.table('departmentGroups').map((g) => ({
       name: g.name,
       list: departments.filter((d) => d.groupId === g.id).map((d) => ({ name: d.name })),
     }))
@@ -82,7 +74,7 @@ export default function register(b: Backend): void {
     if (!b.table('members').some((m) => m.id === String(f.memberId ?? ''))) refuse(500, '用户不存在!')
     if (!doctorOf(f.doctorId)) refuse(500, '医生不存在')
     if (isFollowing(b, f.memberId, f.doctorId)) return null
-    const follows = b.table<Follow>('follows')
+    const follows = b.table('follows')
     let n = follows.length + 1
     while (follows.some((x) => x.id === `f${n}`)) n++
     follows.push({ id: `f${n}`, memberId: f.memberId, doctorId: f.doctorId })
@@ -90,7 +82,7 @@ export default function register(b: Backend): void {
   })
 
   b.post('a03', '/umsmembercollection/findUmsMemberCollectionVOList', (f: Fields, ctx) => {
-    const mine = b.table<Follow>('follows').filter((x) => x.memberId === String(f.memberId ?? ''))
+    const mine = b.table('follows').filter((x) => x.memberId === String(f.memberId ?? ''))
     const rows = mine.flatMap((x) => {
       const d = doctorOf(x.doctorId)
       if (!d) return []
@@ -111,9 +103,9 @@ export default function register(b: Backend): void {
   })
 
   b.post('a03', '/umsmembercollection/findUmsMemberHelpVOByPage', (f: Fields, ctx) => {
-    const videos = b.table<Video>('videos')
+    const videos = b.table('videos')
     const rows = b
-      .table<VideoLike>('videoLikes')
+      .table('videoLikes')
       .filter((l) => l.memberId === String(f.memberId ?? ''))
       .flatMap((l) => {
         const v = videos.find((x) => x.id === l.videoId)
@@ -135,9 +127,9 @@ export default function register(b: Backend): void {
   })
 
   b.post('a03', '/umsmembercollection/getUmsMemberRewardRecordVOList', (f: Fields, ctx) => {
-    const videos = b.table<Video>('videos')
+    const videos = b.table('videos')
     const rows = b
-      .table<Tip>('tips')
+      .table('tips')
       .filter((t) => t.memberId === String(f.memberId ?? ''))
       .flatMap((t) => {
         const d = doctorOf(t.doctorId)

@@ -5,7 +5,6 @@ import { doctorVideos } from './videos'
 import { isFollowing } from './discovery'
 import { served } from '../core/picture-address'
 import type { Doctor, Slot } from '../rows/doctors'
-import type { SlotBooking } from '../rows/slotBookings'
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -15,7 +14,7 @@ export function scheduleOf(
   d: Doctor,
   now = Date.now(),
 ): { createTime: string; sourceNumberDoctorTime: Slot[] }[] {
-  const booked = b.table<SlotBooking>('slotBookings').filter((x) => x.doctorId === d.id)
+  const booked = b.table('slotBookings').filter((x) => x.doctorId === d.id)
   return (d.schedule ?? []).map((day) => {
     const createTime = dayText(now + day.day * DAY_MS)
     return {
@@ -29,7 +28,7 @@ export function scheduleOf(
 }
 
 export default function register(b: Backend): void {
-  const doctors = () => b.table<Doctor>('doctors')
+  const doctors = () => b.table('doctors')
 
   // The doctor record of the doctor's page; the payment sheet reads its prices.
   b.post('a02', '/sysdoctor/findSysDoctorAppVOById', (f, ctx) => {

@@ -5,7 +5,6 @@ import { refuse } from '../core/envelope'
 import { doctorOf, openRoom } from './consult-socket'
 import { served } from '../core/picture-address'
 import { now as localTime } from '../core/time'
-import type { ExamOrder } from '../rows/examOrders'
 import type { ExpertOrder } from '../rows/expertOrders'
 
 /** The start may come this many seconds before the appointment. */
@@ -59,7 +58,7 @@ export default function register(b: Backend): void {
   b.reference('examOrders', 'memberId', 'members')
   b.reference('examOrders', 'doctorId', 'doctors')
 
-  const expertOrders = () => b.table<ExpertOrder>('expertOrders')
+  const expertOrders = () => b.table('expertOrders')
   const started = Date.now()
   for (const o of expertOrders()) {
     if (typeof o.startsInMinutes !== 'number') continue
@@ -93,7 +92,7 @@ export default function register(b: Backend): void {
   })
 
   b.post('a03', '/order/findO7OrderXq', (f: Fields, ctx) => {
-    const o = b.table<ExamOrder>('examOrders').find((x) => x.id === String(f.id ?? ''))
+    const o = b.table('examOrders').find((x) => x.id === String(f.id ?? ''))
     if (!o) refuse(500, '订单不存在')
     return {
       id: Number(o.id),

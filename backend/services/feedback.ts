@@ -4,7 +4,6 @@ import { pageOf, refuse } from '../core/envelope'
 import { CAPS, MAX_URL_CHARS } from '../core/limits'
 import { checkRoom } from '../core/stored'
 import { now } from '../core/time'
-import type { Proposal } from '../rows/proposals'
 
 /** The longest feedback text kept. */
 export const MAX_CONTENT = 2000
@@ -21,7 +20,7 @@ function pictures(pic: string): string[] {
 
 export default function register(b: Backend): void {
   b.reference('proposals', 'memberId', 'members')
-  const proposals = () => b.table<Proposal>('proposals')
+  const proposals = () => b.table('proposals')
 
   b.post('a03', '/propose/addUmsMemberPropose', (f: Fields) => {
     const member = b.table('members').find((m) => String(m.id) === String(f.memberId ?? ''))

@@ -7,7 +7,6 @@ import { CAPS, MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_NAME_CHARS, MAX_PICTURE_LIST 
 import { checkRoom, checkTexts, type TextBounds } from '../core/stored'
 import { checkStarter } from './consult-start'
 import { now } from '../core/time'
-import type { Booking } from '../rows/bookings'
 
 /** The answer that asks the member to pay for the booking first. */
 export const BOOKING_PAYMENT_NEEDED = 108
@@ -31,7 +30,7 @@ const BOOKING_FIELDS: TextBounds = {
 const EXPECTATION: TextBounds = { expectationOfospitalization: [MAX_MEDICAL_TEXT, '就医期望'] }
 
 export default function register(b: Backend): void {
-  const bookings = () => b.table<Booking>('bookings')
+  const bookings = () => b.table('bookings')
 
   b.post('a03', '/umsmember/addUmsMemberAppointmentRecord01', (f: Fields) => {
     // The account that books, and one of its own patients.

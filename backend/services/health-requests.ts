@@ -5,11 +5,6 @@ import { refuse } from '../core/envelope'
 import { CAPS, MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_PICTURE_LIST, MAX_SHORT_TEXT, MAX_URL_CHARS } from '../core/limits'
 import { checkRoom, checkTexts, type TextBounds } from '../core/stored'
 import { now } from '../core/time'
-import type { AppointmentRecord } from '../rows/appointmentRecords'
-import type { Ineligible } from '../rows/ineligible'
-
-/** A submitted request keeps every field the steps sent. */
-type StoredRequest = AppointmentRecord & Record<string, unknown>
 
 /** The fields a request may carry, each with its bound (anything else in a body is not kept). */
 const REQUEST_FIELDS: TextBounds = {
@@ -50,11 +45,11 @@ const KIND = 2
 
 export default function register(b: Backend): void {
   b.reference('ineligible', 'memberId', 'members')
-  const members = () => b.table<{ id: string; sid?: string }>('members')
-  const records = () => b.table<StoredRequest>('appointmentRecords')
+  const members = () => b.table('members')
+  const records = () => b.table('appointmentRecords')
 
   b.post('a03', '/umsmember/getltsy', (f: Fields) => {
-    const refusal = b.table<Ineligible>('ineligible').find((r) => r.memberId === String(f.memberId ?? ''))
+    const refusal = b.table('ineligible').find((r) => r.memberId === String(f.memberId ?? ''))
     return refusal ? { fq: 2, content: refusal.content } : { fq: 1, content: '' }
   })
 
@@ -97,9 +92,9 @@ export default function register(b: Backend): void {
   })
 
   b.post('a03', '/umsmemberappointmentrecord/find09List', () =>
-    b.table<{ id: string; name: string }>('expectedHospitals').map((h) => ({ id: Number(h.id), name: h.name })),
+    b.table('expectedHospitals').map((h) => ({ id: Number(h.id), name: h.name })),
   )
   b.post('a03', '/umsmemberappointmentrecord/find10List', () =>
-    b.table<{ id: string; doctorName: string }>('doctors').map((d) => ({ id: Number(d.id), nickname: d.doctorName })),
+    b.table('doctors').map((d) => ({ id: Number(d.id), nickname: d.doctorName })),
   )
 }

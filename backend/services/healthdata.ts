@@ -79,7 +79,7 @@ export function series(readings: HealthReading[], memberId: string, kind: Health
 
 export default function register(b: Backend): void {
   b.reference('healthReadings', 'memberId', 'members')
-  const readings = () => b.table<HealthReading>('healthReadings')
+  const readings = () => b.table('healthReadings')
 
   const member = (id: unknown) => {
     const m = b.table('members').find((x) => String(x.id) === String(id ?? ''))

@@ -3,9 +3,6 @@ import { pageOf, refuse } from '../core/envelope'
 import { takeCredit } from '../core/credits'
 import { openRoom } from './consult-socket'
 import { checkStart } from './consult-start'
-import type { Article } from '../rows/articles'
-import type { HealthData } from '../rows/healthdata'
-import type { MemberNews } from '../rows/membernews'
 
 /** The fast video's pay type. */
 const FAST_VIDEO = 12
@@ -16,7 +13,7 @@ export default function register(b: Backend): void {
   b.reference('membernews', 'memberId', 'members')
   b.reference('healthdata', 'memberId', 'members')
   b.post('a01', '/cmsinformation/findCmsInformationVO', (f, ctx) => {
-    const rows = [...b.table<Article>('articles')].sort((x, y) => y.createTime.localeCompare(x.createTime))
+    const rows = [...b.table('articles')].sort((x, y) => y.createTime.localeCompare(x.createTime))
     const page = pageOf(rows, f)
     return {
       ...page,
@@ -26,7 +23,7 @@ export default function register(b: Backend): void {
 
   b.post('a03', '/umsmembernews/findNewsVOById', (f) => {
     const mine = b
-      .table<MemberNews>('membernews')
+      .table('membernews')
       .filter((n) => n.memberId === String(f.memberId))
       .sort((x, y) => y.createTime.localeCompare(x.createTime))
     const latest = mine[0]
@@ -36,7 +33,7 @@ export default function register(b: Backend): void {
   })
 
   b.post('a03', '/umsmember/findHealthDataVO', (f) => {
-    const h = b.table<HealthData>('healthdata').find((r) => r.memberId === String(f.memberId))
+    const h = b.table('healthdata').find((r) => r.memberId === String(f.memberId))
     return { xt: h?.xt ?? '', xy: h?.xy ?? '', tz: h?.tz ?? '', xl: h?.xl ?? '' }
   })
 

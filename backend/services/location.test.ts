@@ -32,7 +32,7 @@ describe('address look-up of a position', () => {
   })
 
   it("answers no member's address, however near: a member at another's door gets the nearest pharmacy", async () => {
-    const [home] = b.table<{ memberId: string; detailAddress: string }>('addresses')
+    const [home] = b.table('addresses')
     // Standing on 1001's first address (中关村大街27号院), beside the pharmacy at 中关村大街27号.
     const found = await lookUp('116.3155', '39.9841')
     expect(found).toMatchObject({ name: '中关村大街27号' })

@@ -4,7 +4,6 @@
 // of the public places (`places`). Members' addresses are never answered: the
 // look-up would hand one member's door number to anyone standing near it.
 import type { Backend, Fields } from '../core/backend'
-import type { Pharmacy } from '../rows/pharmacies'
 import type { Place } from '../rows/places'
 
 export const LOOKUP_PATH = '/geo/regeo'
@@ -27,7 +26,8 @@ function coordinate(v: unknown, limit: number): number | undefined {
 
 export default function register(b: Backend): void {
   const places = (): Place[] => [
-    ...b.table<Pharmacy>('pharmacies').map((p) => ({
+    ...b.table('pharmacies').map((p) => ({
+      id: p.id,
       province: p.province,
       city: p.city,
       district: p.region,
@@ -35,7 +35,7 @@ export default function register(b: Backend): void {
       longitude: Number(p.longitude),
       latitude: Number(p.latitude),
     })),
-    ...b.table<Place & Record<string, unknown>>('places'),
+    ...b.table('places'),
   ]
 
   b.hook(LOOKUP_PATH, (f: Fields) => {

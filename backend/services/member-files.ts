@@ -2,9 +2,6 @@
 // addresses, saved pharmacies (links to the pharmacy catalogue) and private
 // doctors; with the catalogue and the departments they point at.
 import type { Backend } from '../core/backend'
-import type { Department } from '../rows/departments'
-import type { Doctor } from '../rows/doctors'
-import type { MemberDoctor } from '../rows/memberDoctors'
 
 /** The tile that opens the whole department list. */
 export const ALL_DEPARTMENTS = '全部科室'
@@ -22,9 +19,9 @@ export default function register(b: Backend): void {
 
   /** The member's private doctors as the strip and the private-doctor list read them. */
   const privateDoctors = (memberId: string, origin: string) => {
-    const doctors = b.table<Doctor>('doctors')
+    const doctors = b.table('doctors')
     return b
-      .table<MemberDoctor>('memberDoctors')
+      .table('memberDoctors')
       .filter((m) => memberId !== '' && m.memberId === memberId)
       .flatMap((m) => {
         const d = doctors.find((x) => x.id === m.doctorId)
@@ -50,7 +47,7 @@ export default function register(b: Backend): void {
     const umsMemberDoctorListVO = privateDoctors(String(f.memberId ?? ''), ctx.origin)
     const departmentVO = [
       ...b
-        .table<Department>('departments')
+        .table('departments')
         .filter((d) => d.hot)
         .map((d) => ({ name: d.name, tp: picture(d.tp, ctx.origin) })),
       { name: ALL_DEPARTMENTS, tp: picture(ALL_DEPARTMENTS_PICTURE, ctx.origin) },

@@ -4,7 +4,6 @@ import { Backoff } from '../core/backoff'
 import { refuse } from '../core/envelope'
 import { MAX_ID_CHARS, MAX_MEMBERS, MAX_NAME_CHARS, MAX_SHORT_TEXT, MAX_URL_CHARS } from '../core/limits'
 import { charCount, checkTexts, type TextBounds } from '../core/stored'
-import type { ActivationCode } from '../rows/activationCodes'
 import type { Member } from '../rows/members'
 
 /** The medical-history options that profile completion offers, in display order. */
@@ -67,7 +66,7 @@ function fromIdNumber(sid: string, today = new Date()): { age: number; gender: n
 }
 
 export default function register(b: Backend): void {
-  const members = () => b.table<Member>('members')
+  const members = () => b.table('members')
   const byId = (id: string) => members().find((m) => String(m.id) === String(id))
   const takenBy = (field: 'phone' | 'sid', value: string, except?: string) =>
     members().some((m) => m[field] !== '' && String(m[field]).toUpperCase() === value.toUpperCase() && m.id !== except)
@@ -201,11 +200,11 @@ export default function register(b: Backend): void {
   b.post('a03', '/umsmember/updateQy', (f: Fields) => {
     const member = byId(f.memberId ?? '')
     if (!member) refuse(500, NO_SUCH_MEMBER)
-    const code = b.table<ActivationCode>('activationCodes').find((c) => c.code === (f.code ?? ''))
+    const code = b.table('activationCodes').find((c) => c.code === (f.code ?? ''))
     if (!code || code.code === '') refuse(500, '激活码不存在')
     if (code.memberId !== '') refuse(500, '激活码已被使用')
     code.memberId = member.id
-    const periods = b.table<{ id: string; memberId: string; js: string; time: string }>('benefitPeriods')
+    const periods = b.table('benefitPeriods')
     const held = periods.find((p) => p.memberId === member.id)
     if (held) Object.assign(held, { js: code.js, time: code.time })
     else periods.push({ id: 'q' + code.id, memberId: member.id, js: code.js, time: code.time })

@@ -4,8 +4,6 @@ import type { Backend, Fields, RequestContext } from '../core/backend'
 import { newestFirst, ownRows, pageOf } from '../core/envelope'
 import { doctorOf } from './consult-socket'
 import { served } from '../core/picture-address'
-import type { MemberNews } from '../rows/membernews'
-import type { SystemNotice } from '../rows/systemNotices'
 
 export default function register(b: Backend): void {
   b.reference('membernews', 'doctorId', 'doctors')
@@ -27,7 +25,7 @@ export default function register(b: Backend): void {
   }
 
   b.post('a03', '/umsmembernews/findList01', (f, ctx) => {
-    const page = pageOf(mine(b.table<MemberNews>('membernews'), f), f, 16)
+    const page = pageOf(mine(b.table('membernews'), f), f, 16)
     return {
       ...page,
       dataList: page.dataList.map((n) => ({
@@ -44,7 +42,7 @@ export default function register(b: Backend): void {
   })
 
   b.post('a03', '/umsmembernews/findList02', (f, ctx) => {
-    const page = pageOf(mine(b.table<SystemNotice>('systemNotices'), f), f, 16)
+    const page = pageOf(mine(b.table('systemNotices'), f), f, 16)
     return {
       ...page,
       dataList: page.dataList.map((n) => ({
@@ -59,13 +57,13 @@ export default function register(b: Backend): void {
   })
 
   b.post('a03', '/umsmembernews/findUmsMemberXtXx', (f) => {
-    const latest = mine(b.table<SystemNotice>('systemNotices'), f)[0]
+    const latest = mine(b.table('systemNotices'), f)[0]
     return latest ? { message: latest.message, createTime: latest.createTime } : null
   })
 
   // The read mark names only the message (the protocol sends no member with it).
   b.post('a03', '/umsmembernews/updateUmsMemberNew', (f) => {
-    const n = b.table<MemberNews>('membernews').find((x) => x.id === String(f.id ?? ''))
+    const n = b.table('membernews').find((x) => x.id === String(f.id ?? ''))
     if (n) n.read = true
     return null
   })

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { createBackend, type Backend, type Fields } from '../core/backend'
 import { NOTIFY_PATH } from './payment'
 import { drugOrder } from '../rows/drugOrders'
-import type { Trade } from '../rows/trades'
 
 const ctx = { headers: {}, origin: 'http://app.test' }
 type Env = { code: number; msg: string; data: any } // eslint-disable-line @typescript-eslint/no-explicit-any -- answers of many shapes
@@ -15,7 +14,7 @@ async function call(b: Backend, path: string, fields: Fields, service: 'a02' | '
 async function payByAlipay(b: Backend, fields: Fields): Promise<Env> {
   const env = await call(b, '/alipay/appzfbpay', { type: '1', memberId: '1001', ...fields })
   if (env.code !== 200) return env
-  const trade = b.table<Trade>('trades').at(-1)!
+  const trade = b.table('trades').at(-1)!
   await b.handleHook(NOTIFY_PATH, { tradeNo: trade.id, provider: 'alipay' }, ctx)
   return env
 }

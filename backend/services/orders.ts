@@ -5,16 +5,9 @@
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { newestFirst, ownRows, pageOf, refuse } from '../core/envelope'
 import type { DrugOrder } from '../rows/drugOrders'
-import type { FastVideoOrder } from '../rows/fastVideoOrders'
-import type { TextOrder } from '../rows/textOrders'
-import type { Waybill } from '../rows/waybills'
 import { doctorOf } from './consult-socket'
 import { served } from '../core/picture-address'
 import { now } from '../core/time'
-import type { Address } from '../rows/addresses'
-import type { ExamOrder } from '../rows/examOrders'
-
-type PackageOrder = { id: string; memberId: string; doctorId?: string; doctorName?: string; lastTime?: string }
 
 /** Drug order kinds. */
 export const PHARMACY_KIND = 1
@@ -51,7 +44,7 @@ export function settleDrugOrder(
     return
   }
   order.settlementStat = AWAITING_DELIVERY
-  const bills = b.table<Waybill>('waybills')
+  const bills = b.table('waybills')
   if (bills.some((w) => w.orderId === order.id)) return
   const n = bills.length + 1
   bills.push({
@@ -69,9 +62,7 @@ export function settleDrugOrder(
 
 /** Whether an address is the member's own. */
 export function ownAddress(b: Backend, memberId: unknown, addressId: unknown): boolean {
-  return b
-    .table<Address>('addresses')
-    .some((a) => a.id === String(addressId ?? '') && a.memberId === String(memberId ?? ''))
+  return b.table('addresses').some((a) => a.id === String(addressId ?? '') && a.memberId === String(memberId ?? ''))
 }
 
 export default function register(b: Backend): void {
@@ -83,11 +74,11 @@ export default function register(b: Backend): void {
   b.reference('waybills', 'orderId', 'drugOrders')
 
   const doctorPicture = (id: unknown, ctx: RequestContext) => served(doctorOf(b, id)?.doctorIcon ?? '', ctx)
-  const drugOrders = () => b.table<DrugOrder>('drugOrders')
+  const drugOrders = () => b.table('drugOrders')
 
   b.post('a03', '/order/findO4OrderList', (f: Fields, ctx) =>
     pageOf(
-      newestFirst(ownRows(b.table<TextOrder>('textOrders'), f)).map((o) => ({
+      newestFirst(ownRows(b.table('textOrders'), f)).map((o) => ({
         id: Number(o.id),
         zhenId: o.zhenId,
         doctorId: Number(o.doctorId),
@@ -103,7 +94,7 @@ export default function register(b: Backend): void {
 
   b.post('a03', '/order/find15OrderList', (f: Fields, ctx) =>
     pageOf(
-      newestFirst(ownRows(b.table<FastVideoOrder>('fastVideoOrders'), f)).map((o) => {
+      newestFirst(ownRows(b.table('fastVideoOrders'), f)).map((o) => {
         const d = doctorOf(b, o.doctorId)
         return {
           id: Number(o.id),
@@ -145,7 +136,7 @@ export default function register(b: Backend): void {
   b.post('a03', '/order/findO5OrderList', (f: Fields, ctx) =>
     pageOf(
       newestFirst(
-        ownRows(b.table<ExamOrder>('examOrders'), f).map((o) => ({
+        ownRows(b.table('examOrders'), f).map((o) => ({
           id: Number(o.id),
           icon: doctorPicture(o.doctorId, ctx),
           doctorName: doctorOf(b, o.doctorId)?.doctorName ?? '',
@@ -160,7 +151,7 @@ export default function register(b: Backend): void {
   b.post('a03', '/order/findO6OrderList', (f: Fields, ctx) =>
     pageOf(
       newestFirst(
-        ownRows(b.table<PackageOrder>('packageOrders'), f).map((o) => ({
+        ownRows(b.table('packageOrders'), f).map((o) => ({
           id: Number(o.id),
           icon: doctorPicture(o.doctorId, ctx),
           doctorName: o.doctorName ?? '',
@@ -189,13 +180,13 @@ export default function register(b: Backend): void {
 
   // The carrier's bill of an order: one record, or none before it is handed over.
   b.post('a02', '/yifeng/listWaybillByPlatformTradeCode', (f: Fields) => {
-    const w = b.table<Waybill>('waybills').find((x) => x.orderId === String(f.orderId ?? ''))
+    const w = b.table('waybills').find((x) => x.orderId === String(f.orderId ?? ''))
     return w ? { providerName: w.providerName, waybillNo: w.waybillNo, deliveryBillNo: w.deliveryBillNo } : null
   })
 
   b.post('a02', '/yifeng/listDeliveryNode', (f: Fields) => {
     const w = b
-      .table<Waybill>('waybills')
+      .table('waybills')
       .find((x) => x.deliveryBillNo === String(f.deliveryBillNo ?? '') && x.waybillNo === String(f.waybillNo ?? ''))
     return w ? w.nodes.map((n) => ({ remark: n.remark, time: n.time })) : []
   })

@@ -4,14 +4,12 @@ import { pageOf, refuse } from '../core/envelope'
 import { doctorOf } from './consult-socket'
 import { withoutIdentity } from './records'
 import { served } from '../core/picture-address'
-import type { BenefitPeriod } from '../rows/benefitPeriods'
-import type { Benefit } from '../rows/benefits'
 import type { ServicePack } from '../rows/servicePacks'
 
 export default function register(b: Backend): void {
   b.reference('servicePacks', 'doctorId', 'doctors')
   b.reference('benefitPeriods', 'memberId', 'members')
-  const packs = () => b.table<ServicePack>('servicePacks')
+  const packs = () => b.table('servicePacks')
 
   const vo = (p: ServicePack, origin: string) => {
     const d = doctorOf(b, p.doctorId)
@@ -44,14 +42,14 @@ export default function register(b: Backend): void {
   })
 
   b.post('a03', '/umsmember/findQyTimeVO', (f: Fields) => {
-    const p = b.table<BenefitPeriod>('benefitPeriods').find((x) => x.memberId === String(f.memberId ?? ''))
+    const p = b.table('benefitPeriods').find((x) => x.memberId === String(f.memberId ?? ''))
     return { js: p?.js ?? '', time: p?.time ?? '' }
   })
 
   // A plain list (no paging) of the benefit services of members with a benefit period.
   b.post('a03', '/umsmemberservicepack/findJkfwVOList', (f: Fields, ctx) => {
-    const has = b.table<BenefitPeriod>('benefitPeriods').some((x) => x.memberId === String(f.memberId ?? ''))
+    const has = b.table('benefitPeriods').some((x) => x.memberId === String(f.memberId ?? ''))
     if (!has) return []
-    return b.table<Benefit>('benefits').map((s) => ({ value: s.value, wx: s.wx, xq: served(s.xq, ctx) }))
+    return b.table('benefits').map((s) => ({ value: s.value, wx: s.wx, xq: served(s.xq, ctx) }))
   })
 }

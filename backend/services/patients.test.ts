@@ -113,10 +113,7 @@ describe('the seed patients and members', () => {
 
   it('are what the add-patient form and the sign-up could have stored', async () => {
     const b = await createBackend({ rows: [patient({ memberId: '1001' })] })
-    const people = [
-      ...b.table<{ id: string; sid: string; age: number; tag: string }>('patients'),
-      ...b.table<{ id: string; sid: string; age: number }>('members').filter((m) => m.sid !== ''),
-    ]
+    const people = [...b.table('patients'), ...b.table('members').filter((m) => m.sid !== '')]
     const faults = people.flatMap((p) => [
       ...(isCardNo(p.sid) ? [] : [`${p.id}: ID number ${p.sid} fails its check`]),
       ...(Number(p.age) === ageOn(p.sid, SEED_DAY) ? [] : [`${p.id}: age ${p.age} beside ${p.sid}`]),

@@ -7,10 +7,6 @@ import { pageOf, refuse } from '../core/envelope'
 import { CAPS, MAX_NAME_CHARS } from '../core/limits'
 import { checkRoom, checkTexts } from '../core/stored'
 import { NO_SUCH_MEMBER, SIGN_IN_LATER } from './members'
-import type { Department } from '../rows/departments'
-import type { Member } from '../rows/members'
-import type { Patient } from '../rows/patients'
-import type { MemberPharmacy, Pharmacy } from '../rows/pharmacies'
 
 const ID_NUMBER = /^\d{17}[\dX]$/
 const MOBILE = /^1\d{10}$/
@@ -29,10 +25,10 @@ function defaultFirst<T extends { memberId: string; defaultStatus: number }>(row
 }
 
 export default function register(b: Backend): void {
-  const member = (id: unknown) => b.table<Member>('members').find((m) => m.id === String(id ?? ''))
+  const member = (id: unknown) => b.table('members').find((m) => m.id === String(id ?? ''))
 
   b.post('a03', '/umsmemberpatient/findUmsMemberPatientVOByPage', (f: Fields) =>
-    pageOf(defaultFirst(b.table<Patient>('patients'), f.memberId), f),
+    pageOf(defaultFirst(b.table('patients'), f.memberId), f),
   )
 
   b.post('a03', '/umsmemberpatient/addUmsMemberPatient', (f: Fields) => {
@@ -46,7 +42,7 @@ export default function register(b: Backend): void {
     if (!AGE.test(f.age ?? '')) refuse(500, '请输入正确的年龄')
     if (!MOBILE.test(f.phone ?? '')) refuse(500, '手机号码格式不正确')
     if (!RELATIONS.includes(f.tag ?? '')) refuse(500, '请选择患者与您的关系')
-    const patients = b.table<Patient>('patients')
+    const patients = b.table('patients')
     if (patients.some((p) => p.memberId === f.memberId && p.sid.toUpperCase() === sid)) refuse(500, '该就诊人已添加')
     checkRoom(patients, (p) => p.memberId === f.memberId, CAPS.patients, '就诊人')
     const isDefault = f.defaultStatus === '1'
@@ -75,7 +71,7 @@ export default function register(b: Backend): void {
   const lookups = new Backoff()
   b.post('a03', '/umsmember/findumsMemberVOBySId', (f: Fields, ctx) => {
     const sid = (f.sid ?? '').toUpperCase()
-    const members = b.table<Member>('members')
+    const members = b.table('members')
     const caller = `member:${members.some((m) => m.id === f.memberId) ? f.memberId : ''} ${ctx.address ?? ''}`
     const wellFormed = ID_NUMBER.test(sid)
     const keys = wellFormed ? [caller, `sid:${sid}`] : [caller]
@@ -95,8 +91,8 @@ export default function register(b: Backend): void {
   })
 
   b.post('a03', '/umsmemberpharmacy/findByMemberId', (f: Fields) => {
-    const catalogue = b.table<Pharmacy>('pharmacies')
-    const rows = defaultFirst(b.table<MemberPharmacy>('memberPharmacies'), f.memberId).flatMap((s) => {
+    const catalogue = b.table('pharmacies')
+    const rows = defaultFirst(b.table('memberPharmacies'), f.memberId).flatMap((s) => {
       const p = catalogue.find((x) => x.id === s.pharmacyId)
       if (!p) return []
       return [
@@ -114,6 +110,6 @@ export default function register(b: Backend): void {
   })
 
   b.post('a01', '/sysdepartment/getSysDepartmentVOList', () =>
-    b.table<Department>('departments').map((d) => ({ id: d.id, name: d.name })),
+    b.table('departments').map((d) => ({ id: d.id, name: d.name })),
   )
 }

@@ -6,7 +6,6 @@ import { credit } from '../rows/credits'
 import { drugOrder } from '../rows/drugOrders'
 import { expertAppointment } from '../rows/expertAppointments'
 import { ALREADY_PAID, MAX_TRADES, NO_ORDER, NOTIFY_PATH } from './payment'
-import type { Trade } from '../rows/trades'
 
 const ORIGIN = 'http://app.test'
 const ctx = { headers: {}, origin: ORIGIN }
@@ -187,7 +186,7 @@ describe('trades stay bounded', () => {
       call(b, '/alipay/appzfbpay', { type: '9', memberId, je: '1', padding: 'x'.repeat(5_000) })
     const first = orderOf((await open()).data)
     for (let i = 0; i < MAX_TRADES; i++) await open(payers[i % payers.length])
-    const trades = b.table<Trade>('trades')
+    const trades = b.table('trades')
     expect(trades).toHaveLength(MAX_TRADES)
     expect(trades[0].provider).toBe('balance')
     expect(trades.some((t) => t.id === first.tradeNo)).toBe(false)
@@ -270,7 +269,7 @@ describe('what can be paid, and only once', () => {
     { type: 10, fields: { zhenid: 'ZC1' } },
   ])("type $type $fields: another member's record is no order of theirs, on any channel", async ({ type, fields }) => {
     const b = await world()
-    b.table<{ id: string; balance: number }>('members').find((m) => m.id === '1003')!.balance = 1000
+    b.table('members').find((m) => m.id === '1003')!.balance = 1000
     const before = structuredClone(b.state)
     for (const path of CHANNELS) expect(await pay(b, path, type, fields, '1003')).toMatchObject({ msg: NO_ORDER })
     expect(b.state).toEqual(before)

@@ -10,9 +10,10 @@ import { DELIVERY_KIND, ownAddress, settleDrugOrder } from './orders'
 import type { DrugOrder } from '../rows/drugOrders'
 import { BOOKING_CODES } from './health-bookings'
 import { now } from '../core/time'
-import type { Consultation } from '../rows/consultations'
 import type { ExpertAppointment } from '../rows/expertAppointments'
 import type { Provider, Trade } from '../rows/trades'
+import type { Member } from '../rows/members'
+import type { TableName, Tables } from '../rows/tables'
 
 /** Prices of the two fast consultations, in yuan. */
 export const FAST_PRICES = { imagePrice: 9.9, videoPrice: 19.9 }
@@ -61,13 +62,8 @@ function payFields(f: Fields): Fields {
 /** The refusal of a top-up that would take the balance over its ceiling. */
 export const BALANCE_CEILING = `余额不能超过${MAX_BALANCE}元`
 
-const overCeiling = (m: MemberRow | undefined, amount: number) =>
+const overCeiling = (m: Member | undefined, amount: number) =>
   m !== undefined && cents(Number(m.balance) + amount) > MAX_BALANCE
-
-interface MemberRow extends Record<string, unknown> {
-  id: string
-  balance: number | string
-}
 
 interface PriceSource extends Record<string, unknown> {
   id: string
@@ -91,12 +87,12 @@ interface Payable {
 }
 
 export default function register(b: Backend): void {
-  const find = <T extends PriceSource>(table: string, id: unknown) =>
-    b.table<T>(table).find((r) => String(r.id) === String(id ?? ''))
+  const find = <K extends TableName>(table: K, id: unknown): Tables[K] | undefined =>
+    b.table(table).find((r) => String(r.id) === String(id ?? ''))
 
   /** The member's own record of a table, else "订单不存在". */
-  const own = <T extends PriceSource>(table: string, memberId: string, id: unknown): T => {
-    const r = find<T>(table, id)
+  const own = <K extends TableName>(table: K, memberId: string, id: unknown): Tables[K] => {
+    const r = find(table, id)
     if (!r || String(r.memberId) !== memberId) refuse(500, NO_ORDER)
     return r
   }
@@ -123,7 +119,7 @@ export default function register(b: Backend): void {
     7: { field: 'doctorId', check: unlocks(7) },
     6: { check: unlocks(6) },
     12: { check: unlocks(12) },
-    1: { field: 'orderId', check: (m, id) => payableIf(own<DrugOrder>('drugOrders', m, id), drugOrderPayable) },
+    1: { field: 'orderId', check: (m, id) => payableIf(own('drugOrders', m, id), drugOrderPayable) },
     3: { check: any },
     4: {
       field: 'servicePackId',
@@ -131,7 +127,7 @@ export default function register(b: Backend): void {
     },
     5: {
       field: 'appointmentId',
-      check: (m, id) => payableIf(own<ExpertAppointment>('expertAppointments', m, id), (a) => !a.paid),
+      check: (m, id) => payableIf(own('expertAppointments', m, id), (a) => !a.paid),
     },
     8: {
       field: 'types',
@@ -144,15 +140,14 @@ export default function register(b: Backend): void {
     10: {
       field: 'zhenid',
       // A renewal is for the member's own chat whose time has run out, renewed once.
-      check: (m, id) =>
-        payableIf(own<Consultation>('consultations', m, id), (c) => c.closed === true && !hasCredit(b, m, 10, id)),
+      check: (m, id) => payableIf(own('consultations', m, id), (c) => c.closed === true && !hasCredit(b, m, 10, id)),
     },
   }
 
   /** What a request pays for, and how much; refuses what cannot be paid. */
   function price(f: Fields): { payType: number; amount: number; subject: string; ref?: string } {
     const payType = Number(f.type)
-    const member = find<MemberRow>('members', f.memberId)
+    const member = find('members', f.memberId)
     if (!member) refuse(500, '用户不存在!')
     const payable = PAYABLE[payType]
     if (!payable) refuse(500, '不支持的支付类型')
@@ -165,10 +160,7 @@ export default function register(b: Backend): void {
     switch (payType) {
       case 0:
       case 7: {
-        const doctor = find<PriceSource & { videoPrice?: number; textPrice?: number; doctorName?: string }>(
-          'doctors',
-          f.doctorId,
-        )
+        const doctor = find('doctors', f.doctorId)
         if (!doctor) refuse(500, '医生不存在')
         const video = payType === 0
         return priced(
@@ -228,7 +220,7 @@ export default function register(b: Backend): void {
       state: 'pending',
       fields: payFields(f),
     }
-    const trades = b.table<Trade>('trades')
+    const trades = b.table('trades')
     const pending = trades.filter((t) => t.state === 'pending' && t.memberId === trade.memberId)
     if (pending.length >= MAX_PENDING_PER_MEMBER) trades.splice(trades.indexOf(pending[0]), 1)
     trades.push(trade)
@@ -245,7 +237,7 @@ export default function register(b: Backend): void {
     t.state = 'paid'
     switch (t.payType) {
       case 1: {
-        const order = find<DrugOrder>('drugOrders', t.ref)
+        const order = find('drugOrders', t.ref)
         if (order)
           settleDrugOrder(b, order, Number(order.drugMethod) === DELIVERY_KIND ? t.fields.addressId : undefined)
         return
@@ -269,17 +261,17 @@ export default function register(b: Backend): void {
         keepNewest(tips, MAX_PAYMENT_RECORDS)
         return
       case 4: {
-        const pack = find<PriceSource>('packageOrders', t.ref)
+        const pack = find('packageOrders', t.ref)
         if (pack) pack.stat = PACKAGE_PAID
         return
       }
       case 5: {
-        const appointment = find<ExpertAppointment>('expertAppointments', t.ref)
+        const appointment = find('expertAppointments', t.ref)
         if (appointment) appointment.paid = true
         return
       }
       case 9: {
-        const m = find<MemberRow>('members', t.memberId)
+        const m = find('members', t.memberId)
         if (m) {
           m.balance = cents(Number(m.balance) + t.amount)
           recordRecharge(b, t.memberId, t.amount, now())
@@ -315,7 +307,7 @@ export default function register(b: Backend): void {
   b.post('a03', '/yepay/appyepay', (f) => {
     if (Number(f.type) === 9) refuse(500, '余额充值请选择支付宝或微信支付')
     const p = price(f)
-    const member = find<MemberRow>('members', f.memberId)
+    const member = find('members', f.memberId)
     if (!member) return refuse(500, '用户不存在!')
     if (Number(member.balance) < p.amount) refuse(500, '余额不足')
     member.balance = cents(Number(member.balance) - p.amount)
@@ -328,12 +320,12 @@ export default function register(b: Backend): void {
   // repeated notice of a settled trade is answered alike; a trade whose order another
   // trade has paid since settles nothing and fails.
   b.hook(NOTIFY_PATH, (f) => {
-    const t = b.table<Trade>('trades').find((x) => x.id === f.tradeNo)
+    const t = b.table('trades').find((x) => x.id === f.tradeNo)
     if (!t || t.provider === 'balance' || t.provider !== f.provider) throw new Error('fail')
     if (t.state === 'paid') return 'success'
     PAYABLE[t.payType]?.check(t.memberId, t.ref)
     // A top-up opened while it fitted may not fit once others have settled.
-    if (t.payType === 9 && overCeiling(find<MemberRow>('members', t.memberId), t.amount)) throw new Error('fail')
+    if (t.payType === 9 && overCeiling(find('members', t.memberId), t.amount)) throw new Error('fail')
     settle(t)
     return 'success'
   })

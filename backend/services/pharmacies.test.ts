@@ -26,7 +26,7 @@ describe('saved pharmacies', () => {
       ['p3', 1],
       ['p5', 0],
     ])
-    const link = b.table<{ id: string; pharmacyId: string }>('memberPharmacies').find((s) => s.pharmacyId === 'p5')!
+    const link = b.table('memberPharmacies').find((s) => s.pharmacyId === 'p5')!
     expect((await call(b, '/umsmemberpharmacy/updateDefault', { id: link.id })).code).toBe(200)
     expect(await saved(b, '1103')).toEqual([
       ['p5', 1],

@@ -5,8 +5,7 @@ import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
 import { distanceKm } from './location'
 import { NO_SUCH_MEMBER } from './members'
-import type { Member } from '../rows/members'
-import type { MemberPharmacy, Pharmacy } from '../rows/pharmacies'
+import type { Pharmacy } from '../rows/pharmacies'
 
 const MAX_NAME = 18
 
@@ -26,12 +25,12 @@ function distanceText(km: number): string {
 }
 
 export default function register(b: Backend): void {
-  const saved = () => b.table<MemberPharmacy>('memberPharmacies')
-  const catalogue = () => b.table<Pharmacy>('pharmacies')
+  const saved = () => b.table('memberPharmacies')
+  const catalogue = () => b.table('pharmacies')
   const link = (id: unknown) => saved().find((s) => s.id === String(id ?? ''))
 
   b.post('a03', '/umsmemberpharmacy/addUmsMemberPharmacyVO', (f: Fields) => {
-    if (!b.table<Member>('members').some((m) => m.id === String(f.memberId ?? ''))) refuse(500, NO_SUCH_MEMBER)
+    if (!b.table('members').some((m) => m.id === String(f.memberId ?? ''))) refuse(500, NO_SUCH_MEMBER)
     const p = catalogue().find((x) => x.id === String(f.pharmacyId ?? ''))
     if (!p) refuse(500, '药房不存在')
     const list = saved()

@@ -4,10 +4,6 @@ import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { doctorOf, openRoom } from './consult-socket'
 import { served } from '../core/picture-address'
-import type { AppointmentRecord } from '../rows/appointmentRecords'
-import type { Booking } from '../rows/bookings'
-import type { VideoVisit } from '../rows/videoVisits'
-import type { Visit } from '../rows/visits'
 
 /** The booking stage from which the doctor has confirmed and can be called. */
 const DOCTOR_CONFIRMED = 5
@@ -34,9 +30,9 @@ export default function register(b: Backend): void {
   b.reference('bookings', 'fmemberId', 'members')
   b.reference('bookings', 'doctorId', 'doctors')
 
-  const records = () => b.table<AppointmentRecord>('appointmentRecords')
-  const visits = () => b.table<Visit>('visits')
-  const bookings = () => b.table<Booking>('bookings')
+  const records = () => b.table('appointmentRecords')
+  const visits = () => b.table('visits')
+  const bookings = () => b.table('bookings')
 
   b.post('a03', '/umsmemberappointmentrecord/find02List', (f: Fields) =>
     pageOf(
@@ -65,7 +61,7 @@ export default function register(b: Backend): void {
   })
 
   b.post('a03', '/umsmemberdiagnosis/findVideoConsultationdDetailsVO', (f: Fields, ctx) => {
-    const v = b.table<VideoVisit>('videoVisits').find((x) => x.id === String(f.id ?? ''))
+    const v = b.table('videoVisits').find((x) => x.id === String(f.id ?? ''))
     const d = v && doctorOf(b, v.doctorId)
     if (!v || !d) refuse(500, '就诊记录不存在')
     return {

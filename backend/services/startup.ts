@@ -18,7 +18,7 @@ export function announcedCodes(env: Record<string, string | undefined> = process
 
 /** The one row of the version table (tests change its codes to announce an update). */
 export function versionRow(b: Backend): VersionRow {
-  const rows = b.table<VersionRow>('upgradedVersion')
+  const rows = b.table('upgradedVersion')
   if (rows.length === 0) {
     const codes = announcedCodes()
     rows.push({ id: '1', grPgVersionCode: codes.ios, grAzVersionCode: codes.android })

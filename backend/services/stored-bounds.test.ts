@@ -5,7 +5,7 @@ import { createBackend, type Backend, type Fields } from '../core/backend'
 import { MAX_BALANCE } from '../core/amounts'
 import { CAPS, MAX_MEMBERS } from '../core/limits'
 import { BALANCE_CEILING, MAX_PENDING_PER_MEMBER, NOTIFY_PATH } from './payment'
-import type { Trade } from '../rows/trades'
+import type { TableName } from '../rows/tables'
 
 const ctx = { headers: {}, origin: 'http://app.test' }
 type Service = 'a02' | 'a03'
@@ -42,7 +42,7 @@ describe('texts are kept only within their bounds', () => {
     key: string
     max: number
     msg: string
-    table: string
+    table: TableName
   }>([
     {
       what: "a request's complaint",
@@ -146,7 +146,7 @@ describe("each member's rows of a kind are capped", () => {
     b = await createBackend()
   })
 
-  const rowsOf = (b: Backend, table: string, owner: string, memberId: string) =>
+  const rowsOf = (b: Backend, table: TableName, owner: string, memberId: string) =>
     b.table(table).filter((r) => String(r[owner]) === memberId).length
 
   // Writes until the first refusal: the member then holds exactly its cap; another member still writes.
@@ -218,7 +218,7 @@ describe("each member's rows of a kind are capped", () => {
     let last = { code: 200, msg: '' }
     for (let n = 0; n <= cap && last.code === 200; n++) last = await call(b, path, make('1001', n), service)
     expect(last).toMatchObject({ code: 500, msg })
-    expect(rowsOf(b, table, owner, '1001')).toBe(cap)
+    expect(rowsOf(b, table as TableName, owner, '1001')).toBe(cap)
     // 1001's private doctor 2001 is not 1003's: its consultation goes through the fast video's start instead.
     if (table !== 'consultations') expect((await call(b, path, make('1003', 999), service)).code).toBe(200)
   })
@@ -241,7 +241,7 @@ describe("each member's rows of a kind are capped", () => {
     const others = await tradeNo('1003')
     const first = await tradeNo('1001')
     for (let i = 0; i < MAX_PENDING_PER_MEMBER; i++) await open('1001')
-    const trades = b.table<Trade>('trades')
+    const trades = b.table('trades')
     expect(trades.filter((t) => t.memberId === '1001')).toHaveLength(MAX_PENDING_PER_MEMBER)
     expect([trades.some((t) => t.id === first), trades.some((t) => t.id === others)]).toEqual([false, true])
   })

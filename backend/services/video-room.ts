@@ -5,8 +5,6 @@ import { now } from '../core/time'
 import { createPackageOrder, memberFrameOn, serverMessage, serverPresence, type MemberFrame } from './consult-socket'
 import type { Consultation } from '../rows/consultations'
 import type { Doctor } from '../rows/doctors'
-import type { ExpertAppointment } from '../rows/expertAppointments'
-import type { ScriptStep } from '../rows/videoScript'
 
 // The video consultation as the development back end plays it: a simulated doctor
 // answers the room of a started video consultation on the consultation socket,
@@ -33,8 +31,8 @@ interface Session {
 export default function register(b: Backend): void {
   b.reference('expertAppointments', 'memberId', 'members')
   b.reference('expertAppointments', 'doctorId', 'doctors')
-  const consultations = () => b.table<Consultation>('consultations')
-  const doctors = () => b.table<Doctor>('doctors')
+  const consultations = () => b.table('consultations')
+  const doctors = () => b.table('doctors')
   const sessions = new Map<string, Session>()
   // Every look-up a frame makes is by key, so a frame costs the same however many rooms are open.
   /** The doctor's session in the call of each room number. */
@@ -168,7 +166,7 @@ export default function register(b: Backend): void {
 
   /** A new unpaid appointment of this member with this doctor; the room's message names it. */
   function offerAppointment(s: Session): string {
-    const rows = b.table<ExpertAppointment>('expertAppointments')
+    const rows = b.table('expertAppointments')
     let n = 7000 + rows.length + 1
     while (rows.some((r) => r.id === String(n))) n++
     const id = String(n)
@@ -183,7 +181,7 @@ export default function register(b: Backend): void {
   }
 
   function runStep(s: Session): void {
-    const script = b.table<ScriptStep>('videoScript')
+    const script = b.table('videoScript')
     const step = script[s.step]
     if (!step || !sessions.has(s.consultation.id)) return
     s.timer = setTimeout(

@@ -4,19 +4,11 @@ import { CAPS } from '../core/limits'
 import { checkRoom } from '../core/stored'
 import { now } from '../core/time'
 import { served } from '../core/picture-address'
-import type { Doctor } from '../rows/doctors'
-import type { VideoComment } from '../rows/videoComments'
-import type { VideoLike } from '../rows/videoLikes'
 import type { Video } from '../rows/videos'
+import type { Member } from '../rows/members'
 
 /** The longest comment the app's field lets through. */
 export const MAX_COMMENT = 300
-
-interface MemberRow extends Record<string, unknown> {
-  id: string
-  name?: string
-  icon?: string
-}
 
 /** The published videos of a doctor as the app reads them (the doctor's page lists them). */
 export function doctorVideos(b: Backend, doctorId: unknown, memberId: unknown, ctx: RequestContext) {
@@ -27,9 +19,9 @@ export function doctorVideos(b: Backend, doctorId: unknown, memberId: unknown, c
 }
 
 function views(b: Backend) {
-  const videos = () => b.table<Video>('videos')
-  const likes = () => b.table<VideoLike>('videoLikes')
-  const comments = () => b.table<VideoComment>('videoComments')
+  const videos = () => b.table('videos')
+  const likes = () => b.table('videoLikes')
+  const comments = () => b.table('videoComments')
   const published = () =>
     videos()
       .filter((v) => Number(v.sate) === 1)
@@ -37,7 +29,7 @@ function views(b: Backend) {
 
   /** A video as the app reads it, with the asking member's like. */
   function view(v: Video, memberId: unknown, ctx: RequestContext) {
-    const d = b.table<Doctor>('doctors').find((x) => String(x.id) === v.doctorId)
+    const d = b.table('doctors').find((x) => String(x.id) === v.doctorId)
     const mine = String(memberId ?? '')
     return {
       id: Number(v.id),
@@ -67,11 +59,11 @@ export default function register(b: Backend): void {
   b.reference('videoComments', 'memberId', 'members')
 
   const { videos, likes, comments, published, view } = views(b)
-  const member = (id: unknown) => b.table<MemberRow>('members').find((m) => String(m.id) === String(id ?? ''))
+  const member = (id: unknown) => b.table('members').find((m) => String(m.id) === String(id ?? ''))
   const video = (id: unknown) => videos().find((v) => v.id === String(id ?? ''))
 
   /** The signed-in member of a write, and the video it is about. */
-  function writer(f: Fields): { m: MemberRow; v: Video } {
+  function writer(f: Fields): { m: Member; v: Video } {
     const m = member(f.memberId)
     if (!m) refuse(100, '请先登录')
     const v = video(f.videoId)
