@@ -1,5 +1,5 @@
 import type { Harness } from './harness'
-import { REST_MS, type SwipeEngine } from '@/common/videos/swipe-engine'
+import { REST_MS, type SwipeEngine } from '@/flows/video-player/swipe-engine'
 
 /**
  * A finger on a full-screen player's touch area: down, `dy` px (negative: up) over

@@ -5,7 +5,7 @@ import type { Query } from '@/platform/pagestack'
 import type { PageResult } from '@/common/types'
 import type { SysDoctorVideoCommentVO, SysDoctorVideoVO } from '@/common/records/videos'
 import { count, cutTitle, isVideo, mapRows, safeComment, text, webAddress } from '@/common/videos/video'
-import { COMMENT_PAGE_SIZE } from '@/common/videos/player'
+import { COMMENT_PAGE_SIZE } from '@/flows/video-player/player'
 import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
 /** Layout units above and below the scroll area (title bar, video, comment bar). */

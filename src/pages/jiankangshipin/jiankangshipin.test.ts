@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot, type Harness } from '@/testing/harness'
 import { decodeRecord } from '@/common/route'
-import { START_DELAY_MS } from '@/common/videos/swipe-engine'
+import { START_DELAY_MS } from '@/flows/video-player/swipe-engine'
 import { drag } from '@/testing/finger'
 import { playerEvent } from '@/config/events'
-import type { CommentWindow, InputWindow } from '@/common/videos/windows'
+import type { CommentWindow, InputWindow } from '@/flows/video-player/windows'
 import type JiankangshipinPage from './jiankangshipin'
 
 afterEach(() => vi.useRealTimers())

@@ -4,7 +4,7 @@ import { openPaySheet } from '@/common/pay'
 import type { PageResult } from '@/common/types'
 import type { SysDoctorVideoVO } from '@/common/records/videos'
 import type { VideoItem } from '@/common/videos/items'
-import { VideoPlayer } from '@/common/videos/player'
+import { VideoPlayer } from '@/flows/video-player/player'
 import { reviewFlag, toVideoItem } from '@/common/videos/video'
 
 export const FEED_PAGE_SIZE = 16

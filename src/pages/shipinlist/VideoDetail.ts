@@ -1,7 +1,7 @@
 import type { Query } from '@/platform/pagestack'
 import { decodeRecord } from '@/common/route'
 import type { VideoItem } from '@/common/videos/items'
-import { VideoPlayer } from '@/common/videos/player'
+import { VideoPlayer } from '@/flows/video-player/player'
 import { isVideo, toVideoItem } from '@/common/videos/video'
 
 /** One doctor's video full screen, with its like and its comment windows. */

@@ -1,4 +1,4 @@
-import { CommentWindow } from '@/common/videos/windows'
+import { CommentWindow } from '@/flows/video-player/windows'
 
 /** The feed's comment window. */
 export default class CommentPage extends CommentWindow {}

@@ -1,4 +1,4 @@
-import { InputWindow } from '@/common/videos/windows'
+import { InputWindow } from '@/flows/video-player/windows'
 
 /** The single-video player's input window: closing it brings its comment window up again. */
 export default class InputBoxsPage extends InputWindow {

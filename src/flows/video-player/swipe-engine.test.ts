@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { boot, type Harness } from '@/testing/harness'
 import { drag } from '@/testing/finger'
-import { toVideoItem } from './video'
-import type { VideoItem } from './items'
+import { toVideoItem } from '@/common/videos/video'
+import type { VideoItem } from '@/common/videos/items'
 import { REST_MS, START_DELAY_MS, SwipeEngine, VIEW } from './swipe-engine'
 
 afterEach(() => vi.useRealTimers())

@@ -6,7 +6,7 @@ import { PLAYER_EVENT, playerEvent, type PlayerEvent, type PlayerEventName } fro
 import type { PageResult } from '@/common/types'
 import type { SysDoctorVideoCommentVO } from '@/common/records/videos'
 import { SwipeEngine } from './swipe-engine'
-import type { VideoItem } from './items'
+import type { VideoItem } from '@/common/videos/items'
 
 export const COMMENT_WINDOW = 'comment'
 export const INPUT_WINDOW = 'input-box'

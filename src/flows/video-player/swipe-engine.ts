@@ -5,7 +5,7 @@
 
 import { Page } from '@/common/page'
 import type { BindingEvent, BindProp } from '@/platform/gesture'
-import type { VideoItem } from './items'
+import type { VideoItem } from '@/common/videos/items'
 
 export type TouchType = 'none' | 'moveYB' | 'moveYT' | 'moveXL' | 'moveXR' | 'stop'
 

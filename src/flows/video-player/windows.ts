@@ -4,10 +4,10 @@
 import { Page, type EventListener, type EventPayload } from '@/common/page'
 import { MEMBER_KEYS } from '@/common/auth'
 import type { SysDoctorVideoCommentVO } from '@/common/records/videos'
-import type { CommentRow } from './items'
+import type { CommentRow } from '@/common/videos/items'
 import { PLAYER_EVENT, playerEvent, type PlayerEvent, type PlayerEventName } from '@/config/events'
 import { COMMENT_WINDOW, INPUT_WINDOW } from './player'
-import { text, webAddress } from './video'
+import { text, webAddress } from '@/common/videos/video'
 import { keyedRows, type KeyedRow } from '@/common/row-keys'
 
 export const PLACEHOLDER = '来聊聊天把'
