@@ -74,6 +74,62 @@ describe('shared pieces in a phone browser', () => {
     expect(await row.textContent()).toContain(`${province.text} ${city.text} ${district.text}`)
   })
 
+  it('a choice group: a tap chooses, the arrow keys move the choice along one tab stop, the form row too', async () => {
+    app = await startApp({ storage: { yszc: '1' } })
+    await openPieces()
+    const page = app.page
+    const chips = pieces().getByRole('radiogroup', { name: '尺寸' })
+    const row = pieces().getByRole('radiogroup', { name: '两档' })
+    const checked = (group: typeof chips) =>
+      group
+        .locator('[role="radio"][aria-checked="true"]')
+        .allTextContents()
+        .then((t) => t.map((s) => s.trim()))
+    const stops = (group: typeof chips) =>
+      group
+        .locator('[role="radio"][tabindex="0"]')
+        .allTextContents()
+        .then((t) => t.map((s) => s.trim()))
+    const focused = () => page.evaluate(() => document.activeElement?.textContent?.trim())
+    await expect.poll(() => checked(chips)).toEqual(['中'])
+    expect(await stops(chips)).toEqual(['中'])
+
+    // A finger: the tapped chip is the one chosen, the form row follows.
+    await chips.getByRole('radio', { name: '大' }).tap()
+    await expect.poll(() => checked(chips)).toEqual(['大'])
+    expect(await checked(row)).toEqual([])
+    // None of the row's options is chosen: its first is the tab stop.
+    expect(await stops(row)).toEqual(['小'])
+
+    // Keys: the focus sits on the chosen chip; right wraps to the first, Home and End jump.
+    await chips.getByRole('radio', { name: '大' }).focus()
+    const steps: [string, string][] = [
+      ['ArrowRight', '小'],
+      ['ArrowDown', '中'],
+      ['ArrowLeft', '小'],
+      ['ArrowUp', '大'],
+      ['Home', '小'],
+      ['End', '大'],
+    ]
+    for (const [key, want] of steps) {
+      await page.keyboard.press(key)
+      await expect.poll(() => checked(chips)).toEqual([want])
+      expect([await focused(), await stops(chips)]).toEqual([want, [want]])
+    }
+    // Tab leaves the group at once: the next stop is the form row's.
+    await page.keyboard.press('Tab')
+    expect(await focused()).toBe('小')
+
+    // The form row takes the same keys, Space included.
+    await page.keyboard.press('ArrowRight')
+    await expect.poll(() => checked(row)).toEqual(['中'])
+    expect(await checked(chips)).toEqual(['中'])
+    await page.keyboard.press('ArrowLeft')
+    await page.keyboard.press(' ')
+    await expect.poll(() => checked(row)).toEqual(['小'])
+    expect(await pieces().getByTestId('sizes').textContent()).toBe('3,1,2,1,3,1,3,2,1,1')
+  })
+
   it("the browser context's position reaches the page through the location service, with its address", async () => {
     app = await startApp({ storage: { yszc: '1' } })
     await app.context.grantPermissions(['geolocation'])

@@ -15,6 +15,10 @@ export default class PiecesPage extends Page {
   located = ''
   place = ''
   strip = new DoctorStrip('messages')
+  /** What the choice groups hold (the chips' three and the form row's two share it). */
+  size: 1 | 2 | 3 = 2
+  /** Every answer of the groups, in order: a move is one answer. */
+  sizes: number[] = []
 
   async onLoad(): Promise<void> {
     const doctors = this.$H3.post<VideoInterrogationVO>('/homecollection/getVideoInterrogationVO', {
@@ -38,6 +42,15 @@ export default class PiecesPage extends Page {
 
   takeRegion(names: string[]): void {
     this.regionText = names.join(' ')
+  }
+
+  get sizesText(): string {
+    return this.sizes.join(',')
+  }
+
+  setSize(size: 1 | 2 | 3): void {
+    this.size = size
+    this.sizes.push(size)
   }
 
   async locateHere(): Promise<void> {
