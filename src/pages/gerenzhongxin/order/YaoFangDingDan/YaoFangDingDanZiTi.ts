@@ -16,12 +16,6 @@ const PAID = 5
 /** 1 "快递" (delivered to an address), 2 "自取" (collected at the pharmacy). */
 export type Delivery = 1 | 2
 
-/** The two ways an order reaches the member, as the choice draws them. */
-const WAYS: { way: Delivery; text: string }[] = [
-  { way: 1, text: '快递' },
-  { way: 2, text: '自取' },
-]
-
 /** "订单详情": one drug order, paid here through the payment sheet. */
 export default class YaoFangDingDanZiTiPage extends Page {
   req = { id: '' }
