@@ -108,6 +108,21 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', TYPED_BUS_ONLY] },
   },
   {
+    // A single choice is the choice field: a radio group with its keys and one tab stop.
+    files: ['src/**/*.vue'],
+    ignores: ['src/components/choice-field/**'],
+    rules: {
+      'vue/no-restricted-static-attribute': [
+        'error',
+        ...['radio', 'radiogroup'].map((value) => ({
+          key: 'role',
+          value,
+          message: 'Use the choice field (src/components/choice-field) for a single choice.',
+        })),
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'e2e/**/*.ts'],
     rules: { '@typescript-eslint/no-non-null-assertion': 'off' },
   },
