@@ -44,14 +44,6 @@ export default class YaoFangDingDanZiTiPage extends Page {
     return ''
   }
 
-  /** The delivery choice as drawn: each way with its mark. */
-  get ways(): { way: Delivery; text: string; chosen: boolean; icon: string }[] {
-    return WAYS.map((w) => {
-      const chosen = this.qwxs === w.way
-      return { ...w, chosen, icon: chosen ? '/static/icon/xuanze-lanse.png' : '/static/icon/noxuanze.png' }
-    })
-  }
-
   onLoad(query: Query): void {
     this.req.id = decodeField(query.s)
     this.detach(this.load(), 'load')
