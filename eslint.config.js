@@ -3,6 +3,7 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 import prettier from 'eslint-config-prettier'
+import quorvane from './scripts/lint-rules.mjs'
 
 const APP_OWNERS_ONLY = [
   {
@@ -17,6 +18,24 @@ const APP_OWNERS_ONLY = [
 const TYPED_BUS_ONLY = {
   selector: "MemberExpression[property.name='bus'][object.type='MemberExpression'][object.property.name='platform']",
   message: 'Use the page bus (`this.bus`, `page.bus`): it takes only the events of src/config/events.ts.',
+}
+
+/** What a template may not do: it binds and calls, and the view-model or the component's script chooses. */
+const TEMPLATE_SYNTAX = [
+  {
+    selector: 'ConditionalExpression',
+    message: 'Choose in a getter of the view-model (or a computed of the component): a template only binds.',
+  },
+]
+
+/** Templates bind: no choices in them, and rows keyed by what they are. */
+export const templateRules = {
+  files: ['src/**/*.vue'],
+  plugins: { vue, quorvane },
+  rules: {
+    'vue/no-restricted-syntax': ['error', ...TEMPLATE_SYNTAX],
+    'quorvane/no-index-key': 'error',
+  },
 }
 
 const browserOnly = Object.keys(globals.browser).filter((g) => !(g in globals.node) && !(g in globals.es2021))
@@ -49,6 +68,7 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  templateRules,
   {
     // One app per page: pages read their own `$app`, components `useApp()`, helpers
     // the page or context they are given. Only the shell and the test harness install an app.
