@@ -1,5 +1,5 @@
 import type { Query } from '@/platform/pagestack'
-import { QrOrderPage } from '@/common/orders/qr-order'
+import { QrOrderPage } from '@/flows/qr-order/qr-order'
 import { decodeField, route } from '@/common/route'
 import { asText } from '@/common/util'
 import type { InspectItem, VideoConsultationdDetailsVO } from '@/common/records/member-records'

@@ -1,5 +1,5 @@
 import type { Query } from '@/platform/pagestack'
-import { QrOrderPage } from '@/common/orders/qr-order'
+import { QrOrderPage } from '@/flows/qr-order/qr-order'
 import { startWindowOpen } from '@/common/orders/start-window'
 import { roomRoute, startConsult, type RingVO } from '@/common/consult/start'
 import { decodeField, route } from '@/common/route'

@@ -1,4 +1,4 @@
-import { Page } from '../page'
+import { Page } from '@/common/page'
 
 /** Every order page draws this text; the code carries nothing of the order. */
 export const ORDER_QR_TEXT = '45678'
