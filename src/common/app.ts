@@ -2,7 +2,7 @@ import { inject, markRaw, type InjectionKey } from 'vue'
 import type { Platform } from '@/platform'
 import type { CreatedPage, PageHandle, RouteDef } from '@/platform/pagestack'
 import type { Settings } from '@/config/settings'
-import { createClient, isClientFailure, type Client, type ClientWithCheckout } from './lib/client'
+import { createClient, isClientFailure, type Client, type ClientWithCheckout } from './rest-client'
 import { createUtil, type Util } from './util'
 
 /** What every page reaches: the platform, the three REST clients and `util`. */

@@ -1,5 +1,5 @@
 import type { AppContext } from '@/common/app'
-import type { Service } from '@/common/lib/client'
+import type { Service } from '@/common/rest-client'
 
 declare global {
   interface Window {

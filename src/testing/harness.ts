@@ -4,7 +4,7 @@ import { jsonResponse, type HttpResponse, type RecordedRequest } from '@/platfor
 import type { Stored } from '@/platform/storage'
 import type { PageEntry } from '@/platform/pagestack'
 import { installApp, uninstallApp, type AppContext } from '@/common/app'
-import { isClientFailure } from '@/common/lib/client'
+import { isClientFailure } from '@/common/rest-client'
 import { decodeField } from '@/common/route-record'
 import { resolveSettings, type Settings } from '@/config/settings'
 import { ENTRY_PAGE, HOME_TAB } from '@/config/app'

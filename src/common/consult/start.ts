@@ -1,7 +1,7 @@
 // The start of a consultation, shared by every page that starts one: the start
 // call, the room or chat it opens, and the payment sheet when the back end asks
 // for payment first.
-import { isClientFailure } from '../lib/client'
+import { isClientFailure } from '../rest-client'
 import { log } from '../log'
 import { openPaySheet, type PayRequest } from '../pay'
 import type { Page } from '../page'

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot } from '@/testing/harness'
 import { jsonResponse } from '@/platform/http'
 import { MESSAGE_MARK, PRESENCE_MARK, parseFrame } from '@/common/consult/frames'
-import { isClientFailure } from '@/common/lib/client'
+import { isClientFailure } from '@/common/rest-client'
 import type ChatPage from './chat'
 
 afterEach(() => vi.useRealTimers())

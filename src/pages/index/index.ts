@@ -1,6 +1,6 @@
 import { Page } from '@/common/page'
 import { requireMember } from '@/common/auth'
-import { isClientFailure } from '@/common/lib/client'
+import { isClientFailure } from '@/common/rest-client'
 import { permissionStep } from '@/common/permission-step'
 import { route, type RouteUrl } from '@/common/route'
 import { isNullOrEmpty } from '@/common/util'

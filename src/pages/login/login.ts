@@ -1,7 +1,7 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
 import { isMemberRecord, MEMBER_KEYS } from '@/common/auth'
-import { NO_SUCH_MEMBER } from '@/common/lib/client'
+import { NO_SUCH_MEMBER } from '@/common/rest-client'
 
 /**
  * Sign-in: mobile number and the last six characters of the identity-card number.
