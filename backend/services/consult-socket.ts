@@ -12,6 +12,7 @@ import type { ChatMessage, ChatMessageData } from '../rows/chatMessages'
 import type { Consultation } from '../rows/consultations'
 import type { Doctor } from '../rows/doctors'
 import type { PackageOrder } from '../rows/packageOrders'
+import { doctorOf } from '../shared/doctors'
 
 export const PRESENCE_MARK = '#ms11#'
 export const MESSAGE_MARK = '#ms12#'
@@ -147,10 +148,6 @@ export function chatOf(b: Backend, id: unknown): Consultation | undefined {
   const bookingId = ADVISER_CHAT.exec(chatId)?.[1]
   const booking = bookingId ? b.table('bookings').find((r) => r.id === bookingId) : undefined
   return booking ? { id: chatId, memberId: booking.fmemberId, kind: 'adviser' } : undefined
-}
-
-export function doctorOf(b: Backend, id: unknown): Doctor | undefined {
-  return b.table('doctors').find((d) => d.id === String(id))
 }
 
 /**

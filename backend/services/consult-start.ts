@@ -9,9 +9,9 @@ import { takeCredit } from '../core/credits'
 import { MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_PICTURE_LIST, MAX_SHORT_TEXT } from '../core/limits'
 import { checkTexts, type TextBounds } from '../core/stored'
 import { checkConsultationRoom, openRoom } from './consult-socket'
-import { scheduleOf } from './doctors'
 import { dayText } from '../core/time'
 import type { Doctor } from '../rows/doctors'
+import { doctorOf, scheduleOf } from '../shared/doctors'
 
 /** Pay types of what these starts need paid. */
 export const PAY = { videoWithDoctor: 0, textByDepartment: 6, textWithDoctor: 7 } as const
@@ -61,8 +61,8 @@ export default function register(b: Backend): void {
   b.reference('slotBookings', 'doctorId', 'doctors')
   b.reference('slotBookings', 'memberId', 'members')
 
-  const doctorOf = (id: unknown): Doctor => {
-    const d = b.table('doctors').find((x) => x.id === String(id ?? ''))
+  const doctor = (id: unknown): Doctor => {
+    const d = doctorOf(b, id)
     if (!d) refuse(500, '医生不存在')
     return d
   }
@@ -97,7 +97,7 @@ export default function register(b: Backend): void {
   // An instant video call with a doctor who offers one, paid beforehand.
   b.post('a02', '/ring/addOneRing01', (f: Fields) => {
     checkStart(b, f)
-    const d = doctorOf(f.doctorid)
+    const d = doctor(f.doctorid)
     if (d.label !== '1') refuse(500, '该医生暂不提供视频问诊')
     if (!takeCredit(b, f.fmemberId, PAY.videoWithDoctor, d.id)) refuse(PAYMENT_NEEDED, '请先支付视频问诊费用')
     return { roomid: room(f, d, 'instant').roomid }
@@ -106,7 +106,7 @@ export default function register(b: Backend): void {
   // A video call with one of the member's private doctors.
   b.post('a02', '/ring/addSpOneRing01', (f: Fields) => {
     checkStart(b, f)
-    const d = doctorOf(f.doctorid)
+    const d = doctor(f.doctorid)
     const mine = b.table('memberDoctors').some((m) => m.memberId === f.fmemberId && m.doctorId === d.id)
     if (!mine) refuse(500, '该医生不是您的私人医生')
     return { roomid: room(f, d, 'private').roomid }
@@ -115,7 +115,7 @@ export default function register(b: Backend): void {
   // A video consultation in a free slot of the doctor's schedule that has not ended.
   b.post('a02', '/ring/addSpOneRing03', (f: Fields) => {
     checkStart(b, f)
-    const d = doctorOf(f.doctorId)
+    const d = doctor(f.doctorId)
     const day = scheduleOf(b, d).find((x) => x.createTime === f.yyTime)
     const slot = day?.sourceNumberDoctorTime.find((s) => s.startTime === f.ksTime && s.endTime === f.jsTime)
     const now = new Date()
@@ -147,7 +147,7 @@ export default function register(b: Backend): void {
 
   b.post('a02', '/ring/addImageText02', (f: Fields) => {
     checkStart(b, f)
-    const d = doctorOf(f.doctorid)
+    const d = doctor(f.doctorid)
     if (!takeCredit(b, f.fmemberId, PAY.textWithDoctor, d.id)) refuse(PAYMENT_NEEDED, '请先支付图文问诊费用')
     return chat(f, d.id, PAY.textWithDoctor)
   })

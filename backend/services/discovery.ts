@@ -5,6 +5,7 @@ import type { Backend, Fields, RequestContext } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { served } from '../core/picture-address'
 import type { Doctor } from '../rows/doctors'
+import { doctorOf } from '../shared/doctors'
 
 /** The sort keys of the find-a-doctor list: 1 overall (most consultations), 2 rating. */
 const SORTS: Record<string, (x: Doctor, y: Doctor) => number> = {
@@ -22,7 +23,6 @@ export default function register(b: Backend): void {
   b.reference('departments', 'groupId', 'departmentGroups')
 
   const doctors = () => b.table('doctors')
-  const doctorOf = (id: unknown) => doctors().find((d) => d.id === String(id ?? ''))
   const hasServed = (memberId: string, doctorId: string) =>
     b.table('consultations').some((c) => String(c.memberId) === memberId && String(c.doctorId) === doctorId)
   const tipped = (memberId: string, doctorId: string) =>
@@ -72,7 +72,7 @@ export default function register(b: Backend): void {
 
   b.post('a03', '/umsmembercollection/saveUmsMemberCollection', (f: Fields) => {
     if (!b.table('members').some((m) => m.id === String(f.memberId ?? ''))) refuse(500, '用户不存在!')
-    if (!doctorOf(f.doctorId)) refuse(500, '医生不存在')
+    if (!doctorOf(b, f.doctorId)) refuse(500, '医生不存在')
     if (isFollowing(b, f.memberId, f.doctorId)) return null
     const follows = b.table('follows')
     let n = follows.length + 1
@@ -84,7 +84,7 @@ export default function register(b: Backend): void {
   b.post('a03', '/umsmembercollection/findUmsMemberCollectionVOList', (f: Fields, ctx) => {
     const mine = b.table('follows').filter((x) => x.memberId === String(f.memberId ?? ''))
     const rows = mine.flatMap((x) => {
-      const d = doctorOf(x.doctorId)
+      const d = doctorOf(b, x.doctorId)
       if (!d) return []
       return [
         {
@@ -109,7 +109,7 @@ export default function register(b: Backend): void {
       .filter((l) => l.memberId === String(f.memberId ?? ''))
       .flatMap((l) => {
         const v = videos.find((x) => x.id === l.videoId)
-        const d = v && doctorOf(v.doctorId)
+        const d = v && doctorOf(b, v.doctorId)
         if (!v || !d) return []
         return [
           {
@@ -132,7 +132,7 @@ export default function register(b: Backend): void {
       .table('tips')
       .filter((t) => t.memberId === String(f.memberId ?? ''))
       .flatMap((t) => {
-        const d = doctorOf(t.doctorId)
+        const d = doctorOf(b, t.doctorId)
         if (!d) return []
         const v = videos.find((x) => x.id === String(t.diagnosisVideoId ?? ''))
         return [

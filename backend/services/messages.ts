@@ -2,8 +2,8 @@
 // the notices page, the latest notice, and the read mark.
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { newestFirst, ownRows, pageOf } from '../core/envelope'
-import { doctorOf } from './consult-socket'
 import { served } from '../core/picture-address'
+import { doctorOf } from '../shared/doctors'
 
 export default function register(b: Backend): void {
   b.reference('membernews', 'doctorId', 'doctors')

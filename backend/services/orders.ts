@@ -5,9 +5,9 @@
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { newestFirst, ownRows, pageOf, refuse } from '../core/envelope'
 import type { DrugOrder } from '../rows/drugOrders'
-import { doctorOf } from './consult-socket'
 import { served } from '../core/picture-address'
 import { now } from '../core/time'
+import { doctorOf } from '../shared/doctors'
 
 /** Drug order kinds. */
 export const PHARMACY_KIND = 1

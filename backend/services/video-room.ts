@@ -5,6 +5,7 @@ import { now } from '../core/time'
 import { createPackageOrder, memberFrameOn, serverMessage, serverPresence, type MemberFrame } from './consult-socket'
 import type { Consultation } from '../rows/consultations'
 import type { Doctor } from '../rows/doctors'
+import { doctorOf } from '../shared/doctors'
 
 // The video consultation as the development back end plays it: a simulated doctor
 // answers the room of a started video consultation on the consultation socket,
@@ -48,7 +49,7 @@ export default function register(b: Backend): void {
     d.doctorIcon && d.doctorIcon.startsWith('/') ? origin + d.doctorIcon : d.doctorIcon
 
   b.post('a02', '/sysdoctor/findSysDoctorById', (f, ctx) => {
-    const d = doctors().find((x) => x.id === String(f.doctorId))
+    const d = doctorOf(b, f.doctorId)
     if (!d) return refuse(500, '医生不存在')
     return { ...d, icon: iconOf(d, ctx.origin), type: d.type ?? 1 }
   })
@@ -239,7 +240,7 @@ export default function register(b: Backend): void {
       setConn(running, conn)
       return
     }
-    const doctor = doctors().find((d) => d.id === String(c.doctorId ?? '')) ?? doctors()[0]
+    const doctor = doctorOf(b, c.doctorId) ?? doctors()[0]
     if (!doctor) return
     c.doctorId = doctor.id
     const s: Session = { consultation: c, doctor, conn, step: 0, timer: undefined, inCall: false }

@@ -6,6 +6,7 @@ import { now } from '../core/time'
 import { served } from '../core/picture-address'
 import type { Video } from '../rows/videos'
 import type { Member } from '../rows/members'
+import { doctorOf } from '../shared/doctors'
 
 /** The longest comment the app's field lets through. */
 export const MAX_COMMENT = 300
@@ -29,7 +30,7 @@ function views(b: Backend) {
 
   /** A video as the app reads it, with the asking member's like. */
   function view(v: Video, memberId: unknown, ctx: RequestContext) {
-    const d = b.table('doctors').find((x) => String(x.id) === v.doctorId)
+    const d = doctorOf(b, v.doctorId)
     const mine = String(memberId ?? '')
     return {
       id: Number(v.id),
