@@ -10,9 +10,9 @@
 // once, in dist-e2e/bench).
 import { parseArgs } from 'node:util'
 import type { CDPSession, Page, Request } from 'playwright-core'
-import { recordMessage } from '../backend/services/consult-socket'
 import { findChromium } from '../e2e/support/chromium'
 import { build, median, MEMBER as SIGNED_IN, openApp } from './support'
+import { recordMessage } from '../backend/shared/chat-messages'
 
 const MEMBER = SIGNED_IN.MEMBERID
 const DOCTOR = '2001'
