@@ -9,10 +9,10 @@
 // flavour of the app again (otherwise it is built once, in dist-e2e/bench).
 import { parseArgs } from 'node:util'
 import { chromium, type Browser } from 'playwright-core'
-import { sendToMember } from '../backend/services/consult-socket'
 import { findChromium } from '../e2e/support/chromium'
 import { build, median, MEMBER as SIGNED_IN, openApp } from './support'
 import { serverMessage } from '../backend/shared/consult-frames'
+import { sendToMember } from '../backend/shared/member-sockets'
 
 const MEMBER = SIGNED_IN.MEMBERID
 const DOCTOR = '2001'

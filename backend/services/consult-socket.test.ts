@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot, type Harness } from '@/testing/harness'
 import { bridgeSockets } from '@/testing/socket-bridge'
 import type ChatPage from '@/pages/chat/chat'
-import { DOCTOR_STEP_MS, memberConns, SAMPLE_PICTURE, sendToMember } from './consult-socket'
+import { DOCTOR_STEP_MS, SAMPLE_PICTURE } from './consult-socket'
 import { consultation as chat } from '../rows/consultations'
 import { grantCredit } from '../core/credits'
 import type { Backend } from '../core/backend'
@@ -11,6 +11,7 @@ import type FuwucommitPage from '@/pages/jiankangfuwu/fuwucommit'
 import type JiuzhenjiluPage from '@/pages/gerenzhongxin/jiuzhenjilu/jiuzhenjilu'
 import type { Consultation } from '../rows/consultations'
 import { serverMessage } from '../shared/consult-frames'
+import { memberConns, sendToMember } from '../shared/member-sockets'
 
 afterEach(() => vi.useRealTimers())
 

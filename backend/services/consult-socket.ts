@@ -6,38 +6,14 @@ import type { Backend } from '../core/backend'
 import { takeCredit } from '../core/credits'
 import { CAPS } from '../core/limits'
 import { checkRoom } from '../core/stored'
-import type { Conn } from '../core/sockets'
 import { now } from '../core/time'
 import type { Consultation } from '../rows/consultations'
 import type { Doctor } from '../rows/doctors'
 import type { PackageOrder } from '../rows/packageOrders'
 import { doctorOf } from '../shared/doctors'
-import { type MemberFrame, readMemberFrame, serverPresence, serverMessage } from '../shared/consult-frames'
+import { serverPresence, serverMessage } from '../shared/consult-frames'
 import { recordMessage } from '../shared/chat-messages'
-
-/** The open connections that speak for a member. */
-export function memberConns(b: Backend, memberId: string): Conn[] {
-  return b.sockets.connsOf(String(memberId))
-}
-
-/** Sends a frame to every open connection of a member (also the test control); answers how many got it. */
-export function sendToMember(b: Backend, memberId: string, frame: string): number {
-  return b.sockets.fanOut(memberConns(b, memberId), frame)
-}
-
-/**
- * Reads a frame of the consultation socket for a service: undefined unless it is a
- * member frame naming a member of ours, within the size a member frame may have, on a
- * connection that speaks for that member (its first frame binds it, see SocketHub).
- */
-export function memberFrameOn(b: Backend, conn: Conn, text: string): MemberFrame | undefined {
-  const f = readMemberFrame(text)
-  if (!f || !f.memberId) return undefined
-  // Only a member of ours binds a connection; one naming anyone else stays unbound, held to its address's share.
-  if (b.sockets.memberOf(conn) === undefined && !b.table('members').some((m) => String(m.id) === f.memberId))
-    return undefined
-  return b.sockets.speaksFor(conn, f.memberId) ? f : undefined
-}
+import { sendToMember, memberFrameOn } from '../shared/member-sockets'
 
 /** The member's newest consultation (the one a room just started). */
 export function latestConsultation(b: Backend, memberId: string): Consultation | undefined {
