@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { createBackend } from '../core/backend'
 import { grantCredit } from '../core/credits'
 import { MAX_CHAT_MESSAGES, MAX_STORED_MESSAGES } from '../core/limits'
-import { createPackageOrder } from './consult-socket'
 import { consultation } from '../rows/consultations'
 import { doctorOf } from '../shared/doctors'
 import { recordMessage } from '../shared/chat-messages'
+import { createPackageOrder } from '../shared/package-orders'
 
 /** An open chat and one past its 24 hours, both of member 1001 with doctor 2001. */
 const CHATS = [

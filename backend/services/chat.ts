@@ -2,11 +2,11 @@
 // messages, its history, the doctor card, and the service-package order its cards open.
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
-import { chatOf, openForMessages } from './consult-socket'
 import { served } from '../core/picture-address'
 import type { ChatMessage } from '../rows/chatMessages'
 import { doctorOf } from '../shared/doctors'
 import { chatHistory } from '../shared/chat-messages'
+import { chatOf, openForMessages } from '../shared/consultations'
 
 function history(b: Backend, fields: Fields): ChatMessage[] {
   const zhenid = String(fields.zhenid ?? '')

@@ -8,10 +8,10 @@ import { refuse } from '../core/envelope'
 import { takeCredit } from '../core/credits'
 import { MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_PICTURE_LIST, MAX_SHORT_TEXT } from '../core/limits'
 import { checkTexts, type TextBounds } from '../core/stored'
-import { checkConsultationRoom, openRoom } from './consult-socket'
 import { dayText } from '../core/time'
 import type { Doctor } from '../rows/doctors'
 import { doctorOf, scheduleOf } from '../shared/doctors'
+import { checkConsultationRoom, openRoom } from '../shared/consultations'
 
 /** Pay types of what these starts need paid. */
 export const PAY = { videoWithDoctor: 0, textByDepartment: 6, textWithDoctor: 7 } as const

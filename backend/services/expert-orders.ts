@@ -2,11 +2,11 @@
 // examination orders, with the start of a booked call inside its window.
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { refuse } from '../core/envelope'
-import { openRoom } from './consult-socket'
 import { served } from '../core/picture-address'
 import { now as localTime } from '../core/time'
 import type { ExpertOrder } from '../rows/expertOrders'
 import { doctorOf } from '../shared/doctors'
+import { openRoom } from '../shared/consultations'
 
 /** The start may come this many seconds before the appointment. */
 const EARLY_START_SECONDS = 900

@@ -2,9 +2,9 @@
 // health-service bookings with their progress, and the video call of a booking.
 import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
-import { openRoom } from './consult-socket'
 import { served } from '../core/picture-address'
 import { doctorOf } from '../shared/doctors'
+import { openRoom } from '../shared/consultations'
 
 /** The booking stage from which the doctor has confirmed and can be called. */
 const DOCTOR_CONFIRMED = 5

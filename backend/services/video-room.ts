@@ -2,12 +2,12 @@ import type { Backend } from '../core/backend'
 import { refuse } from '../core/envelope'
 import type { Conn } from '../core/sockets'
 import { now } from '../core/time'
-import { createPackageOrder } from './consult-socket'
 import type { Consultation } from '../rows/consultations'
 import type { Doctor } from '../rows/doctors'
 import { doctorOf } from '../shared/doctors'
 import { serverMessage, serverPresence, type MemberFrame } from '../shared/consult-frames'
 import { memberFrameOn } from '../shared/member-sockets'
+import { createPackageOrder } from '../shared/package-orders'
 
 // The video consultation as the development back end plays it: a simulated doctor
 // answers the room of a started video consultation on the consultation socket,
