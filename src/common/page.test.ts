@@ -157,6 +157,22 @@ describe('what the Page base gives a view-model', () => {
     ])
   })
 
+  it('a followed list load: applied runs once its page is in, a failure logs and runs failed, a dropped one neither', async () => {
+    const h = await boot()
+    await h.tab('/pages/index/index')
+    const vm = await h.open<Page>('/pages/search/search')
+    const line = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const seen: string[] = []
+    const on = (name: string) => ({ applied: () => seen.push(`${name} in`), failed: () => seen.push(`${name} failed`) })
+    vm.followList(Promise.resolve(true), '甲失败', on('a'))
+    vm.followList(Promise.resolve(false), '乙失败', on('b'))
+    vm.followList(Promise.reject(new Error('x')), '丙失败', on('c'))
+    await h.flush()
+    expect(seen).toEqual(['a in', 'c failed'])
+    expect(line.mock.calls).toEqual([['丙失败', ' at pages/search/search.ts']])
+    line.mockRestore()
+  })
+
   it("a page's console line names its source file, and its values are masked", async () => {
     const h = await boot()
     await h.tab('/pages/index/index')

@@ -213,6 +213,24 @@ export abstract class Page implements PageHooks {
     log('log', `${this.$page.path}.ts`, ...values)
   }
 
+  /**
+   * Follows a list's load nobody waits for: `applied` runs once its page is in (not when
+   * a restart dropped it); a failed page writes `failure` to the console (the client has
+   * shown the member why) and runs `failed`.
+   */
+  followList(load: Promise<boolean>, failure: string, on: { applied?: () => void; failed?: () => void } = {}): void {
+    const followed = load.then(
+      (applied) => {
+        if (applied) on.applied?.()
+      },
+      () => {
+        this.log(failure)
+        on.failed?.()
+      },
+    )
+    this.detach(followed, 'followList')
+  }
+
   /** Reports this page's own failure to the page stack's error handler, named by page and step. */
   fail(e: unknown, where: string): void {
     this.platform.nav.onError(e, `${this.$page.path}.${where}`)

@@ -211,4 +211,32 @@ describe('paged lists: answers out of order, busy and finished lists', () => {
     list.apply({ dataList: [{ id: 1 }, {}, {}, { id: 1 }], currentPage: 1, pageCount: 1 })
     expect(list.rows).toEqual([{ id: 1 }, {}, {}])
   })
+
+  it.each([
+    // held rows, bounds, whether the end asks for more, whether the footer shows
+    { held: 10, opts: { moreAfter: 10, footerAfter: 9 }, asks: false, footer: true },
+    { held: 11, opts: { moreAfter: 10, footerAfter: 9 }, asks: true, footer: true },
+    { held: 9, opts: { moreAfter: 10, footerAfter: 9 }, asks: false, footer: false },
+    { held: 0, opts: {}, asks: true, footer: true },
+  ])('$held rows with $opts: more asked $asks, footer $footer', async ({ held, opts, asks, footer }) => {
+    const asked: number[] = []
+    const list = new PagedList<number>(opts).from((n) => {
+      asked.push(n)
+      return Promise.resolve({ dataList: [n], currentPage: n, pageCount: 9 })
+    })
+    list.apply({ dataList: Array.from({ length: held }, (_, i) => i), currentPage: 1, pageCount: 9 })
+    expect(list.showFooter).toBe(footer)
+    expect(await list.loadMore()).toBe(asks)
+    expect(asked).toEqual(asks ? [2] : [])
+  })
+
+  it('a list asks its own fetch unless a load brings one; without either the load fails', async () => {
+    const list = new PagedList<string>().from((n) =>
+      Promise.resolve({ dataList: [`own${n}`], currentPage: n, pageCount: 3 }),
+    )
+    await list.load(true)
+    await list.loadMore((n) => Promise.resolve({ dataList: [`given${n}`], currentPage: n, pageCount: 3 }))
+    expect(list.rows).toEqual(['own1', 'given2'])
+    await expect(new PagedList<string>().load()).rejects.toThrow('a paged list without a fetch')
+  })
 })

@@ -4,12 +4,19 @@ export const FOOTER_MORE = '上拉加载更多'
 export const FOOTER_END = '没有更多了'
 export const FOOTER_LOADING = '加载中'
 
+/** Asks the back end for one page of a list. */
+export type PageFetch<T> = (pageNum: number) => Promise<PageResult<T> | null | undefined>
+
 export interface PagedListOptions<T> {
   /**
    * Names a row; a row whose key is shown already is not shown again (rows shift between
    * pages). A row named `undefined` carries no name and is never taken for another.
    */
   key?: (row: T) => unknown
+  /** Reaching the end asks for more only once more rows than this are held (a short list is whole). */
+  moreAfter?: number
+  /** The footer shows only once more rows than this are held. */
+  footerAfter?: number
 }
 
 /**
@@ -34,9 +41,29 @@ export class PagedList<T> {
   loading = false
   private generation = 0
   private readonly key?: (row: T) => unknown
+  private readonly moreAfter: number
+  private readonly footerAfter: number
+  private source: PageFetch<T> | undefined
 
   constructor(opts: PagedListOptions<T> = {}) {
     this.key = opts.key
+    // Without a bound every held count passes.
+    this.moreAfter = opts.moreAfter ?? -1
+    this.footerAfter = opts.footerAfter ?? -1
+  }
+
+  /**
+   * Where this list's pages come from, for `load()` and `loadMore()` without a fetch of
+   * their own. A page sets it in `onLoad`: an arrow in a field would hold the raw page.
+   */
+  from(fetch: PageFetch<T>): this {
+    this.source = fetch
+    return this
+  }
+
+  /** The footer is shown: more rows are held than `footerAfter`. */
+  get showFooter(): boolean {
+    return this.rows.length > this.footerAfter
   }
 
   /** Scrolling to the end loads more only while the footer is not "没有更多了". */
@@ -62,12 +89,28 @@ export class PagedList<T> {
   /**
    * Requests the next page and applies the answer; true when it was applied,
    * false when a restart superseded it. `showLoading` puts "加载中" in the footer
-   * meanwhile. A failed request rejects and changes nothing further.
+   * meanwhile. A failed request rejects and changes nothing further. Without a fetch
+   * of its own it asks the list's (`from`).
    */
-  async load(
-    fetch: (pageNum: number) => Promise<PageResult<T> | null | undefined>,
-    showLoading = false,
-  ): Promise<boolean> {
+  load(showLoading?: boolean): Promise<boolean>
+  load(fetch: PageFetch<T>, showLoading?: boolean): Promise<boolean>
+  load(fetchOr?: PageFetch<T> | boolean, showLoading = false): Promise<boolean> {
+    return typeof fetchOr === 'function' ? this.run(fetchOr, showLoading) : this.run(this.source, fetchOr ?? false)
+  }
+
+  /**
+   * The next page, unless one is on its way, the last one is in, or no more rows than
+   * `moreAfter` are held (then it resolves false at once).
+   */
+  loadMore(showLoading?: boolean): Promise<boolean>
+  loadMore(fetch: PageFetch<T>, showLoading?: boolean): Promise<boolean>
+  loadMore(fetchOr?: PageFetch<T> | boolean, showLoading = false): Promise<boolean> {
+    if (this.loading || !this.hasMore || this.rows.length <= this.moreAfter) return Promise.resolve(false)
+    return typeof fetchOr === 'function' ? this.run(fetchOr, showLoading) : this.run(this.source, fetchOr ?? false)
+  }
+
+  private async run(fetch: PageFetch<T> | undefined, showLoading: boolean): Promise<boolean> {
+    if (!fetch) throw new Error('a paged list without a fetch')
     const generation = this.generation
     this.loading = true
     if (showLoading) this.footer = FOOTER_LOADING
@@ -82,15 +125,6 @@ export class PagedList<T> {
     this.loading = false
     this.apply(result)
     return true
-  }
-
-  /** The next page, unless one is on its way or the last one is in (then it resolves false at once). */
-  loadMore(
-    fetch: (pageNum: number) => Promise<PageResult<T> | null | undefined>,
-    showLoading = false,
-  ): Promise<boolean> {
-    if (this.loading || !this.hasMore) return Promise.resolve(false)
-    return this.load(fetch, showLoading)
   }
 
   /** Takes an answer; page 1 replaces the rows, later pages append. */

@@ -44,14 +44,10 @@ export default class JiankangshipinsPage extends Page {
   }
 
   onLoad(): void {
-    this.detach(
-      this.OneBean.load((n) => this.newsPage(n)),
-      'findCmsInformationVO',
-    )
-    this.detach(
-      this.TwoBean.load((n) => this.videoPage(n)),
-      'findAppVideoVOList',
-    )
+    this.OneBean.from((n) => this.newsPage(n))
+    this.TwoBean.from((n) => this.videoPage(n))
+    this.detach(this.OneBean.load(), 'findCmsInformationVO')
+    this.detach(this.TwoBean.load(), 'findAppVideoVOList')
   }
 
   onShow(): void {
@@ -81,9 +77,7 @@ export default class JiankangshipinsPage extends Page {
 
   /** The end of a list: its next page, unless it has them all or one is on its way. */
   onLoading(tab: number = this.tabIndex): Promise<boolean> {
-    return tab === NEWS_TAB
-      ? this.OneBean.loadMore((n) => this.newsPage(n)).catch(() => false)
-      : this.TwoBean.loadMore((n) => this.videoPage(n)).catch(() => false)
+    return tab === NEWS_TAB ? this.OneBean.loadMore().catch(() => false) : this.TwoBean.loadMore().catch(() => false)
   }
 
   /** The pager settled on another page. */

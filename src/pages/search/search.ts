@@ -1,6 +1,6 @@
 import { Page } from '@/common/page'
 import { route, type RouteUrl } from '@/common/route'
-import { DOCTOR_PAGE_SIZE, FOOTER_AFTER, doctorList } from '@/common/doctors/list'
+import { DOCTOR_PAGE_SIZE, doctorList } from '@/common/doctors/list'
 import { DoctorStrip, cutGoodAt, type VideoInterrogationVO } from '@/components/doctor-strip/doctor-strip'
 import type { PageResult } from '@/common/types'
 import type { HomeDoctorVO } from '@/common/records/doctors'
@@ -28,11 +28,12 @@ export default class FindDoctorPage extends Page {
   scroll = { to: 'anchor', offset: ANCHOR_OFFSET, seq: 0 }
 
   get showFooter(): boolean {
-    return this.list.rows.length > FOOTER_AFTER
+    return this.list.showFooter
   }
 
   onLoad(): Promise<unknown> {
     this.ui.showLoading('加载中...')
+    this.list.from((pageNum) => this.fetch(pageNum))
     return Promise.allSettled([this.loadPrivate(), this.ask(false)])
   }
 
@@ -49,19 +50,20 @@ export default class FindDoctorPage extends Page {
     this.ui.hideLoading()
   }
 
-  private async ask(more: boolean): Promise<void> {
-    const { pf, memberId } = this
+  private fetch(pageNum: number): Promise<PageResult<HomeDoctorVO> | null> {
     // The filter travels only while it is on.
     const zx = this.zx === ONLINE ? { zx: ONLINE } : {}
-    const fetch = (pageNum: number) =>
-      this.$H3.post<PageResult<HomeDoctorVO> | null>('/homecollection/findHomeDoctorVOList', {
-        memberId,
-        pageNum,
-        pageSize: DOCTOR_PAGE_SIZE,
-        pf,
-        ...zx,
-      })
-    const applied = await (more ? this.list.loadMore(fetch, true) : this.list.load(fetch))
+    return this.$H3.post<PageResult<HomeDoctorVO> | null>('/homecollection/findHomeDoctorVOList', {
+      memberId: this.memberId,
+      pageNum,
+      pageSize: DOCTOR_PAGE_SIZE,
+      pf: this.pf,
+      ...zx,
+    })
+  }
+
+  private async ask(more: boolean): Promise<void> {
+    const applied = await (more ? this.list.loadMore(true) : this.list.load())
     if (!applied) return
     this.list.rows = this.list.rows.map((r) => ({ ...r, beGoodAt: cutGoodAt(r.beGoodAt) }))
     this.ui.hideLoading()

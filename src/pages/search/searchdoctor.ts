@@ -1,7 +1,7 @@
 import { Page } from '@/common/page'
 import { decodeField, route } from '@/common/route'
 import { isNullOrEmpty, pixels } from '@/common/util'
-import { DOCTOR_PAGE_SIZE, FOOTER_AFTER, doctorList } from '@/common/doctors/list'
+import { DOCTOR_PAGE_SIZE, doctorList } from '@/common/doctors/list'
 import type { PageResult } from '@/common/types'
 import type { HomeDoctorVO } from '@/common/records/doctors'
 import type { Query } from '@/platform/pagestack'
@@ -20,11 +20,12 @@ export default class SearchDoctorPage extends Page {
   }
 
   get showFooter(): boolean {
-    return this.list.rows.length > FOOTER_AFTER
+    return this.list.showFooter
   }
 
   onLoad(query: Query): Promise<void> | undefined {
     this.windowHeight = this.device.windowInfo().windowHeight
+    this.list.from((pageNum) => this.fetch(pageNum))
     const text = decodeField(query.searchtxt)
     if (isNullOrEmpty(text)) return
     this.searchtxt = text
@@ -52,16 +53,17 @@ export default class SearchDoctorPage extends Page {
     return this.ask(true)
   }
 
+  private fetch(pageNum: number): Promise<PageResult<HomeDoctorVO> | null> {
+    return this.$H3.post<PageResult<HomeDoctorVO> | null>('/homecollection/findSsDoctorVOList', {
+      memberId: this.memberId,
+      name: this.searchtxt,
+      pageNum,
+      pageSize: DOCTOR_PAGE_SIZE,
+    })
+  }
+
   private async ask(more: boolean): Promise<void> {
-    const text = this.searchtxt
-    const fetch = (pageNum: number) =>
-      this.$H3.post<PageResult<HomeDoctorVO> | null>('/homecollection/findSsDoctorVOList', {
-        memberId: this.memberId,
-        name: text,
-        pageNum,
-        pageSize: DOCTOR_PAGE_SIZE,
-      })
-    const applied = await (more ? this.list.loadMore(fetch, true) : this.list.load(fetch))
+    const applied = await (more ? this.list.loadMore(true) : this.list.load())
     if (!applied) return
     this.iskong = this.list.empty
     this.ui.hideLoading()

@@ -52,6 +52,7 @@ export default class ZixunfuwuPage extends Page {
   onLoad(): void {
     this.waiting = true
     this.ui.showLoading('加载中...')
+    this.list.from((n) => this.fetchMessages(n))
   }
 
   onShow(): void {
@@ -87,15 +88,12 @@ export default class ZixunfuwuPage extends Page {
   }
 
   async loadMessages(): Promise<void> {
-    if (await this.list.load((n) => this.fetchMessages(n))) this.answered()
+    if (await this.list.load()) this.answered()
   }
 
   /** The end of the list: the next page, unless one is on its way or the last is in. */
   loadmore(): void {
-    this.detach(
-      this.list.loadMore((n) => this.fetchMessages(n), true),
-      'loadmore',
-    )
+    this.detach(this.list.loadMore(true), 'loadmore')
   }
 
   async loadNotice(): Promise<void> {

@@ -5,12 +5,12 @@ import type { PageResult } from '@/common/types'
 import type { UmsMemberRecharge } from '@/common/records/orders'
 
 const PAGE_SIZE = 16
-/** Scrolling to the end asks for more only past this many rows. */
-const MORE_AFTER = 10
+const FAILED = '充值记录加载失败'
 
 /** "充值记录": the records of money paid into the balance, loaded once per opening. */
 export default class RechargePage extends Page {
-  list = new PagedList<UmsMemberRecharge>()
+  // Scrolling to the end asks for more only past ten rows.
+  list = new PagedList<UmsMemberRecharge>({ moreAfter: 10 })
 
   get dataList(): UmsMemberRecharge[] {
     return this.list.rows
@@ -31,13 +31,13 @@ export default class RechargePage extends Page {
   }
 
   onLoad(): void {
-    this.detach(this.settle(this.list.load((n) => this.fetch(n))), 'load')
+    this.list.from((n) => this.fetch(n))
+    this.followList(this.list.load(), FAILED, { applied: () => this.ui.hideLoading() })
   }
 
   /** The end of the list: more only past 10 rows and while pages are left. */
   loadmore(): void {
-    if (this.list.rows.length <= MORE_AFTER) return
-    this.detach(this.settle(this.list.loadMore((n) => this.fetch(n))), 'loadMore')
+    this.followList(this.list.loadMore(), FAILED, { applied: () => this.ui.hideLoading() })
   }
 
   private fetch(pageNum: number): Promise<PageResult<UmsMemberRecharge>> {
@@ -46,15 +46,5 @@ export default class RechargePage extends Page {
       pageNum,
       pageSize: PAGE_SIZE,
     })
-  }
-
-  /** An answer hides any indicator; a failed page only writes a console line (the client showed why). */
-  private async settle(loading: Promise<boolean>): Promise<void> {
-    try {
-      await loading
-      this.ui.hideLoading()
-    } catch {
-      this.log('充值记录加载失败')
-    }
   }
 }

@@ -9,8 +9,8 @@ import type { PageResult } from '@/common/types'
 import type { UmsMemberReceiveAddress } from '@/common/records/addresses'
 
 const PAGE_SIZE = 1000
-/** Reaching the end asks for more only past this many rows. */
-const MORE_AFTER = 10
+/** A failed page keeps the rows (the client showed why). */
+const FAILED = '收货地址加载失败'
 /** One touch on "修改" or "删除" also reaches the row: the row ignores it this long. */
 const CONTROL_TAP_MS = 200
 
@@ -24,7 +24,8 @@ export interface AddressRow {
 /** "收货地址": the member's delivery addresses; with `type` 1 it picks one for its opener. */
 export default class AddresslistPage extends Page {
   type = 0
-  list = new PagedList<UmsMemberReceiveAddress>({ key: (a) => a.id })
+  // Reaching the end asks for more only past ten rows.
+  list = new PagedList<UmsMemberReceiveAddress>({ key: (a) => a.id, moreAfter: 10 })
   isUpdateClick = false
   isDeleteClick = false
   editPicture = ''
@@ -53,6 +54,7 @@ export default class AddresslistPage extends Page {
   onLoad(query: Query): void {
     const type = Number(decodeField(query.type))
     if (Number.isFinite(type)) this.type = type
+    this.list.from((n) => this.fetch(n))
     this.editPicture = this.$H3.common.imageUrl + 'address/copyreader.png'
     this.deletePicture = this.$H3.common.imageUrl + 'address/delete.png'
   }
@@ -68,8 +70,7 @@ export default class AddresslistPage extends Page {
   }
 
   loadmore(): void {
-    if (this.list.rows.length <= MORE_AFTER) return
-    this.detach(this.settle(this.list.loadMore((n) => this.fetch(n))), 'loadmore')
+    this.followList(this.list.loadMore(), FAILED)
   }
 
   /** A row: picked for the opener, or made the default. */
@@ -130,7 +131,7 @@ export default class AddresslistPage extends Page {
 
   private reload(): void {
     this.list.restart(false)
-    this.detach(this.settle(this.list.load((n) => this.fetch(n))), 'load')
+    this.followList(this.list.load(), FAILED)
   }
 
   private fetch(pageNum: number): Promise<PageResult<UmsMemberReceiveAddress>> {
@@ -139,14 +140,5 @@ export default class AddresslistPage extends Page {
       pageNum,
       pageSize: PAGE_SIZE,
     })
-  }
-
-  /** A failed page keeps the rows (the client showed why). */
-  private async settle(loading: Promise<boolean>): Promise<void> {
-    try {
-      await loading
-    } catch {
-      this.log('收货地址加载失败')
-    }
   }
 }

@@ -8,9 +8,6 @@ import { adviserChatRoute } from '@/common/health/bookings'
 import { visitControl, visitTarget, type VisitControl } from '@/common/member-records/visits'
 
 const PAGE_SIZE = 16
-/** Reaching the end asks for more only past this many rows; the footer shows from the tenth row. */
-const FEW_ROWS = 10
-const FOOTER_FROM = 9
 /** One touch reaches "咨询服务" and then its row: the row ignores it this long. */
 const CHAT_TAP_MS = 200
 
@@ -21,7 +18,12 @@ export interface VisitRow {
 
 /** The visit records: consultations and bookings, each opening its own detail. */
 export default class JiuzhenjiluPage extends Page {
-  list = new PagedList<UmsMemberDiagnosisVO>({ key: (r) => String(r.id) + '/' + String(r.type) })
+  // Reaching the end asks for more only past ten rows; the footer shows from the tenth row.
+  list = new PagedList<UmsMemberDiagnosisVO>({
+    key: (r) => String(r.id) + '/' + String(r.type),
+    moreAfter: 10,
+    footerAfter: 9,
+  })
   /** The tap on "咨询服务" is under way: its row does not open. */
   ischat = false
   boult = ''
@@ -38,13 +40,14 @@ export default class JiuzhenjiluPage extends Page {
     return this.list.footer
   }
   get showFooter(): boolean {
-    return this.list.rows.length > FOOTER_FROM
+    return this.list.showFooter
   }
 
   onLoad(): void {
     this.pageHeight = this.device.windowInfo().windowHeight
     this.boult = this.$H.common.imageUrl + 'my/boult.png'
     this.ui.showLoading('加载中...')
+    this.list.from((pageNum) => this.fetch(pageNum))
     this.detach(this.findByMemberId(), 'findByMemberId')
   }
 
@@ -53,13 +56,12 @@ export default class JiuzhenjiluPage extends Page {
   }
 
   async findByMemberId(): Promise<void> {
-    if (await this.list.load((pageNum) => this.fetch(pageNum))) this.ui.hideLoading()
+    if (await this.list.load()) this.ui.hideLoading()
   }
 
   loadmore(): void {
-    if (this.list.rows.length <= FEW_ROWS) return
     this.detach(
-      this.list.loadMore((pageNum) => this.fetch(pageNum)).then((applied) => applied && this.ui.hideLoading()),
+      this.list.loadMore().then((applied) => applied && this.ui.hideLoading()),
       'loadmore',
     )
   }

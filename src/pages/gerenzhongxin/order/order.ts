@@ -6,9 +6,6 @@ import type { PageResult } from '@/common/types'
 import type { OrderListVO } from '@/common/records/orders'
 import { DRUG_PILLS, FAST_VIDEO_DONE, TEXT_ORDER_STATUS, listDrugStatus } from '@/common/orders/drug-status'
 
-/** The footer shows from the tenth row on. */
-const FOOTER_FROM = 9
-
 /** The drug list's chips: 0 "送药上门" (delivered), 1 "到店自取" (collected). The back end spells them so. */
 const DRUG_PATHS = ['/order/findO1rderList', '/order/findO2OrderList'] as const
 
@@ -33,7 +30,8 @@ const ROW_NAMES: Record<ListName, (r: OrderListVO) => string | undefined> = {
   video: (r) => named('id:', r.id) ?? named('order:', r.orderId),
   drug: byId,
 }
-const rowList = (name: ListName) => new PagedList<OrderListVO>({ key: ROW_NAMES[name] })
+// A list's footer shows only past nine rows (and once an answer came).
+const rowList = (name: ListName) => new PagedList<OrderListVO>({ key: ROW_NAMES[name], footerAfter: 9 })
 
 /** A row as a pane draws it: the record, its picture, its status text and the pill's colour. */
 export interface OrderRow {
@@ -112,12 +110,13 @@ export default class OrderPage extends Page {
   /** The footer of a list: only past nine rows and once an answer came. */
   footer(name: ListName): string {
     const list = this[name]
-    return this.answered[name] && list.rows.length > FOOTER_FROM ? list.footer : ''
+    return this.answered[name] && list.showFooter ? list.footer : ''
   }
 
   onLoad(): void {
     this.ui.showLoading('加载中...')
     this.yaopingOrderUrl = DRUG_PATHS[this.yaopinIndex]
+    for (const name of TAB_NAMES) this[name].from((n) => this.fetch(name, n))
     this.load('drug')
     this.load('video')
     this.load('tw')
@@ -150,13 +149,7 @@ export default class OrderPage extends Page {
   /** The end of a pane's list: its next page, unless one is on its way or none is left. */
   loadmore(): void {
     const name = TAB_NAMES[this.tabindex]
-    this.detach(
-      this.settle(
-        name,
-        this[name].loadMore((n) => this.fetch(name, n), true),
-      ),
-      'loadmore',
-    )
+    this.follow(name, this[name].loadMore(true))
   }
 
   /** A row of a pane. */
@@ -187,13 +180,7 @@ export default class OrderPage extends Page {
   }
 
   private load(name: ListName): void {
-    this.detach(
-      this.settle(
-        name,
-        this[name].load((n) => this.fetch(name, n)),
-      ),
-      'load',
-    )
+    this.follow(name, this[name].load())
   }
 
   private fetch(name: ListName, pageNum: number): Promise<PageResult<OrderListVO>> {
@@ -206,14 +193,19 @@ export default class OrderPage extends Page {
   }
 
   /** An answer hides the indicator; a failed drug page shows the empty view while that list is empty. */
-  private async settle(name: ListName, loading: Promise<boolean>): Promise<void> {
-    try {
-      if (!(await loading)) return
-      this.answered[name] = true
-      this.ui.hideLoading()
-    } catch {
-      this.log(`${name} 列表加载失败`)
-      if (name === 'drug') this.drug.empty = this.drug.rows.length === 0
-    }
+  private follow(name: ListName, load: Promise<boolean>): void {
+    this.followList(load, `${name} 列表加载失败`, {
+      applied: () => this.took(name),
+      failed: () => this.refused(name),
+    })
+  }
+
+  private took(name: ListName): void {
+    this.answered[name] = true
+    this.ui.hideLoading()
+  }
+
+  private refused(name: ListName): void {
+    if (name === 'drug') this.drug.empty = this.drug.rows.length === 0
   }
 }

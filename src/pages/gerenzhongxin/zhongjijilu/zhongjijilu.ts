@@ -7,8 +7,6 @@ import type { UmsMemberAppointmentRecord } from '@/common/records/member-records
 import { requestTag, requestTap, type StateTag } from '@/common/member-records/requests'
 
 const PAGE_SIZE = 15
-/** Reaching the end asks for more only once more rows than this are shown. */
-const FEW_ROWS = 10
 
 export interface RequestCard {
   row: UmsMemberAppointmentRecord
@@ -17,7 +15,8 @@ export interface RequestCard {
 
 /** The critical-illness request records: one card per request, a tap leads by its state. */
 export default class ZhongjijiluPage extends Page {
-  list = new PagedList<UmsMemberAppointmentRecord>({ key: (r) => String(r.id) })
+  // The end of the list asks for more only past ten rows.
+  list = new PagedList<UmsMemberAppointmentRecord>({ key: (r) => String(r.id), moreAfter: 10 })
   /** The scroll area's height in pixels: the window below the status bar and the title bar. */
   scrollHeight = 0
 
@@ -28,21 +27,18 @@ export default class ZhongjijiluPage extends Page {
   onLoad(): void {
     const w = this.device.windowInfo()
     this.scrollHeight = w.windowHeight - w.statusBarHeight - this.device.upx2px(96)
+    this.list.from((pageNum) => this.fetch(pageNum))
     this.detach(this.find02List(), 'find02List')
   }
 
   /** Asks for the next page; page 1 replaces the list, later pages are appended. */
   async find02List(): Promise<void> {
-    await this.list.load((pageNum) => this.fetch(pageNum))
+    await this.list.load()
   }
 
   /** The end of the list: more pages only past ten rows, and only while there are more. */
   loadmore(): void {
-    if (this.list.rows.length <= FEW_ROWS) return
-    this.detach(
-      this.list.loadMore((pageNum) => this.fetch(pageNum)),
-      'loadmore',
-    )
+    this.detach(this.list.loadMore(), 'loadmore')
   }
 
   detail(row: UmsMemberAppointmentRecord): void {

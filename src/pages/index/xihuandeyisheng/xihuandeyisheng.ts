@@ -29,9 +29,10 @@ export type PillTone = (typeof PILL_TONES)[number]
 export default class FollowedDoctorsPage extends Page {
   index: Tab = 0
   // A row that shifts onto the next page while the member scrolls shows once.
-  followed = new PagedList<UmsMemberCollectionVO>({ key: (r) => String(r.doctorId) })
-  liked = new PagedList<UmsMemberHelpVO>({ key: likedName })
-  tipped = new PagedList<UmsMemberRewardRecordVO>({ key: tipName })
+  // A pane shows its footer once more rows than a doctor list's are held.
+  followed = new PagedList<UmsMemberCollectionVO>({ key: (r) => String(r.doctorId), footerAfter: FOOTER_AFTER })
+  liked = new PagedList<UmsMemberHelpVO>({ key: likedName, footerAfter: FOOTER_AFTER })
+  tipped = new PagedList<UmsMemberRewardRecordVO>({ key: tipName, footerAfter: FOOTER_AFTER })
   windowHeight = 0
 
   /** The measured height; until measured, the style's own. */
@@ -55,23 +56,27 @@ export default class FollowedDoctorsPage extends Page {
     )
   }
 
-  /** A pane shows its footer once more than 9 rows are held. */
   showFooter(tab: Tab): boolean {
-    return this.lists()[tab].rows.length > FOOTER_AFTER
+    return this.lists()[tab].showFooter
   }
 
   onLoad(): Promise<unknown> {
     this.windowHeight = this.device.windowInfo().windowHeight
     this.ui.showLoading('加载中...')
+    this.followed.from((n) => this.fetch(0, n))
+    this.liked.from((n) => this.fetch(1, n))
+    this.tipped.from((n) => this.fetch(2, n))
     return Promise.allSettled(([0, 1, 2] as const).map((t) => this.ask(t, false)))
   }
 
   private async ask(tab: Tab, more: boolean): Promise<void> {
-    const list = this.lists()[tab] as PagedList<unknown>
-    const fetch = (pageNum: number) =>
-      this.$H3.post<PageResult<unknown> | null>(PATHS[tab], { memberId: this.memberId, pageNum, pageSize: PAGE_SIZE })
-    const applied = await (more ? list.loadMore(fetch, true) : list.load(fetch))
+    const list = this.lists()[tab]
+    const applied = await (more ? list.loadMore(true) : list.load())
     if (applied) this.ui.hideLoading()
+  }
+
+  private fetch<T>(tab: Tab, pageNum: number): Promise<PageResult<T> | null> {
+    return this.$H3.post<PageResult<T> | null>(PATHS[tab], { memberId: this.memberId, pageNum, pageSize: PAGE_SIZE })
   }
 
   /** The end of a pane: that tab's next page while there is one. */
