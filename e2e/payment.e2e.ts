@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { startApp, type RunningApp } from './support/app'
-import { paySheetRoute } from '../src/common/pay'
+import { paySheetRoute } from '../src/common/pay-sheet'
 import { member } from '../backend/rows/members'
 import { drugOrder } from '../backend/rows/drugOrders'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { boot } from '@/testing/harness'
 import type { Page } from './page'
-import { openPaySheet } from './pay'
+import { openPaySheet } from './pay-sheet'
 import { openPrompt } from './prompt'
 
 /** Pages opened for one answer, each with the answer its page gives. */

@@ -41,7 +41,7 @@ export const SUBMITTED = 'TIJIAOSUCCESS'
 /** The video room asks the home tab's waiting tone to play (`type` 1) or stop (2). */
 export const WAITING_MUSIC = 'yinyue'
 
-// The payment sheet's answers, one per kind of payment (see `payAnswer` in src/common/pay.ts).
+// The payment sheet's answers, one per kind of payment (see `payAnswer` in src/common/pay-sheet.ts).
 /** A drug order is paid. */
 export const ORDER_PAID = 'TPZF'
 /** An expert appointment is paid. */

@@ -3,7 +3,7 @@
 // for payment first.
 import { isClientFailure } from '../rest-client'
 import { log } from '../log'
-import { openPaySheet, type PayRequest } from '../pay'
+import { openPaySheet, type PayRequest } from '../pay-sheet'
 import type { Page } from '../page'
 import { route, type RouteUrl } from '../route'
 import type { ResponseEnvelope } from '../types'

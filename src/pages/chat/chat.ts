@@ -4,7 +4,7 @@ import { parseJsonRecord } from '@/common/json'
 import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
 import { PictureList, UPLOAD_PATH } from '@/common/upload'
-import { openPaySheet } from '@/common/pay'
+import { openPaySheet } from '@/common/pay-sheet'
 import {
   buildHead,
   buildMessage,

@@ -1,7 +1,7 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
-import { openPaySheet } from '@/common/pay'
+import { openPaySheet } from '@/common/pay-sheet'
 import { commaList, uploadServerUrl } from '@/common/upload'
 import { PATIENT_LIST_PATH, patientLine, withSex, type PatientLine } from '@/common/patients'
 import { PATIENT_PICKED } from '@/config/events'

@@ -1,6 +1,6 @@
 import { PagedList } from '@/common/paging'
 import { route } from '@/common/route'
-import { openPaySheet } from '@/common/pay'
+import { openPaySheet } from '@/common/pay-sheet'
 import type { PageResult } from '@/common/types'
 import type { SysDoctorVideoVO } from '@/common/records/videos'
 import type { VideoItem } from '@/common/videos/items'

@@ -4,7 +4,7 @@ import type { Query } from '@/platform/pagestack'
 import type { Platform } from '@/platform'
 import { decodeField, route } from '@/common/route'
 import { openPrompt, type PromptRequest } from '@/common/prompt'
-import { openPaySheet } from '@/common/pay'
+import { openPaySheet } from '@/common/pay-sheet'
 import { WAITING_MUSIC } from '@/config/events'
 import {
   buildHead,

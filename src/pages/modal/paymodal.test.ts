@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { boot, type Harness } from '@/testing/harness'
 import { jsonResponse } from '@/platform/http'
-import { paySheetRoute, type PayRequest } from '@/common/pay'
+import { paySheetRoute, type PayRequest } from '@/common/pay-sheet'
 import type PayModalPage from './paymodal'
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeRecord } from '@/common/route-record'
-import { payAnswer, type PayRequest } from '@/common/pay'
-import { howMuch, payBy, type PayMethod } from '@/common/pays'
+import { payAnswer, type PayRequest } from '@/common/pay-sheet'
+import { howMuch, payBy, type PayMethod } from '@/common/pay-by-method'
 import { TIP_PAID } from '@/config/events'
 
 export type { PayMethod }

@@ -1,8 +1,8 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
 import { isNullOrEmpty } from '@/common/util'
-import { payBy, type PayMethod } from '@/common/pays'
-import type { PayRequest } from '@/common/pay'
+import { payBy, type PayMethod } from '@/common/pay-by-method'
+import type { PayRequest } from '@/common/pay-sheet'
 import type { UmsMemberVO } from '@/common/types'
 
 export type TopUpPhase = 'idle' | 'paying'

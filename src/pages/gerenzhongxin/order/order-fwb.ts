@@ -1,8 +1,8 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField } from '@/common/route'
-import { payBy, type PayMethod } from '@/common/pays'
-import type { PayRequest } from '@/common/pay'
+import { payBy, type PayMethod } from '@/common/pay-by-method'
+import type { PayRequest } from '@/common/pay-sheet'
 import type { FwbOrderXqVO } from '@/common/records/orders'
 
 export type PackagePhase = 'idle' | 'paying'

@@ -16,7 +16,7 @@ import {
   type RingVO,
   type StartOutcome,
 } from '@/common/consult/start'
-import type { PayRequest } from '@/common/pay'
+import type { PayRequest } from '@/common/pay-sheet'
 import type { PageResult } from '@/common/types'
 import type { PatientRow, SysDepartmentVO, UmsMemberPatientVO, UmsMemberPharmacyVO } from '@/common/records/patients'
 import type { DatetimeChange } from '@/components/morvel-datetime-picker/datetime'

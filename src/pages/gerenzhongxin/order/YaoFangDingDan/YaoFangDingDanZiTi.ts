@@ -1,7 +1,7 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
-import { openPaySheet, type PayRequest } from '@/common/pay'
+import { openPaySheet, type PayRequest } from '@/common/pay-sheet'
 import { asText } from '@/common/util'
 import { defaultAddress, fullAddress, openAddressPicker } from '@/common/address'
 import { detailDrugStatus, DELIVERY_KIND } from '@/common/orders/drug-status'

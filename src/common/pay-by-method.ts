@@ -2,7 +2,7 @@ import type { PaymentProvider, PaymentReport } from '@/platform/payment'
 import { log } from './log'
 import { isNullOrEmpty } from './util'
 import type { Page } from './page'
-import type { PayRequest } from './pay'
+import type { PayRequest } from './pay-sheet'
 
 /** Prices of the two fast consultations, shown as the back end sends them. */
 export interface HowMuchVO {
@@ -10,7 +10,7 @@ export interface HowMuchVO {
   videoPrice?: number | string
 }
 
-const SOURCE = 'common/pays.ts'
+const SOURCE = 'common/pay-by-method.ts'
 const LOADING = '请求中...'
 
 /**
