@@ -20,6 +20,45 @@ const TYPED_BUS_ONLY = {
   message: 'Use the page bus (`this.bus`, `page.bus`): it takes only the events of src/config/events.ts.',
 }
 
+/**
+ * Who imports whom (src/README.md and each folder's README). A file's layer is the
+ * closest folder named here; it imports its own folder and those in `may`, and those
+ * in `types` by `import type` only. A new layer is one row. Tests set up a world and
+ * are not held to it.
+ */
+const APP = ['src/platform', 'src/config', 'src/common', 'src/components', 'src/flows', 'src/pages']
+const LAYERS = [
+  { folder: 'src/platform', may: [], why: 'the platform knows nothing of the app.' },
+  {
+    folder: 'src/config',
+    types: ['src/platform', 'src/common/records'],
+    why: 'settings, routes and events name only platform types and record types.',
+  },
+  {
+    folder: 'src/common',
+    may: ['src/platform', 'src/config'],
+    why: 'shared services sit under every component and page.',
+  },
+  {
+    folder: 'src/components',
+    may: ['src/platform', 'src/config', 'src/common'],
+    why: 'a shared component serves any page and knows none.',
+  },
+  {
+    folder: 'src/flows',
+    may: ['src/platform', 'src/config', 'src/common', 'src/components'],
+    why: 'a flow of several pages is shared by them and knows none of them.',
+  },
+  {
+    folder: 'src/pages',
+    may: ['src/platform', 'src/config', 'src/common', 'src/components', 'src/flows'],
+    why: 'pages never reach the shell, the test harness or the back end.',
+  },
+  { folder: 'src/testing', may: [...APP, 'backend'], why: 'the harness runs the app without its shell.' },
+  { folder: 'src/shell', may: [...APP, 'src/testing'], why: 'the shell draws the app.' },
+  { folder: 'backend', may: [], why: 'the back end is a server of its own.' },
+]
+
 /** What a template may not do: it binds and calls, and the view-model or the component's script chooses. */
 const TEMPLATE_SYNTAX = [
   {
@@ -27,6 +66,14 @@ const TEMPLATE_SYNTAX = [
     message: 'Choose in a getter of the view-model (or a computed of the component): a template only binds.',
   },
 ]
+
+/** The imports of every layer. */
+export const layerRules = {
+  files: ['src/**/*.ts', 'src/**/*.vue', 'backend/**/*.ts'],
+  ignores: ['**/*.test.ts'],
+  plugins: { quorvane },
+  rules: { 'quorvane/layers': ['error', { layers: LAYERS }] },
+}
 
 /** Templates bind: no choices in them, and rows keyed by what they are. */
 export const templateRules = {
@@ -68,6 +115,7 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
     },
   },
+  layerRules,
   templateRules,
   {
     // One app per page: pages read their own `$app`, components `useApp()`, helpers

@@ -9,6 +9,7 @@ import tseslint from 'typescript-eslint'
 // type-aware rules, so each probe takes milliseconds.
 const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)))
 const config = (await import(pathToFileURL(path.join(ROOT, 'eslint.config.js')).href)) as {
+  layerRules: Linter.Config
   templateRules: Linter.Config
 }
 const parsing: Linter.Config = {
@@ -22,7 +23,7 @@ const linter = new Linter({ configType: 'flat', cwd: ROOT })
 
 /** The rules a file breaks, once each. */
 function broken(file: string, code: string): string[] {
-  const found = linter.verify(code, [parsing, config.templateRules], {
+  const found = linter.verify(code, [parsing, config.layerRules, config.templateRules], {
     filename: path.join(ROOT, file),
   })
   const fatal = found.filter((m) => m.fatal)
@@ -76,5 +77,46 @@ describe('templates bind', () => {
   it('the script of a component may choose', () => {
     const code = `<script setup lang="ts">\nconst props = defineProps<{ on: boolean }>()\nconst src = props.on ? 'a' : 'b'\n</script>\n<template><img :src="src" /></template>\n`
     expect(broken('src/components/probe/probe.vue', code)).toEqual([])
+  })
+})
+
+describe('each layer imports only the layers below it', () => {
+  it.each([
+    { file: 'src/platform/probe.ts', code: `import { log } from '@/common/log'`, ok: false },
+    { file: 'src/platform/probe.ts', code: `import type { Level } from '../common/log'`, ok: false },
+    { file: 'src/platform/probe.ts', code: `import { ref } from 'vue'\nimport { x } from './storage'`, ok: true },
+    { file: 'src/config/probe.ts', code: `import type { PatientRow } from '@/common/records/patients'`, ok: true },
+    { file: 'src/config/probe.ts', code: `import { type PatientRow } from '@/common/records/patients'`, ok: false },
+    { file: 'src/config/probe.ts', code: `import type { Page } from '@/common/page'`, ok: false },
+    {
+      file: 'src/common/probe.ts',
+      code: `import { x } from '../platform/http'\nimport { y } from '@/config/app'`,
+      ok: true,
+    },
+    {
+      file: 'src/common/orders/probe.ts',
+      code: `import type X from '@/components/doctor-row/doctor-row.vue'`,
+      ok: false,
+    },
+    { file: 'src/common/probe.ts', code: `const pages = () => import('@/pages/registry')`, ok: false },
+    { file: 'src/common/probe.ts', code: `export { x } from '../shell/main'`, ok: false },
+    { file: 'src/common/probe.ts', code: `export * from '@/testing/harness'`, ok: false },
+    {
+      file: 'src/components/probe/probe.vue',
+      code: `<script setup lang="ts">\nimport type P from '@/pages/index/index'\n</script>`,
+      ok: false,
+    },
+    { file: 'src/flows/probe/probe.ts', code: `import { x } from '@/components/scroll-list/scroll-list'`, ok: true },
+    { file: 'src/flows/probe/probe.ts', code: `import type P from '@/pages/index/index'`, ok: false },
+    { file: 'src/pages/probe/probe.ts', code: `import { x } from '@/flows/probe/probe'`, ok: true },
+    { file: 'src/pages/probe/probe.ts', code: `import { boot } from '@/testing/harness'`, ok: false },
+    { file: 'src/pages/probe/probe.ts', code: `import { member } from '../../../backend/rows/members'`, ok: false },
+    { file: 'backend/services/probe.ts', code: `import { asText } from '../../src/common/util'`, ok: false },
+    { file: 'backend/services/probe.ts', code: `import { route } from '@/common/route'`, ok: false },
+    { file: 'src/shell/probe.ts', code: `import { routes } from '@/testing/e2e-pages/routes'`, ok: true },
+    { file: 'src/testing/probe.ts', code: `import { x } from '@/shell/main'`, ok: false },
+    { file: 'src/common/probe.test.ts', code: `import { boot } from '@/testing/harness'`, ok: true },
+  ])('$file: $code', ({ file, code, ok }) => {
+    expect(broken(file, code)).toEqual(ok ? [] : ['quorvane/layers'])
   })
 })
