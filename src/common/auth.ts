@@ -2,8 +2,7 @@ import { isNullOrEmpty } from './util'
 import { route } from './route'
 import type { Page } from './page'
 import type { UmsMemberVO } from './types'
-
-export const MEMBER_KEYS = { id: 'MEMBERID', sid: 'SID', name: 'UNAME', head: 'UHEAD', info: 'USERINFO' } as const
+import { MEMBER_KEYS } from '@/config/storage'
 
 /**
  * The sign-in gate: true when a member is signed in (`MEMBERID`, and `SID` unless

@@ -10,13 +10,12 @@ import {
 import { parseJsonRecord } from './json'
 import { log } from './log'
 import type { Page } from './page'
+import { AREA_KEYS } from '@/config/storage'
+import { storePosition } from './stored'
 
 export type { LocationFix, PlaceAddress }
 
 const SOURCE = 'common/location.ts'
-
-/** Storage keys of the position and address the saved-pharmacy list keeps for the catalogue search. */
-export const AREA_KEYS = { longitude: 'LONGITUDE', latitude: 'LATITUDE', address: 'ADDRESS' } as const
 
 /** The position (with its address when `geocode`), or undefined when it cannot be had: a log line, no toast. */
 export async function locate(page: Page, opts: LocateOptions = {}): Promise<LocationFix | undefined> {
@@ -35,8 +34,7 @@ export async function locate(page: Page, opts: LocateOptions = {}): Promise<Loca
 export async function storeLocatedPair(page: Page): Promise<boolean> {
   const fix = await locate(page)
   if (!fix) return false
-  page.storage.set('longitude', fix.longitude)
-  page.storage.set('latitude', fix.latitude)
+  storePosition(page.storage, fix.longitude, fix.latitude)
   return true
 }
 

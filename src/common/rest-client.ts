@@ -8,6 +8,7 @@ import { log, maskSecrets, MASK } from '@/common/log'
 import { isNullOrEmpty } from '@/common/util'
 import { parseJsonRecord } from '@/common/json'
 import type { ResponseEnvelope } from '@/common/types'
+import { MEMBER_KEYS } from '@/config/storage'
 
 export type Service = 'a01' | 'a02' | 'a03'
 
@@ -212,7 +213,7 @@ export function createClient(service: Service, settings: Settings, deps: ClientD
     del: call('DELETE'),
     checkout(fields) {
       const needsMember = 'memberId' in fields || 'sid' in fields
-      return !(needsMember && isNullOrEmpty(deps.storage.get('MEMBERID')))
+      return !(needsMember && isNullOrEmpty(deps.storage.get(MEMBER_KEYS.id)))
     },
   }
 }

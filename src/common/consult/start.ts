@@ -8,6 +8,7 @@ import type { Page } from '../page'
 import { route, type RouteUrl } from '../route'
 import type { ResponseEnvelope } from '../types'
 import type { RingVO } from '../records/consult'
+import { storedPosition } from '../stored'
 
 export type { RingVO }
 
@@ -28,7 +29,8 @@ export function chatRoute(zhenid: unknown): RouteUrl {
 
 /** The stored position pair as the starts send it: longitude + "," + latitude. */
 export function storedAddress(page: Page): string {
-  return `${String(page.storage.get('longitude'))},${String(page.storage.get('latitude'))}`
+  const { longitude, latitude } = storedPosition(page.storage)
+  return `${longitude},${latitude}`
 }
 
 export interface ConsultStart<A> {

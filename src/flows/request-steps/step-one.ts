@@ -1,6 +1,6 @@
 // What the request's first step shows and asks, shared by its page and its variants.
 import { parseJsonRecord } from '@/common/json'
-import { MEMBER_KEYS } from '@/common/auth'
+import { MEMBER_KEYS } from '@/config/storage'
 import { NATIONS } from '@/common/nations'
 import { loadRegionTree } from '@/common/regions'
 import type { Page } from '@/common/page'

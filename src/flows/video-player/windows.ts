@@ -2,7 +2,7 @@
 // sub-windows. They speak with their own player only (see `PlayerEvents`).
 
 import { Page, type EventListener, type EventPayload } from '@/common/page'
-import { MEMBER_KEYS } from '@/common/auth'
+import { MEMBER_KEYS } from '@/config/storage'
 import type { SysDoctorVideoCommentVO } from '@/common/records/videos'
 import type { CommentRow } from '@/common/videos/items'
 import { PLAYER_EVENT, playerEvent, type PlayerEvent, type PlayerEventName } from '@/config/events'

@@ -1,5 +1,6 @@
 import { Page } from '@/common/page'
-import { isMemberRecord, MEMBER_KEYS, requireMember } from '@/common/auth'
+import { isMemberRecord, requireMember } from '@/common/auth'
+import { MEMBER_KEYS } from '@/config/storage'
 import { route, type RouteUrl } from '@/common/route'
 import type { UmsMemberVO } from '@/common/types'
 

@@ -3,6 +3,7 @@ import { route } from '@/common/route'
 import { CONSENT_GIVEN } from '@/config/events'
 import { VersionUpdate } from '@/components/version-update/version-update'
 import { isOlder, type UpgradedVersionVO } from '@/common/version'
+import { hasConsent } from '@/common/stored'
 
 const HOME_DELAY_MS = 1500
 const CONSENT_DELAY_MS = 800
@@ -25,7 +26,7 @@ export default class JudgePage extends Page {
   onLoad(): void {
     this.height = this.device.windowInfo().windowHeight
     this.bus.on(CONSENT_GIVEN, () => void this.checkVersion())
-    if (this.util.isNullOrEmpty(this.storage.get('yszc'))) {
+    if (!hasConsent(this.storage)) {
       setTimeout(() => {
         if (this.isOpen) void this.nav.navigateTo(route('pages/modal/yinsimodal'))
       }, CONSENT_DELAY_MS)

@@ -9,6 +9,8 @@ import type { PageResult } from '@/common/types'
 import type { CmsInformationVO, HealthDataVO, NewsVO } from '@/common/records/home'
 import { PAYMENT_NEEDED, roomRoute, startConsult, type RingVO, type StartOutcome } from '@/common/consult/start'
 import { versionNumber, type UpgradedVersionVO } from '@/common/version'
+import { MEMBER_KEYS } from '@/config/storage'
+import { hasConsent, storedPosition, storePosition, storeReview } from '@/common/stored'
 
 interface HealthEntry {
   title: string
@@ -86,13 +88,12 @@ export default class HomePage extends Page {
   }
 
   onShow(): Promise<unknown> {
-    this.storage.set('longitude', FIXED_LONGITUDE)
-    this.storage.set('latitude', FIXED_LATITUDE)
+    storePosition(this.storage, FIXED_LONGITUDE, FIXED_LATITUDE)
     this.askConsent()
     const asks: Promise<void>[] = []
-    if (!isNullOrEmpty(this.storage.get('yszc'))) {
+    if (hasConsent(this.storage)) {
       asks.push(this.loadReviewFlag())
-      if (!isNullOrEmpty(this.storage.get('MEMBERID'))) asks.push(this.loadSummary(), this.loadHealth())
+      if (!isNullOrEmpty(this.storage.get(MEMBER_KEYS.id))) asks.push(this.loadSummary(), this.loadHealth())
     }
     return Promise.all(asks)
   }
@@ -104,10 +105,10 @@ export default class HomePage extends Page {
    * leave the app believing it has consent.
    */
   private askConsent(): void {
-    if (this.consentTimer !== undefined || !isNullOrEmpty(this.storage.get('yszc'))) return
+    if (this.consentTimer !== undefined || hasConsent(this.storage)) return
     this.consentTimer = setTimeout(() => {
       this.consentTimer = undefined
-      if (isNullOrEmpty(this.storage.get('yszc'))) void this.nav.navigateTo(route('pages/modal/yinsimodal'))
+      if (!hasConsent(this.storage)) void this.nav.navigateTo(route('pages/modal/yinsimodal'))
     }, 800)
   }
 
@@ -149,7 +150,7 @@ export default class HomePage extends Page {
       return ignoreClientFailure(e)
     }
     await this.device.getAppInfo()
-    if (this.device.systemName === 'iOS') this.storage.set('iosshenhe', reviewFlag(version?.grPgVersionCode))
+    if (this.device.systemName === 'iOS') storeReview(this.storage, reviewFlag(version?.grPgVersionCode))
   }
 
   async loadSummary(): Promise<void> {
@@ -193,13 +194,11 @@ export default class HomePage extends Page {
 
   /** The fast video start with the stored position, or the fixed one when none is stored. */
   faqi(): void {
-    let longitude = String(this.storage.get('longitude'))
-    let latitude = String(this.storage.get('latitude'))
+    let { longitude, latitude } = storedPosition(this.storage)
     if (isNullOrEmpty(longitude) || isNullOrEmpty(latitude)) {
       longitude = FIXED_LONGITUDE
       latitude = FIXED_LATITUDE
-      this.storage.set('longitude', longitude)
-      this.storage.set('latitude', latitude)
+      storePosition(this.storage, longitude, latitude)
     }
     void this.addOneRing(longitude, latitude)
   }

@@ -14,6 +14,7 @@ import {
   safeArticle,
   safeVideo,
 } from '@/common/videos/video'
+import { storedReview } from '@/common/stored'
 
 export const HEADLINE_PAGE_SIZE = 16
 export const NEWS_TAB = 0
@@ -51,7 +52,7 @@ export default class JiankangshipinsPage extends Page {
   }
 
   onShow(): void {
-    this.iosshenhe = reviewFlag(this.device.systemName, this.storage.get('iosshenhe'))
+    this.iosshenhe = reviewFlag(this.device.systemName, storedReview(this.storage))
     // Without news the video page is the one in front, its label selected, its end loading videos.
     if (this.iosshenhe === 0) this.tabIndex = VIDEO_TAB
   }

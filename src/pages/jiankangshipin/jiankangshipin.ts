@@ -6,6 +6,7 @@ import type { SysDoctorVideoVO } from '@/common/records/videos'
 import type { VideoItem } from '@/common/videos/items'
 import { VideoPlayer } from '@/flows/video-player/player'
 import { reviewFlag, toVideoItem } from '@/common/videos/video'
+import { storedReview } from '@/common/stored'
 
 export const FEED_PAGE_SIZE = 16
 
@@ -17,7 +18,7 @@ export default class JiankangshipinPage extends VideoPlayer {
   iosshenhe: 0 | 1 = 0
 
   onLoad(): void {
-    this.iosshenhe = reviewFlag(this.device.systemName, this.storage.get('iosshenhe'))
+    this.iosshenhe = reviewFlag(this.device.systemName, storedReview(this.storage))
     this.createPlayer()
   }
 

@@ -1,7 +1,9 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
-import { isMemberRecord, MEMBER_KEYS } from '@/common/auth'
+import { isMemberRecord } from '@/common/auth'
+import { MEMBER_KEYS } from '@/config/storage'
 import { NO_SUCH_MEMBER } from '@/common/rest-client'
+import { storedReview } from '@/common/stored'
 
 /**
  * Sign-in: mobile number and the last six characters of the identity-card number.
@@ -18,8 +20,7 @@ export default class LoginPage extends Page {
 
   onLoad(): void {
     if (this.device.systemName === 'iOS') {
-      const flag = Number(this.storage.get('iosshenhe'))
-      this.iosshenhe = Number.isNaN(flag) ? 0 : flag
+      this.iosshenhe = storedReview(this.storage)
     } else {
       this.iosshenhe = 1
     }

@@ -1,5 +1,6 @@
 import { Page } from '@/common/page'
-import { isMemberRecord, MEMBER_KEYS } from '@/common/auth'
+import { isMemberRecord } from '@/common/auth'
+import { MEMBER_KEYS } from '@/config/storage'
 import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
 import { tickedNames } from '@/common/ticks'

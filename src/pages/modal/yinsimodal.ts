@@ -1,9 +1,7 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
 import { CONSENT_GIVEN } from '@/config/events'
-
-/** The text the consent marker holds once the member has agreed. */
-export const CONSENT_MARKER = 'txnmb'
+import { storeConsent } from '@/common/stored'
 
 /** The privacy consent of a first start: agree, read the agreements, or leave the app. */
 export default class YinsiModalPage extends Page {
@@ -20,7 +18,7 @@ export default class YinsiModalPage extends Page {
 
   /** "同意": the marker is stored before anyone hears of the consent. */
   agree(): void {
-    this.storage.set('yszc', CONSENT_MARKER)
+    storeConsent(this.storage)
     this.bus.emit(CONSENT_GIVEN)
     void this.nav.navigateBack()
   }

@@ -1,6 +1,6 @@
 import { Page } from '@/common/page'
 import { PagedList } from '@/common/paging'
-import { MEMBER_KEYS } from '@/common/auth'
+import { MEMBER_KEYS } from '@/config/storage'
 import { record, route } from '@/common/route'
 import type { PageResult } from '@/common/types'
 import type { UmsMemberAppointmentRecord } from '@/common/records/member-records'

@@ -1,7 +1,7 @@
 import { markRaw, toRaw } from 'vue'
 import { Page } from '@/common/page'
 import { PagedList } from '@/common/paging'
-import { MEMBER_KEYS } from '@/common/auth'
+import { MEMBER_KEYS } from '@/config/storage'
 import { route } from '@/common/route'
 import { asText } from '@/common/util'
 import type { PageResult } from '@/common/types'
