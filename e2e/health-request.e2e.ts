@@ -45,9 +45,10 @@ describe('a critical-illness service request', () => {
     await s1.getByRole('button', { name: '下一步' }).tap()
     await expect.poll(() => a.paths()).toEqual([HOME, CATALOGUE, DETAIL, STEP1, STEP2])
 
-    // Step 2: the five required texts (a complaint pasted far past its bound) and a medical picture.
+    // Step 2: the five required texts (a complaint pasted far past its bound, counted in
+    // characters: an emoji is one) and a medical picture.
     const s2 = a.layer(STEP2)
-    await s2.getByTestId('disease-zs').fill('病'.repeat(30000))
+    await s2.getByTestId('disease-zs').fill('病😀'.repeat(15000))
     await expect.poll(() => s2.getByTestId('count-zs').textContent()).toBe('1000/1000')
     for (const f of ['jyjl', 'xds', 'jws', 'shs']) await s2.getByTestId('disease-' + f).fill('头痛两周 & 发热=38.5℃')
     await pickPhoto(a.page, s2.getByRole('button', { name: '添加图片' }))
@@ -72,7 +73,7 @@ describe('a critical-illness service request', () => {
     expect(stored).toMatchObject({
       memberId: '1001',
       lvname: '住院手术',
-      zs: '病'.repeat(1000),
+      zs: '病😀'.repeat(500),
       jyjl: '头痛两周 & 发热=38.5℃',
       types: 2,
     })

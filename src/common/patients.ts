@@ -1,5 +1,5 @@
 import type { PatientRow, UmsMemberPatientVO } from './records/patients'
-import { clipChars } from './text'
+import { clipText } from './text'
 
 /** The patient list's answer: the member's patients, the default one first. */
 export const PATIENT_LIST_PATH = '/umsmemberpatient/findUmsMemberPatientVOByPage'
@@ -14,7 +14,7 @@ export const PATIENT_NAME_MAX = 30
 
 /** A name as it is typed: at most PATIENT_NAME_MAX characters. */
 export function typedName(text: string): string {
-  return clipChars(text, PATIENT_NAME_MAX)
+  return clipText(text, PATIENT_NAME_MAX)
 }
 
 /** The line a picked or default patient shows: the name, then sex and age + "岁" (the page isolates the name). */

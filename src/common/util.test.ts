@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { clipText, dateFormat, isCardNo, isMobile, isNullOrEmpty } from './util'
+import { dateFormat, isCardNo, isMobile, isNullOrEmpty } from './util'
 
 describe('util', () => {
-  it.each([
-    ['a text within the bound', 'abc', 3, 'abc'],
-    ['a longer one', 'abcdef', 4, 'abcd'],
-    ['a pair of units at the bound', 'ab😀c', 3, 'ab'],
-    ['a pair just inside', 'ab😀c', 4, 'ab😀'],
-  ])('clipText keeps %s whole or cuts it', (_, text, max, want) => {
-    expect(clipText(text, max)).toBe(want)
-  })
-
   it.each([
     ['', true],
     [undefined, true],

@@ -10,16 +10,6 @@ export function isNullOrEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === ''
 }
 
-/**
- * A typed text cut to `max` UTF-16 units, as a text box's own `maxlength` counts them
- * (so the box and its count agree); a character drawn from two units is never split.
- */
-export function clipText(text: string, max: number): string {
-  if (text.length <= max) return text
-  const end = /[\uD800-\uDBFF]/.test(text[max - 1] ?? '') ? max - 1 : max
-  return text.slice(0, Math.max(0, end))
-}
-
 /** A value from an answer, a frame or a route as text: absent and null read "". */
 export function asText(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)

@@ -6,7 +6,7 @@ import { loadRegionTree } from '@/common/regions'
 import type { Page } from '@/common/page'
 import type { UmsMemberVO } from '@/common/types'
 import type { Step1Fields } from '@/common/health/request-record'
-import { clipText } from '@/common/util'
+import { clipText } from '@/common/text'
 import { WheelSheet } from '@/components/wheel-sheet/wheel-sheet'
 
 export const NO_REGION = '请选择地区'

@@ -1,7 +1,8 @@
 // The disease information of the request's second step, shared by its page and its edit variant.
 import type { Page } from '@/common/page'
 import { commaList } from '@/common/upload'
-import { clipText, isNullOrEmpty } from '@/common/util'
+import { isNullOrEmpty } from '@/common/util'
+import { clipText, MAX_LONG_TEXT } from '@/common/text'
 import type { Step2Fields } from '@/common/health/request-record'
 import type { CompleteEvent, UploadState } from '@/components/picture-upload/picture-upload'
 
@@ -28,11 +29,8 @@ export const DISEASE_ROWS: readonly DiseaseRow[] = [
   { field: 'sss', label: '家族史', required: false, help: 8 },
 ]
 export const PICTURES_HELP = 9
-/**
- * The most a disease text may hold, as its box counts: the nine together stay well
- * inside what one request may carry, so nothing typed is refused at the last step.
- */
-export const MAX_DISEASE_TEXT = 1000
+/** The most a disease text may hold: the nine together stay well inside what one request may carry. */
+export const MAX_DISEASE_TEXT = MAX_LONG_TEXT
 
 const FRAME = '为了更好的获得医生帮助，请尽可能详细'
 const END = '信息越详细，为您匹配越精准'
@@ -76,13 +74,6 @@ export class StepTwoForm {
   setText(field: DiseaseField, value: unknown): void {
     this.texts[field] = clipText(String(value ?? ''), MAX_DISEASE_TEXT)
     this.touched.add(field)
-  }
-
-  /** Each text's count under its box: what it holds of the most it may. */
-  get counts(): Record<DiseaseField, string> {
-    const t = this.texts
-    const count = (f: DiseaseField) => `${t[f].length}/${MAX_DISEASE_TEXT}`
-    return Object.fromEntries(DISEASE_ROWS.map((r) => [r.field, count(r.field)])) as Record<DiseaseField, string>
   }
 
   /** A stored request's texts and pictures to edit. */

@@ -181,7 +181,7 @@ describe('the request steps', () => {
   it('texts typed far past their bounds are kept to them, and the back end takes the whole request', async () => {
     const { h } = await detail(MEMBER, true)
     const { s2, s3 } = await throughSteps(h, false, '病'.repeat(30000))
-    expect(s2.form.counts).toMatchObject({ zs: '1000/1000', shs: '1000/1000', gms: '0/1000' })
+    expect([s2.form.texts.zs, s2.form.texts.shs, s2.form.texts.gms].map((t) => t.length)).toEqual([1000, 1000, 0])
     NOTICES.forEach((_, i) => s3.form.toggle(i))
     await h.tap(() => s3.submit())
     expect(h.top.path).toBe(RESULT)
