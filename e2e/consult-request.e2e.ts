@@ -69,7 +69,12 @@ describe('finding a doctor and asking for a consultation', () => {
     await expect.poll(() => a.paths()).toEqual([HOME, SEARCH, DOCTOR, FORM])
     const form = a.layer(FORM)
     await expect.poll(() => form.getByTestId('cf-patient-text').textContent()).toBe('张晓明 男 77岁')
+    // A description pasted far past its bound is cut where it is typed, and counted.
+    await form.getByTestId('cf-description').fill('咳😀'.repeat(3000))
+    await expect.poll(() => form.getByTestId('cf-description-count').textContent()).toBe('1000/1000')
+    expect(await form.getByTestId('cf-description').inputValue()).toBe('咳😀'.repeat(500))
     await form.getByTestId('cf-description').fill('孩子咳嗽三天，夜里加重')
+    await expect.poll(() => form.getByTestId('cf-description-count').textContent()).toBe('11/1000')
     await shot('discovery-form')
     await form.getByTestId('cf-submit').tap()
 

@@ -3,7 +3,7 @@
 import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { CAPS } from '../core/limits'
-import { checkRoom } from '../core/stored'
+import { charCount, checkRoom } from '../core/stored'
 import { NO_SUCH_MEMBER } from './members'
 
 const MAX_PHONE = 11
@@ -25,7 +25,8 @@ function written(f: Fields) {
   if (fields.phoneNumber.length > MAX_PHONE) refuse(500, '手机号码格式不正确')
   if (!fields.province) refuse(500, '请选择地区')
   if (!fields.detailAddress) refuse(500, '请输入详细地址')
-  if (Object.values(fields).some((v) => v.length > MAX_TEXT)) refuse(500, '地址过长')
+  // Counted as the form counts them: an emoji is one character.
+  if (Object.values(fields).some((v) => charCount(v) > MAX_TEXT)) refuse(500, '地址过长')
   return fields
 }
 

@@ -141,7 +141,9 @@ describe('booking form', () => {
     const app = createSSRApp({ render: () => render(FuwucommitView, { vm }) }).provide(APP_KEY, h.app)
     app.component('VanIcon', { render: () => null })
     const html = await renderToString(app)
-    const boxes = [...html.matchAll(/fc-label[^>]*>([^<]*)<\/span><textarea[^>]*placeholder="([^"]*)"[^>]*>([^<]*)</g)]
+    const boxes = [
+      ...html.matchAll(/fc-label[^>]*>([^<]*)<\/span>(?:<!--\[-->)?<textarea[^>]*placeholder="([^"]*)"[^>]*>([^<]*)</g),
+    ]
     expect(boxes.map(([, label, placeholder, text]) => ({ label, placeholder, text }))).toEqual([
       { label: '就医经历', placeholder: '请输入就医经历', text: '社区医院就诊' },
       { label: '确诊疾病', placeholder: '请输入确诊疾病', text: '高血压' },

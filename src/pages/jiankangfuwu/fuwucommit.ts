@@ -3,6 +3,7 @@ import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
 import { openPaySheet } from '@/common/pay-sheet'
 import { commaList, uploadServerUrl } from '@/common/upload'
+import { clipText, MAX_LONG_TEXT } from '@/common/text'
 import { PATIENT_LIST_PATH, patientLine, withSex, type PatientLine } from '@/common/patients'
 import { PATIENT_PICKED } from '@/config/events'
 import type { PageResult, ResponseEnvelope } from '@/common/types'
@@ -79,8 +80,9 @@ export default class FuwucommitPage extends Page {
     this.jiuzhenrendata = row
   }
 
-  setText(field: BookingText, value: unknown): void {
-    this[field] = String(value ?? '')
+  /** What the member typed into a box, kept to its bound. */
+  setText(field: BookingText, value: string): void {
+    this[field] = clipText(value, MAX_LONG_TEXT)
   }
 
   result(e: CompleteEvent): void {

@@ -4,6 +4,7 @@ import { MEMBER_KEYS } from '@/config/storage'
 import type { Query } from '@/platform/pagestack'
 import { decodeField, route } from '@/common/route'
 import { tickedNames } from '@/common/ticks'
+import { typedName } from '@/common/patients'
 
 export interface HistoryOption {
   name: string
@@ -37,6 +38,11 @@ export default class RegisterPage extends Page {
       this.pastMedicalHistorylist.push({ name: String((entry as { name?: unknown }).name ?? ''), isselect: false })
     }
     this.ui.hideLoading()
+  }
+
+  /** The typed name, kept to what the back end keeps of a name. */
+  setName(value: string): void {
+    this.name = typedName(value)
   }
 
   /** The gender choice: 1 "男" or 2 "女"; anything else changes nothing. */

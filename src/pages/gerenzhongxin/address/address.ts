@@ -2,6 +2,7 @@ import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField } from '@/common/route'
 import { asText } from '@/common/util'
+import { clipText } from '@/common/text'
 import { locate } from '@/common/location'
 import { loadRegionTree } from '@/common/regions'
 import { WheelSheet } from '@/components/wheel-sheet/wheel-sheet'
@@ -19,6 +20,9 @@ const CHECKS: [Field, string][] = [
 ]
 
 export type AddressPhase = 'idle' | 'saving'
+
+/** The most characters of the receiver's name and of the address line: what the back end keeps of each. */
+export const ADDRESS_TEXT_MAX = 100
 
 /** "收货地址" form: a new address, or the one named by `id`; the position fills the region. */
 export default class AddressPage extends Page {
@@ -72,7 +76,12 @@ export default class AddressPage extends Page {
     const place = fix?.address
     if (!place || this.recordLoaded) return
     this.setPlace(place.province, place.city, place.district)
-    this.detailAddress = place.name
+    this.setText('detailAddress', place.name)
+  }
+
+  /** What the member typed as the receiver or the address line, kept to its bound. */
+  setText(field: 'name' | 'detailAddress', value: string): void {
+    this[field] = clipText(value, ADDRESS_TEXT_MAX)
   }
 
   /** "选择地区". */

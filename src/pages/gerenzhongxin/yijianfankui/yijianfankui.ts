@@ -1,6 +1,7 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
 import { commaList, uploadServerUrl } from '@/common/upload'
+import { clipText, MAX_LONG_TEXT } from '@/common/text'
 
 /** 1 every picture stored, 2 one still uploading, 3 one failed. */
 export type UploadState = 1 | 2 | 3
@@ -23,9 +24,9 @@ export default class YijianfankuiPage extends Page {
     this.phone = this.$app.settings.complaintPhone
   }
 
-  /** What the member typed. */
-  setText(text: unknown): void {
-    this.gryj = String(text ?? '')
+  /** What the member typed, kept to its bound. */
+  setText(text: string): void {
+    this.gryj = clipText(text, MAX_LONG_TEXT)
   }
 
   /** The upload control's report of its pictures. */

@@ -3,6 +3,7 @@ import { decodeField, route, type RouteUrl } from '@/common/route'
 import { permissionStep } from '@/common/permission-step'
 import { storeLocatedPair } from '@/common/location'
 import { commaList, uploadServerUrl } from '@/common/upload'
+import { clipText, MAX_LONG_TEXT } from '@/common/text'
 import { PATIENT_LIST_PATH, patientLine, withSex, type PatientLine } from '@/common/patients'
 import { PATIENT_PICKED } from '@/config/events'
 import {
@@ -203,6 +204,11 @@ export default class ConsultForm extends Page {
   private choose(d: SysDepartmentVO): void {
     this.deptId = d.id
     this.departmentsname = d.name
+  }
+
+  /** What the member typed as the description, kept to its bound. */
+  setDescription(value: string): void {
+    this.conditionDescription = clipText(value, MAX_LONG_TEXT)
   }
 
   /** A picked date ("YYYY-MM-DD"); later picks offer dates from it on. */
