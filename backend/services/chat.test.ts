@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend } from '../core/backend'
-import { grantCredit } from '../core/credits'
+import { grantCredit } from '../shared/credits'
 import { MAX_CHAT_MESSAGES, MAX_STORED_MESSAGES } from '../core/limits'
 import { consultation } from '../rows/consultations'
 import { doctorOf } from '../shared/doctors'

@@ -5,7 +5,7 @@
 // `memberId` is the patient, one of the signed-in member's (`fmemberId`).
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
-import { takeCredit } from '../core/credits'
+import { takeCredit } from '../shared/credits'
 import { MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_PICTURE_LIST, MAX_SHORT_TEXT } from '../core/limits'
 import { checkTexts, type TextBounds } from '../core/stored'
 import { dayText } from '../core/time'

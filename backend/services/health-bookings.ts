@@ -2,7 +2,7 @@
 // member has paid for that service (a payment of type 8 grants one booking of its code).
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
-import { takeCredit } from '../core/credits'
+import { takeCredit } from '../shared/credits'
 import { CAPS, MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_NAME_CHARS, MAX_PICTURE_LIST } from '../core/limits'
 import { checkRoom, checkTexts, type TextBounds } from '../core/stored'
 import { checkStarter } from './consult-start'

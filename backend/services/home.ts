@@ -1,6 +1,6 @@
 import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
-import { takeCredit } from '../core/credits'
+import { takeCredit } from '../shared/credits'
 import { checkStart } from './consult-start'
 import { openRoom } from '../shared/consultations'
 

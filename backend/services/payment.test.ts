@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createBackend, type Backend, type Fields } from '../core/backend'
-import { takeCredit } from '../core/credits'
+import { takeCredit } from '../shared/credits'
 import { consultation } from '../rows/consultations'
 import { credit } from '../rows/credits'
 import { drugOrder } from '../rows/drugOrders'

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { Backend, Fields, RequestContext } from '../core/backend'
 import { refuse } from '../core/envelope'
-import { grantCredit, hasCredit } from '../core/credits'
+import { grantCredit, hasCredit } from '../shared/credits'
 import { amountOf, cents, MAX_BALANCE } from '../core/amounts'
 import { MAX_ID_CHARS, MAX_PAYMENT_RECORDS } from '../core/limits'
 import { checkTexts, keepNewest, nextLogId, type TextBounds } from '../core/stored'

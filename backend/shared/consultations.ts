@@ -1,6 +1,6 @@
 // The consultations as the services find, open and renew them; a booking's adviser chat counts as one.
 import type { Backend } from '../core/backend'
-import { takeCredit } from '../core/credits'
+import { takeCredit } from './credits'
 import { CAPS } from '../core/limits'
 import { checkRoom } from '../core/stored'
 import type { Consultation } from '../rows/consultations'

@@ -102,7 +102,7 @@ describe('home tab: fast video', () => {
 
     await h.nav.pop()
     await h.flush()
-    const { grantCredit } = await import('../../../backend/core/credits')
+    const { grantCredit } = await import('../../../backend/shared/credits')
     grantCredit(h.backend!, '1001', 12)
     await h.tap(() => vm.start('jsky'))
     expect(h.paths()).toEqual(['pages/index/index', 'pages/liveroom/liveroom'])

@@ -1,6 +1,6 @@
-import type { Backend } from './backend'
-import { MAX_PAYMENT_RECORDS } from './limits'
-import { keepNewest, nextLogId } from './stored'
+import type { Backend } from '../core/backend'
+import { MAX_PAYMENT_RECORDS } from '../core/limits'
+import { keepNewest, nextLogId } from '../core/stored'
 import type { Credit } from '../rows/credits'
 
 export function grantCredit(b: Backend, memberId: string, payType: number, ref?: string): Credit {
