@@ -8,6 +8,7 @@ import { doctorOf } from '../shared/doctors'
 import { serverMessage, serverPresence, type MemberFrame } from '../shared/consult-frames'
 import { memberFrameOn } from '../shared/member-sockets'
 import { createPackageOrder } from '../shared/package-orders'
+import { served } from '../core/picture-address'
 
 // The video consultation as the development back end plays it: a simulated doctor
 // answers the room of a started video consultation on the consultation socket,
@@ -47,13 +48,10 @@ export default function register(b: Backend): void {
   const roomOf = new Map<Conn, string>()
   const callConns = new Set<Conn>()
 
-  const iconOf = (d: Doctor, origin: string) =>
-    d.doctorIcon && d.doctorIcon.startsWith('/') ? origin + d.doctorIcon : d.doctorIcon
-
   b.post('a02', '/sysdoctor/findSysDoctorById', (f, ctx) => {
     const d = doctorOf(b, f.doctorId)
     if (!d) return refuse(500, '医生不存在')
-    return { ...d, icon: iconOf(d, ctx.origin), type: d.type ?? 1 }
+    return { ...d, icon: served(d.doctorIcon, ctx), type: d.type ?? 1 }
   })
 
   b.post('a02', '/omsring/consultation', (f) => {
