@@ -4,7 +4,7 @@ import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { CAPS } from '../core/limits'
 import { charCount, checkRoom } from '../core/stored'
-import { NO_SUCH_MEMBER } from './members'
+import { NO_SUCH_MEMBER } from '../shared/members'
 
 const MAX_PHONE = 11
 const MAX_TEXT = 100

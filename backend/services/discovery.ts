@@ -6,15 +6,12 @@ import { pageOf, refuse } from '../core/envelope'
 import { served } from '../core/picture-address'
 import type { Doctor } from '../rows/doctors'
 import { doctorOf } from '../shared/doctors'
+import { isFollowing } from '../shared/follows'
 
 /** The sort keys of the find-a-doctor list: 1 overall (most consultations), 2 rating. */
 const SORTS: Record<string, (x: Doctor, y: Doctor) => number> = {
   '1': (x, y) => Number(y.visitsNum ?? 0) - Number(x.visitsNum ?? 0),
   '2': (x, y) => parseFloat(String(y.hpl ?? 0)) - parseFloat(String(x.hpl ?? 0)),
-}
-
-export function isFollowing(b: Backend, memberId: unknown, doctorId: unknown): boolean {
-  return b.table('follows').some((f) => f.memberId === String(memberId ?? '') && f.doctorId === String(doctorId ?? ''))
 }
 
 export default function register(b: Backend): void {

@@ -5,19 +5,11 @@
 // look-up would hand one member's door number to anyone standing near it.
 import type { Backend, Fields } from '../core/backend'
 import type { Place } from '../rows/places'
+import { distanceKm } from '../core/geo'
 
 export const LOOKUP_PATH = '/geo/regeo'
 /** Farther than this from every seed place, nothing is found. */
 export const NEAR_KM = 50
-
-/** Great-circle distance in km. */
-export function distanceKm(a: { longitude: number; latitude: number }, b: { longitude: number; latitude: number }) {
-  const rad = Math.PI / 180
-  const dLat = (b.latitude - a.latitude) * rad
-  const dLng = (b.longitude - a.longitude) * rad
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.latitude * rad) * Math.cos(b.latitude * rad) * Math.sin(dLng / 2) ** 2
-  return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)))
-}
 
 function coordinate(v: unknown, limit: number): number | undefined {
   const n = typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createBackend, type Backend } from '../core/backend'
-import { SIGN_IN_LATER, WRONG_SIGN_IN } from './members'
+import { SIGN_IN_LATER, WRONG_SIGN_IN } from '../shared/members'
 
 async function call(
   b: Backend,

@@ -5,6 +5,7 @@ import { refuse } from '../core/envelope'
 import { MAX_ID_CHARS, MAX_MEMBERS, MAX_NAME_CHARS, MAX_SHORT_TEXT, MAX_URL_CHARS } from '../core/limits'
 import { charCount, checkTexts, type TextBounds } from '../core/stored'
 import type { Member } from '../rows/members'
+import { NO_SUCH_MEMBER, WRONG_SIGN_IN, SIGN_IN_LATER } from '../shared/members'
 
 /** The medical-history options that profile completion offers, in display order. */
 export const MEDICAL_HISTORY = ['高血压', '糖尿病', '冠心病', '脑卒中', '哮喘', '慢性胃炎', '肝炎', '肾病']
@@ -32,14 +33,6 @@ const PROFILE_TEXTS: TextBounds = {
   historyDugAllergy: [MAX_SHORT_TEXT, '过敏备注'],
   pastMedicalHistory: [MAX_HISTORY, '病史'],
 }
-
-/** The member no longer with a record of this id (or with this message). */
-export const NO_SUCH_MEMBER = '用户不存在!'
-
-/** The answer to a mobile number and ID-number end that do not belong together. */
-export const WRONG_SIGN_IN = '手机号码或身份证后六位不正确'
-/** The answer to a sign-in while its number and address have to wait after failures. */
-export const SIGN_IN_LATER = '尝试次数过多，请稍后再试'
 
 const MOBILE = /^1\d{10}$/
 const ID_NUMBER = /^\d{17}[\dX]$/

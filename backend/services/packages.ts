@@ -1,10 +1,10 @@
 // The member's service packages, and the benefits that come with the account.
 import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
-import { withoutIdentity } from './records'
 import { served } from '../core/picture-address'
 import type { ServicePack } from '../rows/servicePacks'
 import { doctorOf } from '../shared/doctors'
+import { withoutIdentity } from '../shared/identity'
 
 export default function register(b: Backend): void {
   b.reference('servicePacks', 'doctorId', 'doctors')

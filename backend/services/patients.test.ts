@@ -4,7 +4,7 @@ import { member } from '../rows/members'
 import { patient } from '../rows/patients'
 import { isCardNo } from '@/common/util'
 import { RELATIONS } from './patients'
-import { SIGN_IN_LATER } from './members'
+import { SIGN_IN_LATER } from '../shared/members'
 
 async function call(b: Backend, path: string, fields: Record<string, string>, service: 'a01' | 'a03' = 'a03') {
   const a = await b.handle(service, path, fields, { headers: {}, origin: 'http://x.test' })

@@ -6,7 +6,7 @@ import { Backoff } from '../core/backoff'
 import { pageOf, refuse } from '../core/envelope'
 import { CAPS, MAX_NAME_CHARS } from '../core/limits'
 import { checkRoom, checkTexts } from '../core/stored'
-import { NO_SUCH_MEMBER, SIGN_IN_LATER } from './members'
+import { NO_SUCH_MEMBER, SIGN_IN_LATER } from '../shared/members'
 
 const ID_NUMBER = /^\d{17}[\dX]$/
 const MOBILE = /^1\d{10}$/

@@ -3,9 +3,9 @@
 // and the catalogue search by position, name or region.
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
-import { distanceKm } from './location'
-import { NO_SUCH_MEMBER } from './members'
 import type { Pharmacy } from '../rows/pharmacies'
+import { NO_SUCH_MEMBER } from '../shared/members'
+import { distanceKm } from '../core/geo'
 
 const MAX_NAME = 18
 

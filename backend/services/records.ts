@@ -5,19 +5,12 @@ import { pageOf, refuse } from '../core/envelope'
 import { served } from '../core/picture-address'
 import { doctorOf } from '../shared/doctors'
 import { openRoom } from '../shared/consultations'
+import { withoutIdentity } from '../shared/identity'
 
 /** The booking stage from which the doctor has confirmed and can be called. */
 const DOCTOR_CONFIRMED = 5
 /** The room of a booking's call: its number is what follows the first 9 characters. */
 const ROOM_PREFIX = 'spvideo07'
-
-/** The fields of a record that say who a person is (the ID number and the identity card's pictures). */
-const IDENTITY = ['sid', 'sidzpzm', 'sidzpfm', 'scsidzpzm', 'scsidzpfm']
-
-/** A record as a read by its id answers it: without the fields that say who a person is. */
-export function withoutIdentity<T extends Record<string, unknown>>(r: T): Omit<T, 'sid'> {
-  return Object.fromEntries(Object.entries(r).filter(([k]) => !IDENTITY.includes(k))) as Omit<T, 'sid'>
-}
 
 const sameSid = (a: unknown, b: unknown) =>
   typeof a === 'string' && typeof b === 'string' && a !== '' && a.toUpperCase() === b.toUpperCase()
