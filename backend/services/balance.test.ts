@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createBackend, type Backend, type Fields } from '../core/backend'
-import { recordRecharge } from './balance'
+import { recordRecharge } from '../shared/recharges'
 
 const ctx = { headers: {}, origin: 'http://app.test' }
 const PATH = '/umsmember/findUmsMemberRechargeByMemberId'

@@ -1,9 +1,6 @@
 // The member's balance records: one row for each top-up paid into the balance.
 import type { Backend, Fields } from '../core/backend'
 import { pageOf } from '../core/envelope'
-import { MAX_PAYMENT_RECORDS } from '../core/limits'
-import { keepNewest, nextLogId } from '../core/stored'
-import type { Recharge } from '../rows/recharges'
 
 export default function register(b: Backend): void {
   b.reference('recharges', 'memberId', 'members')
@@ -17,13 +14,4 @@ export default function register(b: Backend): void {
       .map(({ memberId: _m, ...row }) => row)
     return pageOf(rows, f, 16)
   })
-}
-
-/** Writes the record of a settled top-up. */
-export function recordRecharge(b: Backend, memberId: string, amount: number, createTime: string): Recharge {
-  const rows = b.table('recharges')
-  const row: Recharge = { id: nextLogId(rows), memberId, bt: '余额充值', createTime, money: amount.toFixed(2) }
-  rows.push(row)
-  keepNewest(rows, MAX_PAYMENT_RECORDS)
-  return row
 }

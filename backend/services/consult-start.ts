@@ -6,12 +6,11 @@
 import type { Backend, Fields } from '../core/backend'
 import { refuse } from '../core/envelope'
 import { takeCredit } from '../shared/credits'
-import { MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_PICTURE_LIST, MAX_SHORT_TEXT } from '../core/limits'
-import { checkTexts, type TextBounds } from '../core/stored'
 import { dayText } from '../core/time'
 import type { Doctor } from '../rows/doctors'
 import { doctorOf, scheduleOf } from '../shared/doctors'
-import { checkConsultationRoom, openRoom } from '../shared/consultations'
+import { openRoom } from '../shared/consultations'
+import { formOf, checkStart } from '../shared/consult-starts'
 
 /** Pay types of what these starts need paid. */
 export const PAY = { videoWithDoctor: 0, textByDepartment: 6, textWithDoctor: 7 } as const
@@ -20,36 +19,6 @@ export const PAYMENT_NEEDED = 2453
 export const PAYMENT_NEEDED_DEPT = 2437
 /** Nine characters the app strips from a room id to get the room number. */
 const ROOM_PREFIX = 'videocall'
-
-/** The checks every start makes: a signed-in member and, when named, one of its patients. */
-export function checkStarter(b: Backend, f: Fields): void {
-  if (!b.table('members').some((m) => m.id === String(f.fmemberId ?? ''))) refuse(100, '请先登录')
-  if (f.memberId === undefined) return
-  const mine = b.table('patients').some((p) => p.id === f.memberId && p.memberId === f.fmemberId)
-  if (!mine) refuse(500, '请选择就诊人')
-}
-
-/** What the consultation keeps of the form (the place, the description and the pictures), each with its bound. */
-const FORM_FIELDS: TextBounds = {
-  address: [MAX_SHORT_TEXT * 3, '地址'],
-  pharmacyId: [MAX_ID_CHARS, '药房'],
-  conditionDescription: [MAX_MEDICAL_TEXT, '病情描述'],
-  symptomDuration: [MAX_SHORT_TEXT, '患病时长'],
-  visitRecords: [MAX_SHORT_TEXT, '就诊记录'],
-  diagnosis: [MAX_SHORT_TEXT, '疾病名称'],
-  caseData: [MAX_PICTURE_LIST, '病例资料'],
-}
-
-function formOf(f: Fields): Record<string, string> {
-  return Object.fromEntries(Object.keys(FORM_FIELDS).flatMap((k) => (f[k] !== undefined ? [[k, f[k]]] : [])))
-}
-
-/** The checks of a start, before it takes a credit or keeps anything: the starter, the form's texts, the member's cap. */
-export function checkStart(b: Backend, f: Fields): void {
-  checkStarter(b, f)
-  checkTexts(f, FORM_FIELDS)
-  checkConsultationRoom(b, String(f.fmemberId))
-}
 
 /** Minutes of a "HH:MM" text, NaN when it is none. */
 function minutes(t: string): number {

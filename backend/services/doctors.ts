@@ -1,9 +1,9 @@
 import type { Backend } from '../core/backend'
 import { refuse } from '../core/envelope'
-import { doctorVideos } from './videos'
 import { served } from '../core/picture-address'
 import { doctorOf, scheduleOf } from '../shared/doctors'
 import { isFollowing } from '../shared/follows'
+import { doctorVideos } from '../shared/videos'
 
 export default function register(b: Backend): void {
   // The doctor record of the doctor's page; the payment sheet reads its prices.

@@ -5,15 +5,14 @@ import { refuse } from '../core/envelope'
 import { takeCredit } from '../shared/credits'
 import { CAPS, MAX_ID_CHARS, MAX_MEDICAL_TEXT, MAX_NAME_CHARS, MAX_PICTURE_LIST } from '../core/limits'
 import { checkRoom, checkTexts, type TextBounds } from '../core/stored'
-import { checkStarter } from './consult-start'
 import { now } from '../core/time'
+import { checkStarter } from '../shared/consult-starts'
+import { BOOKING_CODES } from '../shared/bookings'
 
 /** The answer that asks the member to pay for the booking first. */
 export const BOOKING_PAYMENT_NEEDED = 108
 /** The pay type of a booking. */
 const PAY_BOOKING = 8
-/** The codes of the services that can be booked. */
-export const BOOKING_CODES: ReadonlySet<string> = new Set(['1', '2', '3', '4', '7', '8', '9', '10', '11'])
 
 /** What a booking keeps of the form as sent, each with its bound. */
 const BOOKING_FIELDS: TextBounds = {

@@ -1,8 +1,8 @@
 import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { takeCredit } from '../shared/credits'
-import { checkStart } from './consult-start'
 import { openRoom } from '../shared/consultations'
+import { checkStart } from '../shared/consult-starts'
 
 /** The fast video's pay type. */
 const FAST_VIDEO = 12

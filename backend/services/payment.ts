@@ -5,15 +5,15 @@ import { grantCredit, hasCredit } from '../shared/credits'
 import { amountOf, cents, MAX_BALANCE } from '../core/amounts'
 import { MAX_ID_CHARS, MAX_PAYMENT_RECORDS } from '../core/limits'
 import { checkTexts, keepNewest, nextLogId, type TextBounds } from '../core/stored'
-import { recordRecharge } from './balance'
-import { DELIVERY_KIND, ownAddress, settleDrugOrder } from './orders'
 import type { DrugOrder } from '../rows/drugOrders'
-import { BOOKING_CODES } from './health-bookings'
 import { now } from '../core/time'
 import type { ExpertAppointment } from '../rows/expertAppointments'
 import type { Provider, Trade } from '../rows/trades'
 import type { Member } from '../rows/members'
 import type { TableName, Tables } from '../rows/tables'
+import { DELIVERY_KIND, ownAddress, settleDrugOrder } from '../shared/drug-orders'
+import { recordRecharge } from '../shared/recharges'
+import { BOOKING_CODES } from '../shared/bookings'
 
 /** Prices of the two fast consultations, in yuan. */
 export const FAST_PRICES = { imagePrice: 9.9, videoPrice: 19.9 }

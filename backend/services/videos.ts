@@ -1,4 +1,4 @@
-import type { Backend, Fields, RequestContext } from '../core/backend'
+import type { Backend, Fields } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { CAPS } from '../core/limits'
 import { checkRoom } from '../core/stored'
@@ -6,51 +6,10 @@ import { now } from '../core/time'
 import { served } from '../core/picture-address'
 import type { Video } from '../rows/videos'
 import type { Member } from '../rows/members'
-import { doctorOf } from '../shared/doctors'
+import { views } from '../shared/videos'
 
 /** The longest comment the app's field lets through. */
 export const MAX_COMMENT = 300
-
-/** The published videos of a doctor as the app reads them (the doctor's page lists them). */
-export function doctorVideos(b: Backend, doctorId: unknown, memberId: unknown, ctx: RequestContext) {
-  return views(b)
-    .published()
-    .filter((v) => v.doctorId === String(doctorId ?? ''))
-    .map((v) => views(b).view(v, memberId, ctx))
-}
-
-function views(b: Backend) {
-  const videos = () => b.table('videos')
-  const likes = () => b.table('videoLikes')
-  const comments = () => b.table('videoComments')
-  const published = () =>
-    videos()
-      .filter((v) => Number(v.sate) === 1)
-      .sort((x, y) => y.createTime.localeCompare(x.createTime))
-
-  /** A video as the app reads it, with the asking member's like. */
-  function view(v: Video, memberId: unknown, ctx: RequestContext) {
-    const d = doctorOf(b, v.doctorId)
-    const mine = String(memberId ?? '')
-    return {
-      id: Number(v.id),
-      url: `${ctx.origin}/media/videos/${v.file}.webm`,
-      fm: `${ctx.origin}/img/videos/${v.file}.png`,
-      title: v.title,
-      introduce: v.introduce,
-      doctorId: Number(v.doctorId),
-      doctorName: d?.doctorName ?? '',
-      doctorIcon: served(d?.doctorIcon, ctx),
-      ksmc: d?.deptName ?? '',
-      createTime: v.createTime,
-      dz: mine && likes().some((l) => l.videoId === v.id && l.memberId === mine) ? 1 : 2,
-      fabulous: likes().filter((l) => l.videoId === v.id).length,
-      commentnum: comments().filter((c) => c.videoId === v.id).length,
-      duration: v.duration,
-    }
-  }
-  return { videos, likes, comments, published, view }
-}
 
 export default function register(b: Backend): void {
   b.reference('videos', 'doctorId', 'doctors')
