@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { requestTag, requestTap } from './requests'
 import { visitControl, visitTarget } from './visits'
 import { canCallDoctor, casePictures, lowerRows, progressOf, upperRows } from './booking'
-import { chartData, chartOptions, HEALTH_KINDS, kindOf, monthValues, tooltipFormat, viewOf } from './health'
+import { chartData, chartOptions, HEALTH_KINDS, kindOf, monthValues, tooltipFormat, viewOf } from './health-data'
 
 describe('critical-illness requests', () => {
   it.each([

@@ -2,7 +2,7 @@
 // with a banner, no kind and no service name of their own.
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
-import { readRequest, requestRoute, setStep1, type AppointmentRequest } from '@/common/health/request-record'
+import { readRequest, requestRoute, setStep1, type AppointmentRequest } from '@/common/health-service/request-record'
 import { NO_REGION, StepOneForm, storedMember } from './step-one'
 
 export abstract class StepOneVariantPage extends Page {

@@ -5,7 +5,7 @@ import { NATIONS } from '@/common/nations'
 import { loadRegionTree } from '@/common/regions'
 import type { Page } from '@/common/page'
 import type { UmsMemberVO } from '@/common/types'
-import type { Step1Fields } from '@/common/health/request-record'
+import type { Step1Fields } from '@/common/health-service/request-record'
 import { clipText } from '@/common/text'
 import { WheelSheet } from '@/components/wheel-sheet/wheel-sheet'
 

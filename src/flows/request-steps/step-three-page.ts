@@ -11,7 +11,7 @@ import {
   setStep3,
   thirdStepName,
   type AppointmentRequest,
-} from '@/common/health/request-record'
+} from '@/common/health-service/request-record'
 import { StepThreeForm, UNTICKED } from './step-three'
 
 export type SubmitPhase = 'idle' | 'sending'

@@ -2,7 +2,7 @@
 // shared by its page and its edit variant.
 import type { AppScope } from '@/common/app'
 import { PictureList } from '@/common/upload'
-import type { AppointmentRequest, Step3Fields } from '@/common/health/request-record'
+import type { AppointmentRequest, Step3Fields } from '@/common/health-service/request-record'
 import type { DatetimeChange } from '@/components/morvel-datetime-picker/datetime'
 import { WheelSheet } from '@/components/wheel-sheet/wheel-sheet'
 

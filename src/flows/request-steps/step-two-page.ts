@@ -3,7 +3,7 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { uploadServerUrl } from '@/common/upload'
-import { readRequest, thirdStepName, type AppointmentRequest } from '@/common/health/request-record'
+import { readRequest, thirdStepName, type AppointmentRequest } from '@/common/health-service/request-record'
 import { SUBMITTED } from '@/config/events'
 import { StepTwoForm } from './step-two'
 

@@ -3,7 +3,7 @@ import type { Page } from '@/common/page'
 import { commaList } from '@/common/upload'
 import { isNullOrEmpty } from '@/common/util'
 import { clipText, MAX_LONG_TEXT } from '@/common/text'
-import type { Step2Fields } from '@/common/health/request-record'
+import type { Step2Fields } from '@/common/health-service/request-record'
 import type { CompleteEvent, UploadState } from '@/components/picture-upload/picture-upload'
 
 export type DiseaseField = 'zs' | 'jyjl' | 'xds' | 'jws' | 'shs' | 'gms' | 'hyjsys' | 'jzs' | 'sss'

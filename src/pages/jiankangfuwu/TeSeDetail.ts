@@ -2,7 +2,7 @@ import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeRecord, route } from '@/common/route'
 import { requireMember } from '@/common/auth'
-import { getltsy, type ServiceTile } from '@/common/health/catalogue'
+import { getltsy, type ServiceTile } from '@/common/health-service/catalogue'
 import { asText } from '@/common/util'
 
 /** A service's detail picture; its button leads, once the member may request, to step 1. */

@@ -8,7 +8,11 @@ import { PATIENT_LIST_PATH, patientLine, withSex, type PatientLine } from '@/com
 import { PATIENT_PICKED } from '@/config/events'
 import type { PageResult, ResponseEnvelope } from '@/common/types'
 import type { PatientRow, UmsMemberPatientVO } from '@/common/records/patients'
-import { adviserChatRoute, BOOKING_PAYMENT_NEEDED, type UmsMemberAppointmentRecordVO } from '@/common/health/bookings'
+import {
+  adviserChatRoute,
+  BOOKING_PAYMENT_NEEDED,
+  type UmsMemberAppointmentRecordVO,
+} from '@/common/health-service/bookings'
 import type { CompleteEvent, UploadState } from '@/components/picture-upload/picture-upload'
 
 export type BookingText = 'medicalExperience' | 'confirmedDisease' | 'medicalRecords' | 'expectationOfospitalization'

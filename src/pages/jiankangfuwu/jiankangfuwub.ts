@@ -1,8 +1,8 @@
 import { Page } from '@/common/page'
 import { route } from '@/common/route'
 import { requireMember } from '@/common/auth'
-import { getltsy } from '@/common/health/catalogue'
-import { BOOKING_BUTTONS, BOOKING_TABS, type BookingTab } from '@/common/health/bookings'
+import { getltsy } from '@/common/health-service/catalogue'
+import { BOOKING_BUTTONS, BOOKING_TABS, type BookingTab } from '@/common/health-service/bookings'
 
 /** "健康服务": nine services on tabs over a pager, each page ending in its booking control. */
 export default class JiankangfuwubPage extends Page {

@@ -4,7 +4,7 @@ import { MEMBER_KEYS } from '@/config/storage'
 import { route } from '@/common/route'
 import type { PageResult } from '@/common/types'
 import type { UmsMemberDiagnosisVO } from '@/common/records/member-records'
-import { adviserChatRoute } from '@/common/health/bookings'
+import { adviserChatRoute } from '@/common/health-service/bookings'
 import { visitControl, visitTarget, type VisitControl } from '@/common/member-records/visits'
 
 const PAGE_SIZE = 16

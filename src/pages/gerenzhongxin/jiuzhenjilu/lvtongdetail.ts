@@ -13,7 +13,7 @@ import {
   upperRows,
   type LabelRow,
 } from '@/common/member-records/booking'
-import { adviserChatRoute } from '@/common/health/bookings'
+import { adviserChatRoute } from '@/common/health-service/bookings'
 
 /** The progress bar takes its value no sooner than this after load. */
 const BAR_DELAY_MS = 500

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import { Page } from '@/common/page'
 import { isNullOrEmpty } from '@/common/util'
-import type { HealthDataDetailsVO } from '@/common/records/health'
+import type { HealthDataDetailsVO } from '@/common/records/health-data'
 import {
   chartData,
   chartOptions,
@@ -17,7 +17,7 @@ import {
   type EntryField,
   type HealthKind,
   type RecordField,
-} from '@/common/member-records/health'
+} from '@/common/member-records/health-data'
 
 type Fields = Record<EntryField, string> & Record<RecordField, HealthDataDetailsVO> & Record<ChoiceField, number>
 /** A loader's mode: the first load, or the reload after a save. */

@@ -1,4 +1,4 @@
-import { requestRoute, setStep2 } from '@/common/health/request-record'
+import { requestRoute, setStep2 } from '@/common/health-service/request-record'
 import { StepTwoPage } from '@/flows/request-steps/step-two-page'
 
 /** Step 2 of a critical-illness request: the disease information and the medical-record pictures. */

@@ -1,5 +1,5 @@
 import type { Query } from '@/platform/pagestack'
-import { requestRoute } from '@/common/health/request-record'
+import { requestRoute } from '@/common/health-service/request-record'
 import { StepTwoPage } from '@/flows/request-steps/step-two-page'
 
 /** Step 2 of a stored request: its texts and pictures edited, handed to step 3's edit. */

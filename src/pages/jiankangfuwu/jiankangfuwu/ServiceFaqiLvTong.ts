@@ -1,7 +1,7 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
 import { decodeField } from '@/common/route'
-import { readRequest, requestRoute, setStep1, type AppointmentRequest } from '@/common/health/request-record'
+import { readRequest, requestRoute, setStep1, type AppointmentRequest } from '@/common/health-service/request-record'
 import { StepOneForm, storedMember } from '@/flows/request-steps/step-one'
 
 /** Step 1 of a critical-illness request: the member's region and optional basic facts. */

@@ -2,7 +2,7 @@
 import type { ChartData, LineChartOptions, TooltipFormat } from '@/platform/charts'
 
 export type { ChartTouch, LineChart } from '@/platform/charts'
-import type { HealthDataDetailsVO, HealthDataView } from '../records/health'
+import type { HealthDataDetailsVO, HealthDataView } from '../records/health-data'
 
 export type CanvasId = 'canvasLineA' | 'canvasLineB' | 'canvasLineC' | 'canvasLineD' | 'canvasLineE'
 /** The field that holds a kind's last series record. */
