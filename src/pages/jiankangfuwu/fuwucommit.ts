@@ -1,13 +1,12 @@
 import { Page } from '@/common/page'
 import type { Query } from '@/platform/pagestack'
-import { decodeField, route } from '@/common/route'
+import { decodeField } from '@/common/route'
 import { openPaySheet } from '@/common/pay-sheet'
 import { commaList, uploadServerUrl } from '@/common/upload'
 import { clipText, MAX_LONG_TEXT } from '@/common/text'
-import { PATIENT_LIST_PATH, patientLine, withSex, type PatientLine } from '@/common/patients'
-import { PATIENT_PICKED } from '@/config/events'
-import type { PageResult, ResponseEnvelope } from '@/common/types'
-import type { PatientRow, UmsMemberPatientVO } from '@/common/records/patients'
+import { PatientChoice, type PatientLine } from '@/common/patients'
+import type { ResponseEnvelope } from '@/common/types'
+import type { PatientRow } from '@/common/records/patients'
 import {
   adviserChatRoute,
   BOOKING_PAYMENT_NEEDED,
@@ -37,9 +36,7 @@ export default class FuwucommitPage extends Page {
   /** The booking code, as text. */
   type = ''
   serverUrl = ''
-  jiuzhenrendata: Partial<PatientRow> = {}
-  /** The member has picked a patient: a default arriving later does not replace it. */
-  picked = false
+  patient = new PatientChoice()
   medicalExperience = ''
   confirmedDisease = ''
   medicalRecords = ''
@@ -49,39 +46,27 @@ export default class FuwucommitPage extends Page {
   phase: BookingPhase = 'idle'
   private repostTimer: ReturnType<typeof setTimeout> | undefined
 
+  get jiuzhenrendata(): Partial<PatientRow> {
+    return this.patient.row
+  }
+
   get patientLine(): PatientLine {
-    return patientLine(this.jiuzhenrendata)
+    return this.patient.line
   }
 
   onLoad(query: Query): void {
     this.title = decodeField(query.title)
     this.type = decodeField(query.type)
     this.serverUrl = uploadServerUrl(this)
-    this.detach(this.findUmsMemberPatientVOByPage(), 'findUmsMemberPatientVOByPage')
+    this.detach(this.patient.loadDefault(this), 'loadDefault')
   }
 
   onUnload(): void {
     clearTimeout(this.repostTimer)
   }
 
-  async findUmsMemberPatientVOByPage(): Promise<void> {
-    const page = await this.$H3.post<PageResult<UmsMemberPatientVO> | null>(PATIENT_LIST_PATH, {
-      memberId: this.memberId,
-      pageNum: 1,
-      pageSize: 2,
-    })
-    const first = page?.dataList?.[0]
-    if (first && !this.picked) this.jiuzhenrendata = withSex(first)
-  }
-
   xuanzehuanzhe(): void {
-    this.bus.once(PATIENT_PICKED, (row) => this.takePatient(row))
-    void this.nav.navigateTo(route('pages/gerenzhongxin/jiuzhenrenlist/jiuzhenrenlist', { title: '选择就诊人' }))
-  }
-
-  takePatient(row: PatientRow): void {
-    this.picked = true
-    this.jiuzhenrendata = row
+    this.patient.pick(this)
   }
 
   /** What the member typed into a box, kept to its bound. */

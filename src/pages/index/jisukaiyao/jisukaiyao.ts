@@ -1,11 +1,10 @@
 import { Page } from '@/common/page'
-import { decodeField, route, type RouteUrl } from '@/common/route'
+import { decodeField, type RouteUrl } from '@/common/route'
 import { permissionStep } from '@/common/permission-step'
 import { storeLocatedPair } from '@/common/location'
 import { commaList, uploadServerUrl } from '@/common/upload'
 import { clipText, MAX_LONG_TEXT } from '@/common/text'
-import { PATIENT_LIST_PATH, patientLine, withSex, type PatientLine } from '@/common/patients'
-import { PATIENT_PICKED } from '@/config/events'
+import { PatientChoice, type PatientLine } from '@/common/patients'
 import {
   chatRoute,
   PAYMENT_NEEDED,
@@ -19,7 +18,7 @@ import {
 } from '@/common/consult/start'
 import type { PayRequest } from '@/common/pay-sheet'
 import type { PageResult } from '@/common/types'
-import type { PatientRow, SysDepartmentVO, UmsMemberPatientVO, UmsMemberPharmacyVO } from '@/common/records/patients'
+import type { PatientRow, SysDepartmentVO, UmsMemberPharmacyVO } from '@/common/records/patients'
 import type { DatetimeChange } from '@/components/morvel-datetime-picker/datetime'
 import type { CompleteEvent } from '@/components/picture-upload/picture-upload'
 import type { Query } from '@/platform/pagestack'
@@ -92,8 +91,7 @@ export default class ConsultForm extends Page {
   jsTime = ''
   ksTime = ''
   title = TITLE
-  /** The chosen patient; empty until the default or a pick arrives. */
-  jiuzhenrendata: Partial<PatientRow> = {}
+  patient = new PatientChoice()
   yaofangbean: PharmacyChoice = { name: NO_PHARMACY, id: 0 }
   departmentslist: SysDepartmentVO[] = []
   deptId: number | string = 0
@@ -111,8 +109,6 @@ export default class ConsultForm extends Page {
   uploadState = 1
   serverUrl = ''
   drugMethod = 1
-  /** A patient was picked: the default's answer, if it comes later, is dropped. */
-  private picked = false
 
   get kind(): KindDef | undefined {
     return isKind(this.type) ? KINDS[this.type] : undefined
@@ -122,8 +118,13 @@ export default class ConsultForm extends Page {
     return this.kind?.department === true
   }
 
+  /** The chosen patient; empty until the default or a pick arrives. */
+  get jiuzhenrendata(): Partial<PatientRow> {
+    return this.patient.row
+  }
+
   get patientText(): PatientLine {
-    return patientLine(this.jiuzhenrendata)
+    return this.patient.line
   }
 
   onLoad(query: Query): Promise<unknown> {
@@ -148,9 +149,7 @@ export default class ConsultForm extends Page {
   }
 
   async loadPatient(): Promise<void> {
-    const page = await this.$H3.post<PageResult<UmsMemberPatientVO> | null>(PATIENT_LIST_PATH, this.defaultBody())
-    const first = page?.dataList?.[0]
-    if (first && !this.picked) this.jiuzhenrendata = withSex(first)
+    await this.patient.loadDefault(this)
     this.ui.hideLoading()
   }
 
@@ -182,13 +181,7 @@ export default class ConsultForm extends Page {
 
   /** The patient card: the picker's next answer becomes the patient. */
   xuanzehuanzhe(): void {
-    this.bus.once(PATIENT_PICKED, (row) => this.onPatient(row))
-    void this.nav.navigateTo(route('pages/gerenzhongxin/jiuzhenrenlist/jiuzhenrenlist', { title: '选择就诊人' }))
-  }
-
-  onPatient(row: PatientRow): void {
-    this.picked = true
-    this.jiuzhenrendata = row
+    this.patient.pick(this)
   }
 
   toggleDepartments(): void {
