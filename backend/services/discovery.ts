@@ -5,7 +5,7 @@ import type { Backend, Fields, RequestContext } from '../core/backend'
 import { pageOf, refuse } from '../core/envelope'
 import { served } from '../core/picture-address'
 import type { Doctor } from '../rows/doctors'
-import { doctorOf } from '../shared/doctors'
+import { doctorCard, doctorOf } from '../shared/doctors'
 import { isFollowing } from '../shared/follows'
 
 /** The sort keys of the find-a-doctor list: 1 overall (most consultations), 2 rating. */
@@ -27,16 +27,10 @@ export default function register(b: Backend): void {
 
   /** A doctor row of both lists, with what this member has had of the doctor. */
   const row = (d: Doctor, memberId: string, ctx: RequestContext) => ({
-    doctorId: Number(d.id),
-    doctorIcon: served(d.doctorIcon, ctx),
-    doctorName: d.doctorName,
-    doctorTitle: d.doctorTitle,
+    ...doctorCard(d, ctx),
     fw: hasServed(memberId, d.id) ? 1 : 0,
     zs: tipped(memberId, d.id) ? 1 : 0,
-    yyName: d.yyName,
-    deptName: d.deptName,
     videoPrice: d.videoPrice,
-    beGoodAt: d.beGoodAt,
   })
 
   b.post('a03', '/homecollection/findHomeDoctorVOList', (f: Fields, ctx) => {
@@ -83,18 +77,7 @@ export default function register(b: Backend): void {
     const rows = mine.flatMap((x) => {
       const d = doctorOf(b, x.doctorId)
       if (!d) return []
-      return [
-        {
-          doctorId: Number(d.id),
-          doctorIcon: served(d.doctorIcon, ctx),
-          doctorName: d.doctorName,
-          doctorTitle: d.doctorTitle,
-          yyName: d.yyName,
-          deptName: d.deptName,
-          list: Array.isArray(d.tags) ? d.tags : [],
-          beGoodAt: d.beGoodAt,
-        },
-      ]
+      return [{ ...doctorCard(d, ctx), list: Array.isArray(d.tags) ? d.tags : [] }]
     })
     return pageOf(rows, f)
   })

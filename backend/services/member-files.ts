@@ -3,7 +3,7 @@
 // doctors; with the catalogue and the departments they point at.
 import type { Backend, RequestContext } from '../core/backend'
 import { served } from '../core/picture-address'
-import { doctorOf } from '../shared/doctors'
+import { doctorCard, doctorOf } from '../shared/doctors'
 
 /** The tile that opens the whole department list. */
 export const ALL_DEPARTMENTS = '全部科室'
@@ -25,19 +25,7 @@ export default function register(b: Backend): void {
       .flatMap((m) => {
         const d = doctorOf(b, m.doctorId)
         if (!d) return []
-        return [
-          {
-            id: Number(m.id),
-            doctorId: Number(d.id),
-            doctorIcon: served(d.doctorIcon, ctx),
-            doctorName: d.doctorName,
-            doctorTitle: d.doctorTitle,
-            yyName: d.yyName,
-            deptName: d.deptName,
-            beGoodAt: d.beGoodAt,
-            label: d.label,
-          },
-        ]
+        return [{ id: Number(m.id), ...doctorCard(d, ctx), label: d.label }]
       })
   }
 
