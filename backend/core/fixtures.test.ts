@@ -107,13 +107,15 @@ describe('worlds: a state and the rows a test adds', () => {
     ])
   })
 
-  it('names only the collections the state has, each with its record type', async () => {
+  it('names only the collections the state has, each with its record type and fields', async () => {
     const b = await createBackend()
     // @ts-expect-error: a misspelt collection fails the type-check
     expect(b.table('doctor')).toEqual([])
     // @ts-expect-error: a record without the fields of its collection fails the type-check
     expect(rowBuilder('doctors', (n) => ({ id: `d${n}` }))().collection).toBe('doctors')
     expect(b.table('doctors')[0].doctorName).toBe('王建国')
+    // @ts-expect-error: so does a field its records do not have
+    expect(b.table('doctors')[0].doctorname).toBeUndefined()
   })
 
   it.each([

@@ -91,7 +91,11 @@ function mergeById(base: Record<string, unknown>[], rows: Record<string, unknown
 export function buildWorld(world: World | string = {}, dir = FIXTURE_DIR): State {
   const w = typeof world === 'string' ? { state: world } : world
   const state = loadFixture(w.state ?? 'default', dir)
-  for (const row of w.rows ?? []) (state[row.collection] ??= []).push(structuredClone(row.record))
+  for (const row of w.rows ?? []) {
+    const rows = (state[row.collection] ??= [])
+    const record: object = structuredClone(row.record)
+    rows.push(record as Record<string, unknown>)
+  }
   return state
 }
 

@@ -1,7 +1,7 @@
 import { rowBuilder } from './tables'
 
 /** A benefit activation code; `memberId` names the member who used it ("" while unused). */
-export interface ActivationCode extends Record<string, unknown> {
+export interface ActivationCode {
   id: string
   code: string
   /** The benefit level it gives and its period, as the benefits page shows them. */

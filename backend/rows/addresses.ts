@@ -1,7 +1,7 @@
 import { rowBuilder } from './tables'
 
 /** A delivery address (it has no position: the address look-up answers none of them). */
-export interface Address extends Record<string, unknown> {
+export interface Address {
   id: string
   memberId: string
   name: string

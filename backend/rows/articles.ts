@@ -1,5 +1,5 @@
 /** A health news article; `picList` holds picture names under /img/articles/. */
-export interface Article extends Record<string, unknown> {
+export interface Article {
   id: string
   title: string
   picList: string[]

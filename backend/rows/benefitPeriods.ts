@@ -1,4 +1,4 @@
-export interface BenefitPeriod extends Record<string, unknown> {
+export interface BenefitPeriod {
   id: string
   memberId: string
   js: string

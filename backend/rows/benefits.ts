@@ -1,4 +1,4 @@
-export interface Benefit extends Record<string, unknown> {
+export interface Benefit {
   id: string
   value: string
   wx: string

@@ -1,4 +1,4 @@
-/** A health-service booking with the service's progress. */
+/** A health-service booking with the service's progress; it keeps the booking form's fields as sent. */
 export interface Booking extends Record<string, unknown> {
   id: string
   /** The account that booked. */

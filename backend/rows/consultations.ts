@@ -1,6 +1,6 @@
 import { rowBuilder } from './tables'
 
-/** A consultation, as the start calls create it. */
+/** A consultation, as the start calls create it; it keeps the start form's fields as sent. */
 export interface Consultation extends Record<string, unknown> {
   /** The chat id. */
   id: string

@@ -5,7 +5,7 @@ import { rowBuilder } from './tables'
  * endpoint that needed the payment (a consultation start that answered a
  * payment-needed code succeeds once the member has paid).
  */
-export interface Credit extends Record<string, unknown> {
+export interface Credit {
   id: string
   memberId: string
   /** The pay type that was paid (12 fast video, 0 video with a doctor, 6/7 text, 10 renewal, ...). */

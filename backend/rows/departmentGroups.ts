@@ -1,5 +1,5 @@
 /** A group of the department list; departments name it by `groupId`. */
-export interface DepartmentGroup extends Record<string, unknown> {
+export interface DepartmentGroup {
   id: string
   name: string
 }

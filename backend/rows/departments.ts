@@ -1,8 +1,10 @@
 /** A department; `hot` ones are offered as tiles. */
-export interface Department extends Record<string, unknown> {
+export interface Department {
   id: string
   name: string
   /** Picture under /img/. */
   tp: string
   hot: boolean
+  /** The department group of the find-a-doctor filter. */
+  groupId?: string
 }

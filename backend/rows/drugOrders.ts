@@ -16,7 +16,7 @@ export interface DrugLine {
 }
 
 /** A drug order as the seed keeps it: the prescription, its pharmacy and how it is settled. */
-export interface DrugOrder extends Record<string, unknown> {
+export interface DrugOrder {
   id: string
   memberId: string
   /** The prescribing doctor (for the list's picture); may be empty. */

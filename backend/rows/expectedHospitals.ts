@@ -1,5 +1,5 @@
 /** A hospital a critical-illness request may name as the one the member hopes for. */
-export interface ExpectedHospital extends Record<string, unknown> {
+export interface ExpectedHospital {
   id: string
   name: string
 }

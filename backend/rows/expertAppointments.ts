@@ -1,7 +1,7 @@
 import { rowBuilder } from './tables'
 
 /** An expert appointment the doctor offers during a video consultation, paid by the member (pay type 5). */
-export interface ExpertAppointment extends Record<string, unknown> {
+export interface ExpertAppointment {
   id: string
   memberId: string
   doctorId: string

@@ -1,5 +1,5 @@
 /** An expert video order as the back end keeps it. */
-export interface ExpertOrder extends Record<string, unknown> {
+export interface ExpertOrder {
   id: string
   memberId: string
   doctorId: string

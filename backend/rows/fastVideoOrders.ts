@@ -1,7 +1,7 @@
 import { rowBuilder } from './tables'
 
 /** A fast video consultation: name its member and doctor. */
-export interface FastVideoOrder extends Record<string, unknown> {
+export interface FastVideoOrder {
   id: string
   memberId: string
   doctorId: string

@@ -1,5 +1,5 @@
 /** A doctor the member follows. */
-export interface Follow extends Record<string, unknown> {
+export interface Follow {
   id: string
   memberId: string
   doctorId: string

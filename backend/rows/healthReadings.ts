@@ -2,7 +2,7 @@
 export type HealthKind = 'xt' | 'xy' | 'tz' | 'xl' | 'tzz'
 
 /** One saved measurement. Seeds give `daysAgo` instead of `time`, so they stay recent. */
-export interface HealthReading extends Record<string, unknown> {
+export interface HealthReading {
   id: string
   memberId: string
   kind: HealthKind

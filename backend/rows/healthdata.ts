@@ -1,7 +1,7 @@
 import { rowBuilder } from './tables'
 
 /** A member's latest health values. */
-export interface HealthData extends Record<string, unknown> {
+export interface HealthData {
   id: string
   memberId: string
   xt: string

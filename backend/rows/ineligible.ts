@@ -1,5 +1,5 @@
 /** A member who may not request a service now, and why (the eligibility check answers `fq` 2). */
-export interface Ineligible extends Record<string, unknown> {
+export interface Ineligible {
   id: string
   memberId: string
   content: string

@@ -1,4 +1,4 @@
-export interface Institution extends Record<string, unknown> {
+export interface Institution {
   id: string
   /** The region's name, by which the list is filtered. */
   province: string

@@ -1,7 +1,7 @@
 import { rowBuilder } from './tables'
 
 /** A private doctor of a member; the link's id (a number as text) names the doctor's strip entry. */
-export interface MemberDoctor extends Record<string, unknown> {
+export interface MemberDoctor {
   id: string
   memberId: string
   doctorId: string

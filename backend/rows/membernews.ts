@@ -1,7 +1,7 @@
 import { rowBuilder } from './tables'
 
 /** One message of a member (consultation message or system notice). */
-export interface MemberNews extends Record<string, unknown> {
+export interface MemberNews {
   id: string
   memberId: string
   message: string

@@ -1,7 +1,7 @@
 import { rowBuilder } from './tables'
 
 /** A member (account holder) as the back end keeps it. */
-export interface Member extends Record<string, unknown> {
+export interface Member {
   id: string
   phone: string
   /** Identity-card number; empty until the profile is completed. */

@@ -1,5 +1,5 @@
 /** A service-package order a doctor offered a member; `stat` 3 until it is paid. */
-export interface PackageOrder extends Record<string, unknown> {
+export interface PackageOrder {
   id: string
   memberId: string
   doctorId: string

@@ -1,7 +1,7 @@
 import { rowBuilder } from './tables'
 
 /** A person the member consults for. */
-export interface Patient extends Record<string, unknown> {
+export interface Patient {
   id: string
   memberId: string
   name: string

@@ -1,7 +1,7 @@
 import { rowBuilder } from './tables'
 
 /** A pharmacy of the catalogue. */
-export interface Pharmacy extends Record<string, unknown> {
+export interface Pharmacy {
   id: string
   name: string
   detailsAddress: string
@@ -14,7 +14,7 @@ export interface Pharmacy extends Record<string, unknown> {
 }
 
 /** A member's saved pharmacy. */
-export interface MemberPharmacy extends Record<string, unknown> {
+export interface MemberPharmacy {
   id: string
   memberId: string
   pharmacyId: string

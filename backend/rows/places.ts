@@ -1,5 +1,5 @@
 /** A public place of the seeds (a square, a station), as the look-up answers it. */
-export interface Place extends Record<string, unknown> {
+export interface Place {
   id: string
   province: string
   city: string

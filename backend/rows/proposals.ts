@@ -1,4 +1,4 @@
-export interface Proposal extends Record<string, unknown> {
+export interface Proposal {
   id: string
   memberId: string
   yjId: number

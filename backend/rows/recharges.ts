@@ -1,5 +1,5 @@
 /** A record of money paid into the balance. */
-export interface Recharge extends Record<string, unknown> {
+export interface Recharge {
   id: string
   memberId: string
   bt: string

@@ -1,4 +1,4 @@
-export interface Region extends Record<string, unknown> {
+export interface Region {
   id: string
   name: string
 }

@@ -1,5 +1,5 @@
 /** A service package the member holds (paid, or 3: not yet paid). */
-export interface ServicePack extends Record<string, unknown> {
+export interface ServicePack {
   id: string
   /** The holder's identity-card number, by which the list is asked. */
   sid: string

@@ -1,7 +1,7 @@
 import { rowBuilder } from './tables'
 
 /** A slot booked by a member (the doctor's schedule then shows it booked). */
-export interface SlotBooking extends Record<string, unknown> {
+export interface SlotBooking {
   id: string
   doctorId: string
   /** "YYYY-MM-DD". */

@@ -1,5 +1,5 @@
 /** A system notice to a member; `type` 2 announces a prescription (`glId`). */
-export interface SystemNotice extends Record<string, unknown> {
+export interface SystemNotice {
   id: string
   memberId: string
   doctorId?: string

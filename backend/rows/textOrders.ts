@@ -1,7 +1,7 @@
 import { rowBuilder } from './tables'
 
 /** A picture-and-text consultation order: name its member and doctor. */
-export interface TextOrder extends Record<string, unknown> {
+export interface TextOrder {
   id: string
   memberId: string
   doctorId: string

@@ -1,7 +1,7 @@
 export type Provider = 'alipay' | 'wxpay' | 'balance'
 
 /** One payment attempt and what it pays for. */
-export interface Trade extends Record<string, unknown> {
+export interface Trade {
   id: string
   provider: Provider
   memberId: string

@@ -1,5 +1,5 @@
 /** The version the development back end announces, per system. */
-export interface VersionRow extends Record<string, unknown> {
+export interface VersionRow {
   id: string
   /** iOS and Android version codes; the app's own is 120, so by default nothing is due. */
   grPgVersionCode: number | string

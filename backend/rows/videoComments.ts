@@ -1,6 +1,6 @@
 import { rowBuilder } from './tables'
 
-export interface VideoComment extends Record<string, unknown> {
+export interface VideoComment {
   id: string
   videoId: string
   memberId: string

@@ -1,6 +1,6 @@
 import { rowBuilder } from './tables'
 
-export interface VideoLike extends Record<string, unknown> {
+export interface VideoLike {
   id: string
   videoId: string
   memberId: string

@@ -1,7 +1,7 @@
 import { rowBuilder } from './tables'
 
 /** One step of the doctor's script: what is sent, `after` ms after the previous step. */
-export interface ScriptStep extends Record<string, unknown> {
+export interface ScriptStep {
   id: string
   after: number
   /** A message kind, or "leave" (the doctor leaves the call). */

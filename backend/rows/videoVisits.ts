@@ -1,5 +1,5 @@
 /** An expert video consultation's detail, by its chat id. */
-export interface VideoVisit extends Record<string, unknown> {
+export interface VideoVisit {
   id: string
   memberId: string
   doctorId: string

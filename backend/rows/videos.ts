@@ -1,7 +1,7 @@
 import { rowBuilder } from './tables'
 
 /** A doctor's short video; `file` names its cover (/img/videos/) and clip (/media/videos/). */
-export interface Video extends Record<string, unknown> {
+export interface Video {
   id: string
   doctorId: string
   title: string

@@ -1,5 +1,5 @@
 /** One row of the visit records: a consultation or a health-service booking. */
-export interface Visit extends Record<string, unknown> {
+export interface Visit {
   id: string
   sid: string
   memberId: string

@@ -7,7 +7,7 @@ export interface DeliveryNode {
 }
 
 /** The carrier's bill of a delivered drug order, with its steps newest first. */
-export interface Waybill extends Record<string, unknown> {
+export interface Waybill {
   id: string
   orderId: string
   providerName: string

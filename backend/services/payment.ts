@@ -65,7 +65,7 @@ export const BALANCE_CEILING = `余额不能超过${MAX_BALANCE}元`
 const overCeiling = (m: Member | undefined, amount: number) =>
   m !== undefined && cents(Number(m.balance) + amount) > MAX_BALANCE
 
-interface PriceSource extends Record<string, unknown> {
+interface PriceSource {
   id: string
 }
 
@@ -93,7 +93,7 @@ export default function register(b: Backend): void {
   /** The member's own record of a table, else "订单不存在". */
   const own = <K extends TableName>(table: K, memberId: string, id: unknown): Tables[K] => {
     const r = find(table, id)
-    if (!r || String(r.memberId) !== memberId) refuse(500, NO_ORDER)
+    if (!r || !('memberId' in r) || String(r.memberId) !== memberId) refuse(500, NO_ORDER)
     return r
   }
   /** The record, while it can be paid; else "订单已支付". */

@@ -147,7 +147,7 @@ describe("each member's rows of a kind are capped", () => {
   })
 
   const rowsOf = (b: Backend, table: TableName, owner: string, memberId: string) =>
-    b.table(table).filter((r) => String(r[owner]) === memberId).length
+    b.table(table).filter((r: object) => String((r as Record<string, unknown>)[owner]) === memberId).length
 
   // Writes until the first refusal: the member then holds exactly its cap; another member still writes.
   it.each([

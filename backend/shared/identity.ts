@@ -4,6 +4,6 @@
 const IDENTITY = ['sid', 'sidzpzm', 'sidzpfm', 'scsidzpzm', 'scsidzpfm']
 
 /** A record as a read by its id answers it: without the fields that say who a person is. */
-export function withoutIdentity<T extends Record<string, unknown>>(r: T): Omit<T, 'sid'> {
+export function withoutIdentity<T extends object>(r: T): Omit<T, 'sid'> {
   return Object.fromEntries(Object.entries(r).filter(([k]) => !IDENTITY.includes(k))) as Omit<T, 'sid'>
 }

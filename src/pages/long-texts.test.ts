@@ -109,7 +109,7 @@ describe('long texts', () => {
       expect(FLOOD.startsWith(text)).toBe(true)
     }
     await h.tap(() => row.submit(vm))
-    const rows: readonly Record<string, unknown>[] = h.backend!.table(row.table)
-    expect(rows.some(row.stored)).toBe(true)
+    const rows: readonly object[] = h.backend!.table(row.table)
+    expect((rows as Record<string, unknown>[]).some(row.stored)).toBe(true)
   })
 })
