@@ -264,6 +264,17 @@ describe('the history', () => {
     expect(texts()).toEqual([...rows.map((r) => r.content), '早到', '途中'])
   })
 
+  it('the indicator goes with the answer, before the first slice is drawn', async () => {
+    const h = await boot({ storage: MEMBER })
+    h.reply('/umsmemberdiagnosis/messagesSending', 200, 1)
+    const answer = h.hold('/umsmemberdiagnosis/findTwList')
+    const vm = await h.open<ChatPage>('/pages/chat/chat?type=1&zhenid=Z1')
+    expect(h.ui.state.loading).toEqual({ title: '加载中...' })
+    await answer(200, [history[0]])
+    expect(vm.chatmsgs).toEqual([])
+    expect(h.ui.state.loading).toBeNull()
+  })
+
   it('a failed history after a closed state hides the bar without offering a renewal', async () => {
     const h = await boot({ storage: MEMBER })
     h.reply('/umsmemberdiagnosis/messagesSending', 200, 0)

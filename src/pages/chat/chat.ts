@@ -222,6 +222,9 @@ export default class ChatPage extends Page {
       page: 1,
       size: 100000,
     })
+    // The indicator goes before the first slice is drawn: its leaving lays the page out,
+    // cheap now, long once new rows wait to be laid out.
+    this.ui.hideLoading()
     const own = this.memberTag
     let lookedUp = false
     const lookup = (bid: string) => {
