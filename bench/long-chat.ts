@@ -38,7 +38,7 @@ interface Figures {
   frameP95Ms: number
   /** `burst` frames sent at once: from the first arrival until all are on the screen. */
   burstMs: number
-  /** The longest task from the history's answer until it is drawn, at 4× CPU slow-down. */
+  /** The longest task from the history's answer until it is drawn, at 4× CPU slow-down (0: none over 50 ms, the least the browser reports). */
   historyLongestTaskMs: number
   /** The longest task of opening the chat before its history's answer, at 4× CPU slow-down. */
   openLongestTaskMs: number
@@ -115,6 +115,9 @@ async function measure(browser: Browser, entries: number, frames: number, burst:
   try {
     const cdp = await context.newCDPSession(page)
 
+    // The browser driver's own script is set up in the page at its first query: done now,
+    // before the slow-down, its set-up is not taken for a task of the chat's.
+    await page.locator('[data-route]').first().waitFor()
     // The history, drawn at 4× slow-down.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     const opened = await page.evaluate(() => performance.now())
