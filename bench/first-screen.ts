@@ -36,6 +36,9 @@ interface Figures {
   tbt: number
   score: number
   kb: number
+  /** The browser's own figures in the unthrottled load that the simulation starts from. */
+  observedLcp: number
+  observedFcp: number
 }
 
 // Lighthouse runs beside the back end of this process: it must not block its event loop.
@@ -59,10 +62,14 @@ async function lighthouse(url: string, out: string, chrome: string): Promise<Fig
   )
   const report = JSON.parse(readFileSync(out, 'utf8')) as {
     categories: { performance: { score: number } }
-    audits: Record<string, { numericValue?: number }>
+    audits: Record<string, { numericValue?: number; details?: { items?: Record<string, number>[] } }>
   }
   const a = (id: string) => report.audits[id]?.numericValue ?? NaN
+  // What the browser itself reported in the unthrottled load the simulation starts from.
+  const observed = report.audits.metrics?.details?.items?.[0] ?? {}
   return {
+    observedLcp: observed.observedLargestContentfulPaint ?? NaN,
+    observedFcp: observed.observedFirstContentfulPaint ?? NaN,
     lcp: a('largest-contentful-paint'),
     fcp: a('first-contentful-paint'),
     tbt: a('total-blocking-time'),
@@ -115,13 +122,14 @@ async function main(): Promise<void> {
     for (const [name, list] of figures) {
       console.log(
         `  ${name.padEnd(18)} LCP ${m(name, 'lcp')} ms  FCP ${m(name, 'fcp')} ms  TBT ${m(name, 'tbt')} ms  ` +
-          `score ${m(name, 'score')}  ${m(name, 'kb')} KB  (LCP of each run: ${list.map((f) => Math.round(f.lcp)).join(', ')})`,
+          `score ${m(name, 'score')}  ${m(name, 'kb')} KB  (LCP of each run: ${list.map((f) => Math.round(f.lcp)).join(', ')}; ` +
+          `unthrottled as observed: LCP ${m(name, 'observedLcp')} ms, FCP ${m(name, 'observedFcp')} ms)`,
       )
     }
     const [entry, floor] = [m('entry page', 'lcp'), m('lightest page', 'lcp')]
     console.log(
       `The entry page's largest paint is ${entry <= floor ? 'at most' : 'later than'} the lightest page's ` +
-        `(${entry} ms against ${floor} ms); it comes ${m('entry page', 'lcp') - m('entry page', 'fcp')} ms after its first paint.`,
+        `(${entry} ms against ${floor} ms); it comes ${Math.round((m('entry page', 'lcp') - m('entry page', 'fcp')) * 10) / 10} ms after its first paint.`,
     )
   } finally {
     for (const s of servers) await s.close()
