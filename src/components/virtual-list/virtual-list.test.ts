@@ -47,6 +47,7 @@ describe('the windowed list', () => {
 
   it('is set up from the rows near the view, not from all ten thousand', async () => {
     const { asked } = await draw(10000)
-    expect(Math.max(...asked)).toBeLessThan(500)
+    // Two windows of 800 px at 50 px a row, and a few beyond.
+    expect(Math.max(...asked)).toBeLessThan(50)
   })
 })
