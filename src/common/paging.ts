@@ -133,7 +133,10 @@ export class PagedList<T> {
     const current = Number(result?.currentPage) || 1
     const count = Number(result?.pageCount) || 0
     const kept = current === 1 ? [] : this.rows
-    this.rows = [...kept, ...this.fresh(kept, rows)]
+    const fresh = this.fresh(kept, rows)
+    // Page 1 keeps the answer's own list: a copy of ten thousand rows took longer than
+    // drawing the first of them.
+    this.rows = kept.length === 0 ? fresh : kept.concat(fresh)
     this.nextPage = current + 1
     this.footer = this.nextPage > count ? FOOTER_END : FOOTER_MORE
     this.empty = this.rows.length === 0
