@@ -212,7 +212,6 @@ export default class ChatPage extends Page {
     }
     this.scrollToEnd()
     if (!this.isshowinput) this.chatLog.add({ msgtype: 5 })
-    this.ui.hideLoading()
   }
 
   private async readHistory(): Promise<void> {
